@@ -1,0 +1,15 @@
+import { AlertDialog } from '../ui/alert_dialog';
+import { presentDialog } from './navigation';
+
+/** Reports a failed user action. Returns at once; each call opens its own dialog on top. */
+export function showErrorDialog(message: string): void {
+  presentDialog((layer) => (
+    <AlertDialog
+      title="Error"
+      titleStyle={{ color: 'var(--tv-highlight)' }}
+      actions={[{ label: 'OK', onPress: () => layer.close() }]}
+    >
+      {message === '' ? null : <p style={{ color: '#fff', margin: 0 }}>{message}</p>}
+    </AlertDialog>
+  ));
+}

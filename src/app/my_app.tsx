@@ -1,0 +1,45 @@
+import { IonApp } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { ConnectivityWidget } from './connectivity_widget';
+import { useTheme } from './holders';
+import { NavigatorView } from './navigation';
+import { rgbTriplet, type AppTheme } from './themes';
+
+/** The theme as CSS variables, for our own styles and for Ionic's "primary" colour. */
+export function themeVariables(theme: AppTheme): CSSProperties {
+  return {
+    '--tv-primary': theme.primary,
+    '--tv-on-primary': theme.onPrimary,
+    '--tv-secondary': theme.secondary,
+    '--tv-on-secondary': theme.onSecondary,
+    '--tv-error': theme.error,
+    '--tv-on-error': theme.onError,
+    '--tv-highlight': theme.highlight,
+    '--tv-hint': theme.hint,
+    '--tv-card': theme.card,
+    '--ion-color-primary': theme.primary,
+    '--ion-color-primary-rgb': rgbTriplet(theme.primary),
+    '--ion-color-primary-contrast': '#000000',
+    '--ion-color-primary-contrast-rgb': '0, 0, 0',
+    '--ion-color-primary-shade': theme.primary,
+    '--ion-color-primary-tint': theme.primary,
+    '--ion-font-family': `'${theme.fontFamily}', sans-serif`,
+    fontFamily: `'${theme.fontFamily}', sans-serif`,
+  } as CSSProperties;
+}
+
+/** The app root: follows the theme holder; its home is the connectivity gate. */
+export function MyApp() {
+  const theme = useTheme();
+  return (
+    <IonApp className="tv-app" style={themeVariables(theme)} data-theme-font={theme.fontFamily}>
+      <NavigatorView
+        home={
+          <div className="ion-page tv-screen">
+            <ConnectivityWidget />
+          </div>
+        }
+      />
+    </IonApp>
+  );
+}

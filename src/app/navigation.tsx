@@ -1,0 +1,248 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { platform } from '../platform';
+import { Observable } from './observable';
+
+/**
+ * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
+ * dialogs. A page opened from a sheet covers the sheet, and closing it shows the sheet again.
+ * The system back action (Android's button, the browser's back) closes the top layer.
+ */
+export type LayerKind = 'page' | 'sheet' | 'dialog';
+
+export interface LayerHandle {
+  readonly id: number;
+  close(): void;
+}
+
+export interface LayerOptions {
+  /** Sheets and dialogs: a tap outside closes them (default true). */
+  dismissible?: boolean;
+  /** Called once when the layer leaves the stack, however it was closed. */
+  onClosed?: () => void;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly render: (layer: LayerHandle) => ReactNode;
+  readonly dismissible: boolean;
+  readonly onClosed: (() => void) | undefined;
+  readonly handle: LayerHandle;
+}
+
+const TRAP = { tevola: 'layer' } as const;
+const isTrap = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as { tevola?: unknown }).tevola === 'layer';
+
+export class NavigationStack extends Observable {
+  private layers: readonly Layer[] = [];
+  private nextId = 1;
+  private history: History | undefined;
+  private ignoreNextPop = false;
+
+  readonly getSnapshot = (): readonly Layer[] => this.layers;
+
+  get depth(): number {
+    return this.layers.length;
+  }
+
+  /** Follows the browser's back and forward buttons; one history entry stands for all layers. */
+  attachHistory(target: Window): () => void {
+    this.history = target.history;
+    const onPopState = (event: PopStateEvent) => {
+      if (this.ignoreNextPop) this.ignoreNextPop = false;
+      else if (!isTrap(event.state) && this.layers.length > 0) this.remove(this.topId());
+      this.syncHistory();
+    };
+    target.addEventListener('popstate', onPopState);
+    const stopBackButton = platform.backButton.listen(() => this.back());
+    return () => {
+      target.removeEventListener('popstate', onPopState);
+      stopBackButton();
+      this.history = undefined;
+    };
+  }
+
+  push(kind: LayerKind, render: (layer: LayerHandle) => ReactNode, options: LayerOptions = {}) {
+    const layer = this.makeLayer(kind, render, options);
+    this.layers = [...this.layers, layer];
+    this.changed();
+    return layer.handle;
+  }
+
+  /** Puts a new layer in the place of an open one (the top one by default). */
+  replace(
+    kind: LayerKind,
+    render: (layer: LayerHandle) => ReactNode,
+    target: LayerHandle | undefined = undefined,
+    options: LayerOptions = {},
+  ): LayerHandle {
+    const id = target?.id ?? this.topId();
+    const index = this.layers.findIndex((l) => l.id === id);
+    if (index < 0) return this.push(kind, render, options);
+    const old = this.layers[index] as Layer;
+    const layer = this.makeLayer(kind, render, options);
+    this.layers = this.layers.map((l, i) => (i === index ? layer : l));
+    this.changed();
+    old.onClosed?.();
+    return layer.handle;
+  }
+
+  /** The system back action: closes the top layer, if any. */
+  back(): void {
+    if (this.layers.length > 0) this.remove(this.topId());
+  }
+
+  remove(id: number | undefined): void {
+    const layer = this.layers.find((l) => l.id === id);
+    if (layer === undefined) return;
+    this.layers = this.layers.filter((l) => l !== layer);
+    this.changed();
+    layer.onClosed?.();
+  }
+
+  /** Closes every layer: back to the home screen. */
+  reset(): void {
+    const closed = this.layers;
+    this.layers = [];
+    this.changed();
+    for (const layer of closed) layer.onClosed?.();
+  }
+
+  private topId(): number | undefined {
+    return this.layers[this.layers.length - 1]?.id;
+  }
+
+  private makeLayer(
+    kind: LayerKind,
+    render: (layer: LayerHandle) => ReactNode,
+    options: LayerOptions,
+  ): Layer {
+    const id = this.nextId++;
+    const handle: LayerHandle = { id, close: () => this.remove(id) };
+    return {
+      id,
+      kind,
+      render,
+      dismissible: options.dismissible ?? true,
+      onClosed: options.onClosed,
+      handle,
+    };
+  }
+
+  private changed(): void {
+    this.syncHistory();
+    this.notify();
+  }
+
+  private syncHistory(): void {
+    const history = this.history;
+    if (history === undefined) return;
+    const inTrap = isTrap(history.state);
+    if (this.layers.length > 0 && !inTrap) {
+      history.pushState(TRAP, '');
+    } else if (this.layers.length === 0 && inTrap && !this.ignoreNextPop) {
+      this.ignoreNextPop = true;
+      history.back();
+    }
+  }
+}
+
+export const navigation = new NavigationStack();
+
+export const pushPage = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
+  navigation.push('page', render, options);
+
+export const presentSheet = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
+  navigation.push('sheet', render, options);
+
+export const presentDialog = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
+  navigation.push('dialog', render, options);
+
+const LayerContext = createContext<LayerHandle | null>(null);
+
+/** The layer this component is drawn in; null on the home screen. */
+export const useLayer = (): LayerHandle | null => useContext(LayerContext);
+
+/** Runs once after the first frame in which the caller has been drawn. */
+export function useAfterFirstFrame(action: () => void): void {
+  useEffect(() => {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(action, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
+    };
+    // Only the first frame counts: later renders must not schedule it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function LayerView({ layer, covered, z }: { layer: Layer; covered: boolean; z: number }) {
+  const style: CSSProperties = { zIndex: z };
+  const content = (
+    <LayerContext.Provider value={layer.handle}>{layer.render(layer.handle)}</LayerContext.Provider>
+  );
+  const coveredProps = covered ? { inert: true, 'aria-hidden': true } : {};
+  if (layer.kind === 'page') {
+    return (
+      <div className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`} style={style} {...coveredProps}>
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (layer.dismissible) layer.handle.close();
+  };
+  return (
+    <div
+      className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
+      style={style}
+      {...coveredProps}
+    >
+      <div className="tv-backdrop" onClick={dismiss} data-testid="backdrop" />
+      {layer.kind === 'sheet' ? (
+        <div className="tv-sheet-panel" role="dialog" aria-modal="true">
+          <div className="tv-sheet-handle" aria-hidden="true" />
+          {content}
+        </div>
+      ) : (
+        <div className="tv-dialog-box" role="alertdialog" aria-modal="true">
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Draws the home screen and every open layer above it. */
+export function NavigatorView({ home }: { home: ReactNode }) {
+  const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
+  let topPage = -1;
+  layers.forEach((layer, index) => {
+    if (layer.kind === 'page') topPage = index;
+  });
+  const homeCovered = topPage >= 0;
+  return (
+    <>
+      <div
+        className={`tv-layer tv-home${homeCovered ? ' tv-covered' : ''}`}
+        {...(homeCovered ? { inert: true, 'aria-hidden': true } : {})}
+      >
+        {home}
+      </div>
+      {layers.map((layer, index) => (
+        <LayerView key={layer.id} layer={layer} covered={index < topPage} z={index + 1} />
+      ))}
+    </>
+  );
+}

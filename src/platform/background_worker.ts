@@ -1,0 +1,59 @@
+/**
+ * Parses a response body off the interface thread. A fresh module worker is started per
+ * request with the two-field message { sendPort, responseBody }; it answers once and ends.
+ */
+export interface ParseJob<T> {
+  /** Starts the worker module that serves this parse (see serveParse). */
+  start: () => Worker;
+  /** The same parse, run in place where no worker exists (unit tests). */
+  parse: (responseBody: string) => T;
+}
+
+export interface BackgroundWorker {
+  run<T>(job: ParseJob<T>, responseBody: string): Promise<T>;
+}
+
+/** What a worker sends back on its reply channel. */
+export type ParseReply<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export class ParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseError';
+  }
+}
+
+export const moduleWorkers: BackgroundWorker = {
+  run<T>(job: ParseJob<T>, responseBody: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const worker = job.start();
+      const channel = new MessageChannel();
+      const finish = () => {
+        channel.port1.close();
+        worker.terminate();
+      };
+      channel.port1.onmessage = (event: MessageEvent<ParseReply<T>>) => {
+        finish();
+        const reply = event.data;
+        if (reply.ok) resolve(reply.value);
+        else reject(new ParseError(reply.message));
+      };
+      worker.onerror = (event) => {
+        finish();
+        reject(new ParseError(event.message || 'The list could not be parsed.'));
+      };
+      worker.postMessage({ sendPort: channel.port2, responseBody }, [channel.port2]);
+    });
+  },
+};
+
+/** Runs the parse in place, as the worker would, with the same failure form. */
+export const inPlaceParsing: BackgroundWorker = {
+  async run<T>(job: ParseJob<T>, responseBody: string): Promise<T> {
+    try {
+      return job.parse(responseBody);
+    } catch (error) {
+      throw new ParseError(error instanceof Error ? error.message : String(error));
+    }
+  },
+};

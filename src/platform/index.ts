@@ -1,0 +1,46 @@
+import { deviceAppVersion, type AppVersion } from './app_version';
+import { deviceBackButton, type BackButton } from './back_button';
+import { moduleWorkers, type BackgroundWorker } from './background_worker';
+import { deviceBoxStore, type BoxStore } from './box_store';
+import { capacitorConnectivity, type Connectivity } from './connectivity';
+import { consoleDebugLog, type DebugLog } from './debug_log';
+import { assetEnvFile, type EnvFileLoader } from './env_file';
+import { deviceLinkOpener, type LinkOpener } from './link_opener';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { systemTimer, type Timer } from './timer';
+
+/** Every platform service the app uses, swapped for in-memory twins in tests. */
+export interface Platform {
+  envFile: EnvFileLoader;
+  /** Obtains the preferences store; fails when it cannot be had. */
+  preferences: () => Promise<PreferencesStore>;
+  boxStore: BoxStore;
+  connectivity: Connectivity;
+  linkOpener: LinkOpener;
+  appVersion: AppVersion;
+  backgroundWorker: BackgroundWorker;
+  debugLog: DebugLog;
+  timer: Timer;
+  backButton: BackButton;
+}
+
+export const platform: Platform = {
+  envFile: assetEnvFile,
+  preferences: async () => capacitorPreferences,
+  boxStore: deviceBoxStore(),
+  connectivity: capacitorConnectivity,
+  linkOpener: deviceLinkOpener,
+  appVersion: deviceAppVersion,
+  backgroundWorker: moduleWorkers,
+  debugLog: consoleDebugLog,
+  timer: systemTimer,
+  backButton: deviceBackButton,
+};
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}
+
+export { envValue, loadEnv } from './env_file';
+export { http } from './http';
+export { isOffline } from './connectivity';

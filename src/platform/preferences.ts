@@ -1,0 +1,33 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The platform's store of text settings by key. */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const capacitorPreferences: PreferencesStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  /** When set, every access fails, as a store that cannot be obtained. */
+  broken = false;
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async get(key: string): Promise<string | null> {
+    if (this.broken) throw new Error('preferences unavailable');
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.broken) throw new Error('preferences unavailable');
+    this.values.set(key, value);
+  }
+}

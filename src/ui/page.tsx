@@ -1,0 +1,41 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLayer } from '../app/navigation';
+
+/** A full-screen page: the frame every screen and pushed page is drawn in. */
+export function Page({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={`ion-page tv-screen${className ? ` ${className}` : ''}`}>{children}</div>;
+}
+
+interface TopBarProps {
+  title: ReactNode;
+  /** Shows the back arrow that closes this page (pushed pages). */
+  back?: boolean;
+  height?: number;
+  end?: ReactNode;
+  titleStyle?: CSSProperties;
+}
+
+/** The top bar in the theme's primary colour with a black title. */
+export function TopBar({ title, back = false, height, end, titleStyle }: TopBarProps) {
+  const layer = useLayer();
+  const style = height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
+  return (
+    <IonHeader className="tv-top-bar ion-no-border">
+      <IonToolbar color="primary" style={style}>
+        {back && layer !== null ? (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => layer.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
+        <IonTitle style={titleStyle}>{title}</IonTitle>
+        {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export { IonContent as PageContent };

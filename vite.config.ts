@@ -1,0 +1,69 @@
+/// <reference types="vitest/config" />
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Where the app finds its keys file, relative to the page. */
+export const KEYS_ASSET = 'tevola.env';
+
+/**
+ * Ships the keys file with the app as a plain asset. Vite keeps `.env` to itself (its dev
+ * server refuses to serve it), so the file is copied into the build under another name and
+ * served explicitly in dev. Demo mode ships the demo keys instead.
+ */
+function keysFile(mode: string): Plugin {
+  const source = resolve(mode === 'demo' ? '.env.demo' : '.env');
+  const read = (): string | undefined =>
+    existsSync(source) ? readFileSync(source, 'utf8') : undefined;
+  return {
+    name: 'tevola-keys-file',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${KEYS_ASSET}`) return next();
+        const text = read();
+        res.statusCode = text === undefined ? 404 : 200;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(text ?? 'not found');
+      });
+    },
+    generateBundle() {
+      const text = read();
+      if (text !== undefined) this.emitFile({ type: 'asset', fileName: KEYS_ASSET, source: text });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react(), keysFile(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1', port: 4600, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4600, strictPort: true },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        test: { name: 'demo', include: ['demo/**/*.test.ts'], environment: 'node' },
+      },
+    ],
+  },
+}));
