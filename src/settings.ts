@@ -34,7 +34,10 @@ export const settings = {
   torrentTorrentLeech: setting(env.VITE_TORRENT_TORRENTLEECH, 'https://www.torrentleech.org'),
   /** The release service's REST API base, ending in "/". */
   releaseService: setting(env.VITE_RELEASE_SERVICE, 'https://api.github.com/'),
-  releasePage: setting(env.VITE_RELEASE_PAGE, 'https://github.com/tevola-app/tevola/releases/latest'),
+  releasePage: setting(
+    env.VITE_RELEASE_PAGE,
+    'https://github.com/tevola-app/tevola/releases/latest',
+  ),
   rssFeed: setting(env.VITE_RSS_FEED, 'https://news.tevola.invalid/feed.xml'),
   /** TMDB's own v3 API base (sign-in), ending in "/". */
   tmdbApi: setting(env.VITE_TMDB_API, 'https://api.themoviedb.org/3/'),

@@ -21,12 +21,15 @@ describe('ThemeProvider', () => {
     ['nothing', 'nothingFontTheme', 1],
     ['purple', 'orangeTheme', 1],
     [undefined, 'orangeTheme', 0],
-  ] as const)('a stored %s loads %s and a load announces %i time(s)', async (stored, name, times) => {
-    const theme = AppThemes[name];
-    const { holder, announced } = await loadedTheme(stored);
-    expect(holder.currentTheme).toBe(theme);
-    expect(announced).toHaveBeenCalledTimes(times);
-  });
+  ] as const)(
+    'a stored %s loads %s and a load announces %i time(s)',
+    async (stored, name, times) => {
+      const theme = AppThemes[name];
+      const { holder, announced } = await loadedTheme(stored);
+      expect(holder.currentTheme).toBe(theme);
+      expect(announced).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it.each([
     ['orangeTheme', 'orange'],

@@ -195,7 +195,11 @@ function LayerView({ layer, covered, z }: { layer: Layer; covered: boolean; z: n
   const coveredProps = covered ? { inert: true, 'aria-hidden': true } : {};
   if (layer.kind === 'page') {
     return (
-      <div className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`} style={style} {...coveredProps}>
+      <div
+        className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
+        style={style}
+        {...coveredProps}
+      >
         {content}
       </div>
     );

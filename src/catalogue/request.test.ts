@@ -42,16 +42,19 @@ describe('the common GET', () => {
     parse: (body: string) => (JSON.parse(body) as { genres: unknown[] }).genres.length,
   };
 
-  it.each([404, 500, 201])('status %i fails with the fixed message though the body is JSON', async (status) => {
-    server.use(mock.get(url, () => HttpResponse.json({ genres: [] }, { status })));
-    await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toThrow(
-      'Failed to load genres',
-    );
-    await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toHaveProperty(
-      'message',
-      'Failed to load genres',
-    );
-  });
+  it.each([404, 500, 201])(
+    'status %i fails with the fixed message though the body is JSON',
+    async (status) => {
+      server.use(mock.get(url, () => HttpResponse.json({ genres: [] }, { status })));
+      await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toThrow(
+        'Failed to load genres',
+      );
+      await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toHaveProperty(
+        'message',
+        'Failed to load genres',
+      );
+    },
+  );
 
   it('parses a 200 list and fails on an unparsable one', async () => {
     server.use(mock.get(url, () => HttpResponse.json({ genres: [1, 2, 3] })));

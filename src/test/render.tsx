@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { HoldersProvider } from '../app/holders';
 import { NavigatorView } from '../app/navigation';
@@ -12,10 +12,14 @@ export async function renderApp(home: ReactNode) {
   await theme.loadTheme();
   const region = new RegionProvider();
   await region.loadRegion();
-  const view = render(
-    <HoldersProvider theme={theme} region={region}>
-      <NavigatorView home={home} />
-    </HoldersProvider>,
-  );
-  return { ...view, theme, region };
+  let view: RenderResult | undefined;
+  // Async act lets the first loads of the screen (connectivity and the like) settle.
+  await act(async () => {
+    view = render(
+      <HoldersProvider theme={theme} region={region}>
+        <NavigatorView home={home} />
+      </HoldersProvider>,
+    );
+  });
+  return { ...(view as RenderResult), theme, region };
 }

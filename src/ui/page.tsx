@@ -1,4 +1,12 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayer } from '../app/navigation';
@@ -20,7 +28,8 @@ interface TopBarProps {
 /** The top bar in the theme's primary colour with a black title. */
 export function TopBar({ title, back = false, height, end, titleStyle }: TopBarProps) {
   const layer = useLayer();
-  const style = height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
+  const style =
+    height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
   return (
     <IonHeader className="tv-top-bar ion-no-border">
       <IonToolbar color="primary" style={style}>

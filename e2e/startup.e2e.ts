@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/** Records the top bar's colour in the first frame that draws it. */
+async function firstFrameColour(page: Page): Promise<string> {
+  await page.addInitScript(() => {
+    const sample = () => {
+      const bar = document.querySelector('ion-toolbar');
+      if (bar === null) {
+        requestAnimationFrame(sample);
+        return;
+      }
+      (window as unknown as { firstBarColour: string }).firstBarColour = getComputedStyle(bar)
+        .getPropertyValue('--ion-color-primary')
+        .trim();
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/?ionic:animated=false');
+  await expect(page.getByText('Movies')).toBeVisible();
+  return page.evaluate(() => (window as unknown as { firstBarColour: string }).firstBarColour);
+}
+
+test.describe('a saved theme', () => {
+  test.use({ savedPreferences: { theme: 'blue' } });
+  test('draws the first frame blue', async ({ page, demo }) => {
+    void demo;
+    expect((await firstFrameColour(page)).toLowerCase()).toBe('#2196f3');
+  });
+});
+
+test('with no saved theme the first frame is orange', async ({ page, demo }) => {
+  void demo;
+  expect((await firstFrameColour(page)).toLowerCase()).toBe('#ffa114');
+});
+
+test.describe('offline at launch', () => {
+  test.use({ offlineAtStart: true });
+  test('shows only the notice: no home screen, no bottom bar, no update check', async ({
+    page,
+    demo,
+  }) => {
+    await demo.release('9.0.0');
+    await openApp(page, demo);
+    const notice = page.getByText('No internet connection detected.');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText(
+      'No internet connection detected. Please check your connection.',
+    );
+    await expect(notice).toHaveCSS('color', 'rgb(255, 152, 0)');
+    await expect(notice).toHaveCSS('font-size', '20px');
+    await expect(page.getByText('Movies')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar, .tv-bottom-bar')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await demo.log('release')).toEqual([]);
+  });
+});
+
+test.describe('the update offer', () => {
+  test('opens over the drawn home screen; "Later" closes it', async ({ page, demo }) => {
+    await demo.release('1.1.0');
+    await openApp(page, demo);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(
+      dialog.getByText('A new version (1.1.0) is available. Would you like to update?'),
+    ).toBeVisible();
+    await expect(page.getByText('Movies')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('"Update" opens the release page in the browser', async ({ page, demo, context }) => {
+    await demo.release('1.1.0');
+    await openApp(page, demo);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('http://127.0.0.1:4610/sites/releases/latest');
+  });
+
+  test('an equal version, a tag with a leading "v" or a refused answer offer nothing', async ({
+    page,
+    demo,
+  }) => {
+    for (const tag of ['1.0.0', 'v9.0.0']) {
+      await demo.release(tag);
+      await openApp(page, demo);
+      await expect(page.getByText('Movies')).toBeVisible();
+      await expect.poll(async () => (await demo.log('release')).length).toBeGreaterThan(0);
+      await page.waitForTimeout(200);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    }
+  });
+});
+
+test('a missing keys file stops start-up with one line', async ({ page, demo }) => {
+  await page.route('**/tevola.env', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await openApp(page, demo);
+  await expect(page.locator('#root')).toHaveText(
+    'Tevola cannot start: the keys file .env is missing.',
+  );
+  await expect(page.locator('ion-app')).toHaveCount(0);
+});

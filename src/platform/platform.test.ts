@@ -1,0 +1,42 @@
+import { isOffline } from './connectivity';
+import { parseEnvFile } from './env_file';
+import { isOpenableUrl } from './link_opener';
+
+describe('the keys file', () => {
+  it('reads KEY=value lines, skipping comments and blanks and keeping "=" inside values', () => {
+    const values = parseEnvFile(
+      '# keys\nTMDB_API_KEY=abc\r\n\nOMDB_API_KEY = "x=y"\nnot a line\n=orphan\nEMPTY=\n',
+    );
+    expect([...values]).toEqual([
+      ['TMDB_API_KEY', 'abc'],
+      ['OMDB_API_KEY', 'x=y'],
+      ['EMPTY', ''],
+    ]);
+  });
+});
+
+describe('the link opener', () => {
+  it.each([
+    ['https://example.org/a?b=c', true],
+    ['http://127.0.0.1:4610/sites/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%s can be opened: %s', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    [[], true],
+    [['none'], true],
+    [['none', 'none'], true],
+    [['none', 'wifi'], false],
+  ])('%j is offline: %s', (kinds, offline) => {
+    expect(isOffline(kinds)).toBe(offline);
+  });
+});
