@@ -1,0 +1,11 @@
+import { movieListJob } from '../parse_jobs';
+import type { Movie } from '../records';
+import { catalogueUrl, getCatalogueList } from '../request';
+
+export function fetchPopularMovies(region: string): Promise<Movie[]> {
+  return getCatalogueList(
+    catalogueUrl(region, 'movie/popular'),
+    'Failed to load popular movie data',
+    movieListJob,
+  );
+}

@@ -1,0 +1,127 @@
+import popular from './fixtures/movie_popular.json?raw';
+import {
+  buildGenre,
+  buildMovie,
+  buildPerson,
+  buildSerie,
+  parseGenreList,
+  parseMovieList,
+  type Source,
+} from './records';
+
+const film = {
+  title: 'Heat',
+  release_date: '1995-12-15',
+  poster_path: '/heat.jpg',
+  backdrop_path: '/heat-wide.jpg',
+  id: 949,
+  vote_average: 7.9,
+  overview: 'A heist.',
+};
+
+const without = (key: string) =>
+  Object.fromEntries(Object.entries(film).filter(([k]) => k !== key));
+
+describe('Movie', () => {
+  it.each<[string, Source, object, object | 'rejected']>([
+    [
+      'a list element',
+      'list',
+      film,
+      { posterPath: '/heat.jpg', voteAverage: 7.9, backdropPath: null },
+    ],
+    ['a whole-number rating', 'list', { ...film, vote_average: 7 }, { voteAverage: 7 }],
+    ['a null poster', 'list', { ...film, poster_path: null }, { posterPath: '' }],
+    ['an absent poster', 'profile', without('poster_path'), { posterPath: '' }],
+    ['a numeric poster', 'list', { ...film, poster_path: 12 }, 'rejected'],
+    ['no title', 'list', without('title'), 'rejected'],
+    ['an empty release date', 'list', { ...film, release_date: '' }, { releaseDate: '' }],
+    ['no release date', 'search', without('release_date'), 'rejected'],
+    ['a real id', 'list', { ...film, id: 949.5 }, 'rejected'],
+    ['a text id', 'list', { ...film, id: '949' }, 'rejected'],
+    ['no rating in a list', 'list', without('vote_average'), 'rejected'],
+    ['no rating in a profile list', 'profile', without('vote_average'), 'rejected'],
+    ['no rating by genre', 'byGenre', without('vote_average'), { voteAverage: 0 }],
+    ['a text rating by genre', 'byGenre', { ...film, vote_average: '7' }, 'rejected'],
+    ['no rating in discover', 'discover', without('vote_average'), { voteAverage: null }],
+    [
+      'a null rating in discover',
+      'discover',
+      { ...film, vote_average: null },
+      { voteAverage: null },
+    ],
+    ['a search element', 'search', film, { backdropPath: '/heat-wide.jpg' }],
+    ['a search element without backdrop', 'search', without('backdrop_path'), { backdropPath: '' }],
+    ['a discover element', 'discover', film, { backdropPath: null }],
+    ['a numeric overview in search', 'search', { ...film, overview: 3 }, 'rejected'],
+    ['a numeric overview in a list, not read', 'list', { ...film, overview: 3 }, { id: 949 }],
+  ])('%s (%s)', (_, source, input, expected) => {
+    if (expected === 'rejected') expect(() => buildMovie(input, source)).toThrow();
+    else expect(buildMovie(input, source)).toMatchObject(expected);
+  });
+});
+
+describe('Serie, Person, Genre', () => {
+  const serie = { name: 'Breaking Bad', poster_path: '/bb.jpg', id: 1396, vote_average: 8.9 };
+  it.each([
+    [
+      'by genre without rating',
+      () => buildSerie({ ...serie, vote_average: undefined }, 'byGenre'),
+      { voteAverage: 0 },
+    ],
+    ['in search without backdrop', () => buildSerie(serie, 'search'), { backdropPath: '' }],
+    [
+      'from a listing',
+      () => buildSerie(serie, 'list'),
+      { backdropPath: null, posterPath: '/bb.jpg' },
+    ],
+    [
+      'a person without a department',
+      () => buildPerson({ name: 'A', id: 1, profile_path: null }),
+      { profilePath: '', knownForDepartment: null },
+    ],
+    ['a genre', () => buildGenre({ id: 28, name: 'Action' }), { id: 28, name: 'Action' }],
+  ])('%s', (_, build, expected) => {
+    expect(build()).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'a serie without rating in a list',
+      () => buildSerie({ ...serie, vote_average: undefined }, 'list'),
+    ],
+    ['a serie without name', () => buildSerie({ ...serie, name: undefined }, 'profile')],
+    [
+      'a person with a numeric department',
+      () => buildPerson({ name: 'A', id: 1, known_for_department: 3 }),
+    ],
+    ['a genre without name', () => buildGenre({ id: 28 })],
+    ['a genre with a text id', () => buildGenre({ id: '28', name: 'Action' })],
+  ])('%s is rejected', (_, build) => {
+    expect(build).toThrow();
+  });
+});
+
+describe('lists', () => {
+  it('keep the service order, and one bad element rejects the whole list', () => {
+    const body = (results: unknown[]) => JSON.stringify({ page: 1, results });
+    const parse = parseMovieList('list');
+    expect(parse(body([film, { ...film, id: 1, title: 'B' }])).map((m) => m.id)).toEqual([949, 1]);
+    expect(parse(body([]))).toEqual([]);
+    expect(() => parse(body([film, without('title')]))).toThrow();
+    expect(() => parse('{"results": {}}')).toThrow();
+    expect(() => parse('[]')).toThrow();
+  });
+
+  it('read a real popular list whose ratings mix whole numbers and reals', () => {
+    const movies = parseMovieList('list')(popular);
+    expect(movies.length).toBeGreaterThan(0);
+    expect(movies.every((m) => typeof m.voteAverage === 'number')).toBe(true);
+  });
+
+  it('read the genres of a genre list', () => {
+    expect(parseGenreList('{"genres":[{"id":28,"name":"Action"}]}')).toEqual([
+      { id: 28, name: 'Action' },
+    ]);
+  });
+});
