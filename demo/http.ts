@@ -1,0 +1,45 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+import type { Socket } from 'node:net';
+
+// Partial because unit tests call app.request() without any Node bindings.
+export interface DemoEnv {
+  Bindings: Partial<HttpBindings>;
+}
+
+export type DemoContext = Context<DemoEnv>;
+
+export const SCOPE_HEADER = 'x-demo-scope';
+export const DEFAULT_SCOPE = 'default';
+
+export function scopeOf(c: DemoContext): string {
+  return c.req.header(SCOPE_HEADER) || DEFAULT_SCOPE;
+}
+
+/** The address the client used to reach us, so generated links point back at this server. */
+export function originOf(c: DemoContext): string {
+  return new URL(c.req.url).origin;
+}
+
+export function socketOf(c: DemoContext): Socket | undefined {
+  const env: Partial<HttpBindings> | undefined = c.env;
+  return env?.incoming?.socket;
+}
+
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+/** Decodes percent escapes, keeping the text as it came when one is broken. */
+export function decodePath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,33 @@
+import { startDemoServer } from './server';
+
+const DEFAULT_PORT = 4610;
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEMO_PORT must be a port number, not ${JSON.stringify(value)}`);
+  }
+  return port;
+}
+
+try {
+  const demo = await startDemoServer(portFromEnv(process.env.DEMO_PORT));
+  console.log(`Demo services on ${demo.url}`);
+  const stop = (): void => {
+    demo.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  console.error(
+    `Demo services could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+}

@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+import { isRecord, parseFaultRequest } from '../faults';
+import { GROUP_NAMES, isGroupName } from '../groups';
+import { scopeOf, type DemoContext, type DemoEnv } from '../http';
+import type { DemoState } from '../state';
+
+function queryScope(c: DemoContext): string {
+  return c.req.query('scope') || scopeOf(c);
+}
+
+function bodyScope(c: DemoContext, body: Record<string, unknown>): string {
+  return typeof body.scope === 'string' && body.scope !== '' ? body.scope : scopeOf(c);
+}
+
+async function readJsonBody(c: DemoContext): Promise<unknown> {
+  return c.req.json<unknown>().catch(() => undefined);
+}
+
+function badRequest(c: DemoContext, error: string): Response {
+  return c.json({ error }, 400);
+}
+
+/** The switches browser tests use: read the log, inject faults, set the release, start over. */
+export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
+  const api = new Hono<DemoEnv>();
+
+  api.get('/', (c) => c.json({ ok: true, groups: GROUP_NAMES }));
+
+  api.get('/log', (c) => {
+    const group = c.req.query('group');
+    if (group !== undefined && !isGroupName(group)) return badRequest(c, `unknown group: ${group}`);
+    const log = state.scope(queryScope(c)).log;
+    return c.json(group === undefined ? log : log.filter((entry) => entry.group === group));
+  });
+
+  api.delete('/log', (c) => {
+    state.scope(queryScope(c)).log = [];
+    return c.json({ ok: true });
+  });
+
+  api.get('/faults', (c) => c.json(state.scope(queryScope(c)).faults));
+
+  api.post('/faults', async (c) => {
+    const parsed = parseFaultRequest(await readJsonBody(c));
+    if (typeof parsed === 'string') return badRequest(c, parsed);
+    const { scope = scopeOf(c), ...rule } = parsed;
+    const added = { id: state.nextFaultId(), ...rule };
+    state.scope(scope).faults.push(added);
+    return c.json({ scope, ...added }, 201);
+  });
+
+  api.delete('/faults', (c) => {
+    state.scope(queryScope(c)).faults = [];
+    return c.json({ ok: true });
+  });
+
+  api.post('/release', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || !(typeof body.tag === 'string' || body.tag === null)) {
+      return badRequest(c, 'tag must be a text or null');
+    }
+    const scope = bodyScope(c, body);
+    state.scope(scope).releaseTag = body.tag;
+    return c.json({ scope, tag: body.tag });
+  });
+
+  api.post('/reset', (c) => {
+    state.reset(queryScope(c));
+    return c.json({ ok: true });
+  });
+
+  return api;
+}

@@ -1,0 +1,100 @@
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+import { SCOPE_HEADER, type DemoEnv } from './http';
+import { createChartRoutes } from './routes/chart';
+import { createControlRoutes } from './routes/control';
+import { createImageRoutes } from './routes/images';
+import { createListRoutes } from './routes/lists';
+import { createOmdbRoutes, omdbError } from './routes/omdb';
+import { createEchoRoutes } from './routes/pages';
+import { createReleaseRoutes } from './routes/release';
+import { createRssRoutes } from './routes/rss';
+import { createTmdbRoutes, tmdbError } from './routes/tmdb';
+import { DemoState, type DemoOptions } from './state';
+import { traffic, type GroupMount } from './traffic';
+
+export type { DemoOptions } from './state';
+
+export const DEMO_HOST = '127.0.0.1';
+
+interface Group extends GroupMount {
+  readonly routes: Hono<DemoEnv>;
+}
+
+function groups(state: DemoState): readonly Group[] {
+  const tmdb = { faultResponse: tmdbError };
+  return [
+    { name: 'relay-default', prefix: '/relay-default/tmdb', routes: createTmdbRoutes(), ...tmdb },
+    { name: 'relay-iran', prefix: '/relay-iran/tmdb', routes: createTmdbRoutes(), ...tmdb },
+    { name: 'tmdb-api', prefix: '/tmdb-api/3', routes: createTmdbRoutes(), ...tmdb },
+    { name: 'img-default', prefix: '/img-default', routes: createImageRoutes() },
+    { name: 'img-iran', prefix: '/img-iran', routes: createImageRoutes() },
+    { name: 'omdb', prefix: '/omdb', routes: createOmdbRoutes(), faultResponse: omdbError },
+    { name: 'chart', prefix: '/chart', routes: createChartRoutes() },
+    { name: 'lists', prefix: '/lists', routes: createListRoutes() },
+    { name: 'download', prefix: '/download', routes: createEchoRoutes('download') },
+    { name: 'mirror1', prefix: '/mirror1', routes: createEchoRoutes('mirror1') },
+    { name: 'mirror2', prefix: '/mirror2', routes: createEchoRoutes('mirror2') },
+    { name: 'sites', prefix: '/sites', routes: createEchoRoutes('sites') },
+    { name: 'release', prefix: '/release', routes: createReleaseRoutes(state) },
+    { name: 'rss', prefix: '/rss', routes: createRssRoutes() },
+    { name: 'tmdb-web', prefix: '/tmdb-web', routes: createEchoRoutes('tmdb-web') },
+  ];
+}
+
+/** One app standing in for every outside service; each call starts with fresh state. */
+export function createDemoServer(options: DemoOptions = {}): Hono<DemoEnv> {
+  const state = new DemoState(options);
+  const app = new Hono<DemoEnv>();
+
+  // First, so preflights are answered here and never reach the log.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Accept', 'Cache-Control', SCOPE_HEADER],
+    }),
+  );
+
+  app.route('/__demo', createControlRoutes(state));
+
+  for (const group of groups(state)) {
+    const mounted = new Hono<DemoEnv>();
+    mounted.use('*', traffic(state, group));
+    mounted.route('/', group.routes);
+    app.route(group.prefix, mounted);
+  }
+
+  app.notFound((c) => c.text('Not found', 404));
+  return app;
+}
+
+export interface RunningDemoServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** Listens on loopback only; port 0 picks a free one. */
+export function startDemoServer(port: number, options?: DemoOptions): Promise<RunningDemoServer> {
+  const app = createDemoServer(options);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, hostname: DEMO_HOST, port }, (info: AddressInfo) => {
+      server.off('error', reject);
+      resolve({
+        url: `http://${DEMO_HOST}:${info.port}`,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            // Keep-alive connections from browsers would otherwise hold close() open.
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}

@@ -1,0 +1,76 @@
+import type { FaultRule } from './faults';
+import type { GroupName } from './groups';
+
+export interface DemoOptions {
+  /** Tag of the latest release each scope starts with; null leaves tag_name out. */
+  readonly releaseTag?: string | null;
+  /** Log entries kept per scope; the oldest go first. */
+  readonly logLimit?: number;
+  readonly now?: () => Date;
+}
+
+export interface LogEntry {
+  readonly seq: number;
+  readonly time: string;
+  readonly scope: string;
+  readonly group: GroupName;
+  readonly method: string;
+  /** The path after the group's prefix, decoded, without a leading slash. */
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Parsed JSON for a JSON body, the text for any other body, null when there is none. */
+  readonly body: unknown;
+}
+
+export interface ScopeState {
+  log: LogEntry[];
+  faults: FaultRule[];
+  releaseTag: string | null;
+}
+
+export const DEFAULT_RELEASE_TAG = '1.1.0';
+const DEFAULT_LOG_LIMIT = 5000;
+
+/** Everything a test can change, kept apart per scope so parallel browser tests don't meet. */
+export class DemoState {
+  private readonly scopes = new Map<string, ScopeState>();
+  // One counter for the whole server, so a seq never repeats even after a scope is reset.
+  private lastSeq = 0;
+  private lastFaultId = 0;
+  private readonly releaseTag: string | null;
+  private readonly logLimit: number;
+  private readonly now: () => Date;
+
+  constructor(options: DemoOptions = {}) {
+    this.releaseTag = options.releaseTag === undefined ? DEFAULT_RELEASE_TAG : options.releaseTag;
+    this.logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  scope(name: string): ScopeState {
+    let scope = this.scopes.get(name);
+    if (!scope) {
+      scope = { log: [], faults: [], releaseTag: this.releaseTag };
+      this.scopes.set(name, scope);
+    }
+    return scope;
+  }
+
+  reset(name: string): void {
+    this.scopes.delete(name);
+  }
+
+  record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
+    const full: LogEntry = { seq: ++this.lastSeq, time: this.now().toISOString(), ...entry };
+    const log = this.scope(entry.scope).log;
+    log.push(full);
+    if (log.length > this.logLimit) log.splice(0, log.length - this.logLimit);
+    return full;
+  }
+
+  nextFaultId(): number {
+    return ++this.lastFaultId;
+  }
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { MovieSearchScreen } from '../films/movie_search_screen';
+import { Page, PageContent, TopBar } from '../ui/page';
+import { BottomBar } from './bottom_bar';
+
+export type Area = 'movies' | 'series' | 'search' | 'rss' | 'login' | 'profile';
+
+/** An area whose screen is still to come: its name over an empty page. */
+function AreaPlaceholder({ title }: { title: string }) {
+  return (
+    <Page>
+      <TopBar title={<b>{title}</b>} />
+      <PageContent className="tv-black" />
+      <BottomBar />
+    </Page>
+  );
+}
+
+const screens: Record<Area, () => ReactNode> = {
+  movies: () => <MovieSearchScreen />,
+  series: () => <AreaPlaceholder title="Series" />,
+  search: () => <AreaPlaceholder title="Search" />,
+  rss: () => <AreaPlaceholder title="RSS" />,
+  login: () => <AreaPlaceholder title="Login" />,
+  profile: () => <AreaPlaceholder title="Profile" />,
+};
+
+/** The screen the bar pushes for an area. */
+export function areaPage(area: Area): () => ReactNode {
+  return screens[area];
+}

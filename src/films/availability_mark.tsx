@@ -1,0 +1,42 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { platform } from '../platform';
+import { downloadOffIcon, downloadRoundedIcon } from '../ui/icons';
+
+type Mark = 'pending' | 'failed' | boolean;
+
+/** The watch-provider mark of a film card, driven by the given check. */
+export function AvailabilityMark({ check }: { check: () => Promise<boolean> }) {
+  const [mark, setMark] = useState<Mark>('pending');
+  useEffect(() => {
+    let live = true;
+    setMark('pending');
+    check().then(
+      (available) => live && setMark(available),
+      (error: unknown) => {
+        platform.debugLog.write(`Availability check failed: ${String(error)}`);
+        if (live) setMark('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [check]);
+
+  return (
+    <span className="tv-card-mark">
+      {mark === 'pending' ? (
+        <IonSpinner name="circular" className="tv-mark-spinner" aria-label="Checking" />
+      ) : mark === 'failed' ? (
+        <span className="tv-card-label">Error loading data</span>
+      ) : (
+        <IonIcon
+          className="tv-mark-icon"
+          icon={mark ? downloadRoundedIcon : downloadOffIcon}
+          aria-label={mark ? 'Available to watch' : 'Not available to watch'}
+          role="img"
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { useRegion } from '../app/holders';
+import { imageUrl } from '../catalogue/get_base_url';
+import type { Movie } from '../catalogue/records';
+import { NetworkImage } from '../ui/network_image';
+import { AvailabilityMark } from './availability_mark';
+import { cachedAvailability } from './check_availability';
+
+/** "⭐ " and the rating with one decimal; a film without one shows "⭐ null". */
+export function ratingLabel(voteAverage: number | null): string {
+  return `⭐ ${voteAverage === null ? 'null' : voteAverage.toFixed(1)}`;
+}
+
+/** The tall poster card of rows and grids. It follows the region (poster relay). */
+export function CustomMovieWidget({ movie }: { movie: Movie }) {
+  const region = useRegion();
+  const check = useCallback(() => cachedAvailability(movie.id, region), [movie.id, region]);
+  const hasPoster = movie.posterPath !== '';
+  return (
+    <div className="tv-card tv-poster-card">
+      {hasPoster ? (
+        <>
+          <NetworkImage
+            src={imageUrl(region, 'w500', movie.posterPath)}
+            alt={`Poster of ${movie.title}`}
+            className="tv-cover"
+          />
+          <div className="tv-card-shade" />
+        </>
+      ) : null}
+      <span className="tv-card-rating">{ratingLabel(movie.voteAverage)}</span>
+      <AvailabilityMark check={check} />
+      <div className="tv-card-text">
+        <div className="tv-card-title">{movie.title}</div>
+        <div className="tv-card-date">{movie.releaseDate}</div>
+      </div>
+    </div>
+  );
+}

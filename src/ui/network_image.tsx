@@ -1,0 +1,43 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+interface NetworkImageProps {
+  src: string;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown while the image loads. */
+  placeholder?: ReactNode;
+  /** Shown when it fails; nothing by default. */
+  error?: ReactNode;
+}
+
+/**
+ * An image from the network, decoded off the main thread and loaded when near the viewport.
+ * The disk cache is the browser's (and the service worker's) own.
+ */
+export function NetworkImage({ src, alt, className, style, placeholder, error }: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  });
+  const status = state.src === src ? state.status : 'loading';
+  return (
+    <>
+      {status === 'failed' ? null : (
+        <img
+          className={`tv-image${className ? ` ${className}` : ''}`}
+          style={style}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+        />
+      )}
+      {status === 'loading' ? placeholder : null}
+      {status === 'failed' ? error : null}
+    </>
+  );
+}
