@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** Records the top bar's colour in the first frame that draws it. */
+/** Records the top bar's painted colour in the first frame that draws it. */
 async function firstFrameColour(page: Page): Promise<string> {
   await page.addInitScript(() => {
     const sample = () => {
@@ -25,13 +25,13 @@ test.describe('a saved theme', () => {
   test.use({ savedPreferences: { theme: 'blue' } });
   test('draws the first frame blue', async ({ page, demo }) => {
     void demo;
-    expect((await firstFrameColour(page)).toLowerCase()).toBe('#2196f3');
+    expect(await firstFrameColour(page)).toBe('rgb(33, 150, 243)');
   });
 });
 
 test('with no saved theme the first frame is orange', async ({ page, demo }) => {
   void demo;
-  expect((await firstFrameColour(page)).toLowerCase()).toBe('#ffa114');
+  expect(await firstFrameColour(page)).toBe('rgb(255, 161, 20)');
 });
 
 test.describe('offline at launch', () => {
@@ -85,8 +85,16 @@ test.describe('the update offer', () => {
     page,
     demo,
   }) => {
-    for (const tag of ['1.0.0', 'v9.0.0']) {
-      await demo.release(tag);
+    const answers = [
+      () => demo.release('1.0.0'),
+      () => demo.release('v9.0.0'),
+      async () => {
+        await demo.release('9.0.0');
+        await demo.fault({ group: 'release', status: 500 });
+      },
+    ];
+    for (const answer of answers) {
+      await answer();
       await openApp(page, demo);
       await expect(page.getByText('Movies')).toBeVisible();
       await expect.poll(async () => (await demo.log('release')).length).toBeGreaterThan(0);

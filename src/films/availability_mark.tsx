@@ -7,15 +7,16 @@ type Mark = 'pending' | 'failed' | boolean;
 
 /** The watch-provider mark of a film card, driven by the given check. */
 export function AvailabilityMark({ check }: { check: () => Promise<boolean> }) {
-  const [mark, setMark] = useState<Mark>('pending');
+  const [answer, setAnswer] = useState<{ check: () => Promise<boolean>; mark: Mark } | null>(null);
+  // An answer to an earlier check (another film or region) counts as pending.
+  const mark: Mark = answer?.check === check ? answer.mark : 'pending';
   useEffect(() => {
     let live = true;
-    setMark('pending');
     check().then(
-      (available) => live && setMark(available),
+      (available) => live && setAnswer({ check, mark: available }),
       (error: unknown) => {
         platform.debugLog.write(`Availability check failed: ${String(error)}`);
-        if (live) setMark('failed');
+        if (live) setAnswer({ check, mark: 'failed' });
       },
     );
     return () => {

@@ -7,7 +7,7 @@ import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryEnvFile, setEnvForTests } from '../platform/env_file';
 import { MemoryLinkOpener } from '../platform/link_opener';
 import { MemoryPreferences } from '../platform/preferences';
-import { systemTimer } from '../platform/timer';
+import { ManualTimer } from '../platform/timer';
 
 export const TEST_KEYS = {
   TMDB_API_KEY: 'test-tmdb-key',
@@ -30,12 +30,12 @@ export function installMemoryPlatform() {
     linkOpener: new MemoryLinkOpener(),
     appVersion: new MemoryAppVersion('1.0.0'),
     debugLog: new MemoryDebugLog(),
+    timer: new ManualTimer(),
   };
   installPlatform({
     ...twins,
     preferences: async () => twins.preferences,
     backgroundWorker: inPlaceParsing,
-    timer: systemTimer,
     backButton: { listen: () => () => undefined },
   });
   setEnvForTests({ ...TEST_KEYS });

@@ -10,7 +10,10 @@ export function useDragScroll(ref: RefObject<HTMLElement | null>, axis: 'x' | 'y
     const position = (e: PointerEvent) => (axis === 'x' ? e.clientX : e.clientY);
     const onDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      start = { pointer: position(e), scroll: axis === 'x' ? element.scrollLeft : element.scrollTop };
+      start = {
+        pointer: position(e),
+        scroll: axis === 'x' ? element.scrollLeft : element.scrollTop,
+      };
       moved = false;
     };
     const onMove = (e: PointerEvent) => {

@@ -15,7 +15,14 @@ interface NetworkImageProps {
  * An image from the network, decoded off the main thread and loaded when near the viewport.
  * The disk cache is the browser's (and the service worker's) own.
  */
-export function NetworkImage({ src, alt, className, style, placeholder, error }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt,
+  className,
+  style,
+  placeholder,
+  error,
+}: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
     src,
     status: 'loading',
