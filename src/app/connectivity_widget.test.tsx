@@ -7,6 +7,9 @@ import { renderApp } from '../test/render';
 import { ConnectivityWidget } from './connectivity_widget';
 import { AppThemes } from './themes';
 
+// The gate is under test here, not the rows of the home screen behind it.
+vi.mock('../films/movie_search_screen', () => ({ MovieSearchScreen: () => <h1>Movies</h1> }));
+
 const notice = 'No internet connection detected.';
 
 function releaseService() {

@@ -1,8 +1,7 @@
 // Material icons that ionicons lacks, as SVG data for IonIcon (Material Icons, Apache 2.0).
+// IonIcon reads such data addresses as raw markup, so the SVG stays unencoded.
 const svg = (body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
-  )}`;
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
 
 /** A film reel strip ("local movies"). */
 export const localMoviesIcon = svg(
