@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
+import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../app/navigation';
 import { resetKeysForTests } from '../catalogue/request';
 import { installMemoryPlatform } from './memory_platform';
@@ -16,6 +17,38 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   navigation.reset();
+  resetBottomBar();
   server.resetHandlers();
 });
 afterAll(() => server.close());
+
+// jsdom lays nothing out: every observed element counts as in view and as 412 wide.
+class InViewObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.callback(
+      [{ isIntersecting: true, target } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+Object.assign(globalThis, {
+  IntersectionObserver: InViewObserver,
+  ResizeObserver: NoResizeObserver,
+});
+// A phone-sized box for every element, so the virtualised rows and grids build their items.
+Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+  configurable: true,
+  get: () => 915,
+});

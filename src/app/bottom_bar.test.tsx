@@ -1,0 +1,59 @@
+import { act, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MovieSearchScreen } from '../films/movie_search_screen';
+import { filmHomeService } from '../test/catalogue';
+import { installMemoryPlatform } from '../test/memory_platform';
+import { renderApp } from '../test/render';
+import { navigation } from './navigation';
+
+const topScreen = () => {
+  const layers = document.querySelectorAll<HTMLElement>('.tv-layer:not(.tv-covered)');
+  return within(layers[layers.length - 1] as HTMLElement);
+};
+const highlighted = () =>
+  topScreen()
+    .getAllByRole('button')
+    .find((b) => b.getAttribute('aria-current') === 'page')
+    ?.getAttribute('aria-label');
+const tapBar = (label: string) =>
+  userEvent.click(within(topScreen().getByRole('navigation')).getByRole('button', { name: label }));
+
+describe('BottomBar', () => {
+  beforeEach(() => filmHomeService());
+
+  it('does nothing for the highlighted item and pushes a fresh screen for another', async () => {
+    await renderApp(<MovieSearchScreen />);
+    expect(highlighted()).toBe('Movies');
+    await tapBar('Movies');
+    expect(navigation.depth).toBe(0);
+    await tapBar('Series');
+    expect(navigation.depth).toBe(1);
+    expect(topScreen().getByText('Series', { selector: 'b' })).toBeVisible();
+    expect(highlighted()).toBe('Series');
+  });
+
+  it('after back, the films screen still highlights "Series": that does nothing, "Movies" opens a new one', async () => {
+    await renderApp(<MovieSearchScreen />);
+    await tapBar('Series');
+    act(() => navigation.back());
+    expect(highlighted()).toBe('Series');
+    await tapBar('Series');
+    expect(navigation.depth).toBe(0);
+    await tapBar('Movies');
+    expect(navigation.depth).toBe(1);
+    expect(topScreen().getByText('Trending Movies')).toBeVisible();
+    expect(highlighted()).toBe('Movies');
+  });
+
+  it.each([
+    [{}, 'Login'],
+    [{ 'sessionBox/sessionData': 'a-session' }, 'Profile'],
+  ])('"Account" reads the session box (%j) and opens %s', async (stored, title) => {
+    const { boxStore } = installMemoryPlatform();
+    for (const [k, v] of Object.entries(stored)) boxStore.values.set(k, v);
+    await renderApp(<MovieSearchScreen />);
+    await tapBar('Account');
+    expect(await topScreen().findByText(title, { selector: 'b' })).toBeVisible();
+    expect(highlighted()).toBe('Account');
+  });
+});

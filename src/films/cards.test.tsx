@@ -1,0 +1,100 @@
+import { screen, within } from '@testing-library/react';
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../settings';
+import { makeMovie } from '../test/catalogue';
+import { server } from '../test/msw';
+import { renderApp } from '../test/render';
+import { _availabilityCache } from './check_availability';
+import { CustomMovieWidget, ratingLabel } from './custom_movie_widget';
+import { MovieSearchResult } from './movie_search_result';
+
+function providers(answer: (id: number) => Response) {
+  const calls: number[] = [];
+  server.use(
+    mock.get(`${settings.apiRelayDefault}movie/:id/watch/providers`, ({ params }) => {
+      const id = Number(params['id']);
+      calls.push(id);
+      return answer(id);
+    }),
+  );
+  return calls;
+}
+
+beforeEach(() => _availabilityCache.clear());
+
+describe('the rating label', () => {
+  it.each([
+    [7.26, '⭐ 7.3'],
+    [8, '⭐ 8.0'],
+    [6.0, '⭐ 6.0'],
+    [0, '⭐ 0.0'],
+    [null, '⭐ null'],
+  ])('%s shows as %s', (rating, label) => {
+    expect(ratingLabel(rating)).toBe(label);
+  });
+});
+
+describe('CustomMovieWidget', () => {
+  it('draws the poster from the region relay with a shade, or neither without a poster', async () => {
+    providers(() => HttpResponse.json({ results: {} }));
+    await renderApp(
+      <>
+        <CustomMovieWidget movie={makeMovie({ id: 1, title: 'With' })} />
+        <CustomMovieWidget movie={makeMovie({ id: 2, title: 'Without', posterPath: '' })} />
+      </>,
+    );
+    const withPoster = screen.getByText('With').closest('.tv-card') as HTMLElement;
+    const without = screen.getByText('Without').closest('.tv-card') as HTMLElement;
+    expect(within(withPoster).getByRole('img', { name: 'Poster of With' })).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/w500/heat.jpg`,
+    );
+    expect(withPoster.querySelector('.tv-card-shade')).not.toBeNull();
+    expect(without.querySelector('img, .tv-card-shade')).toBeNull();
+    expect(within(without).getByText('1995-12-15')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty results object', () => HttpResponse.json({ results: {} }), 'Not available to watch'],
+    ['one country', () => HttpResponse.json({ results: { US: {} } }), 'Available to watch'],
+    ['a refused status', () => HttpResponse.json({}, { status: 500 }), 'Not available to watch'],
+  ])('shows the right mark for %s and keeps it for the run', async (_, answer, mark) => {
+    const calls = providers(answer);
+    const first = await renderApp(<CustomMovieWidget movie={makeMovie({ id: 7 })} />);
+    expect(await screen.findByRole('img', { name: mark })).toBeVisible();
+    first.unmount();
+    await renderApp(<CustomMovieWidget movie={makeMovie({ id: 7 })} />);
+    expect(await screen.findByRole('img', { name: mark })).toBeVisible();
+    expect(calls).toEqual([7]);
+  });
+
+  it('shows "Error loading data" on a failed check and asks again on the next card', async () => {
+    const calls = providers(() => HttpResponse.json({ results: [] }));
+    const first = await renderApp(<CustomMovieWidget movie={makeMovie({ id: 8 })} />);
+    expect(await screen.findByText('Error loading data')).toBeVisible();
+    first.unmount();
+    await renderApp(<CustomMovieWidget movie={makeMovie({ id: 8 })} />);
+    await screen.findByText('Error loading data');
+    expect(calls).toEqual([8, 8]);
+  });
+});
+
+describe('MovieSearchResult', () => {
+  it('draws the backdrop even for an empty path, none without one, and never caches', async () => {
+    const calls = providers(() => HttpResponse.json({ results: { DE: {} } }));
+    await renderApp(
+      <>
+        <MovieSearchResult movie={makeMovie({ id: 3, title: 'Empty', backdropPath: '' })} />
+        <MovieSearchResult movie={makeMovie({ id: 3, title: 'Absent', backdropPath: null })} />
+      </>,
+    );
+    expect(screen.getByRole('img', { name: 'Backdrop of Empty' })).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/original`,
+    );
+    expect(screen.queryByRole('img', { name: 'Backdrop of Absent' })).toBeNull();
+    expect(await screen.findAllByRole('img', { name: 'Available to watch' })).toHaveLength(2);
+    expect(calls).toEqual([3, 3]);
+    expect(_availabilityCache.size).toBe(0);
+  });
+});
