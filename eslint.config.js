@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-demo',
       'dist-e2e',
+      'dist-bench',
       'coverage',
       'test-results',
       'playwright-report',

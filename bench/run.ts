@@ -1,0 +1,297 @@
+// `npm run bench`: cold loads of the films home screen on the production build against the
+// demo services, in a Pixel 7 viewport at 4x CPU throttle, beside the toolkit's empty page.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+const APP = 'http://127.0.0.1:4620';
+const DEMO = 'http://127.0.0.1:4610';
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${code}`))));
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function up(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function throttled(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** Time from navigation start to the floor page's title drawn. */
+async function floorRun(browser: Browser): Promise<number> {
+  const page = await throttled(browser);
+  await page.addInitScript(() => {
+    const tick = () => {
+      if (document.querySelector('ion-title')?.shadowRoot) {
+        requestAnimationFrame(() => Object.assign(window, { __drawn: performance.now() }));
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`${APP}/floor/`);
+  await page.waitForFunction(() => '__drawn' in window);
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  await page.context().close();
+  return drawn;
+}
+
+interface AppRun {
+  firstCard: number;
+  genreRowsFilled: number;
+  requestsBeforeScroll: Record<string, number>;
+  cardsVisible: number;
+  jsGzipBeforeFirstCard: number;
+  longFrames: number;
+  longFramesTotal: number;
+  heapAfterScroll: number;
+}
+
+const gzipCache = new Map<string, number>();
+async function gzipSize(url: string): Promise<number> {
+  const known = gzipCache.get(url);
+  if (known !== undefined) return known;
+  const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+  const size = gzipSync(body, { level: 9 }).length;
+  gzipCache.set(url, size);
+  return size;
+}
+
+async function appRun(browser: Browser, genreCount: number): Promise<AppRun> {
+  const page = await throttled(browser);
+  await page.addInitScript(() => {
+    const state = { firstCard: 0, frames: [] as { start: number; duration: number }[] };
+    Object.assign(window, { __bench: state });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        state.frames.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+    const tick = () => {
+      const card = document.querySelector('.tv-home-column .tv-poster-card');
+      const box = card?.getBoundingClientRect();
+      if (box && box.top < innerHeight && box.bottom > 0) state.firstCard = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`${APP}/`);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0,
+  );
+  await page.waitForFunction(
+    (count) =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/discover/movie'))
+        .length >= count,
+    genreCount,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1500);
+
+  const measured = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const kind = (name: string) => {
+      if (name.includes('/watch/providers')) return 'availability';
+      if (name.includes('/img-')) return 'images';
+      if (name.includes('/tmdb/')) return 'lists';
+      if (name.endsWith('.js')) return 'scripts';
+      return 'other';
+    };
+    const byKind: Record<string, number> = {};
+    for (const e of entries) byKind[kind(e.name)] = (byKind[kind(e.name)] ?? 0) + 1;
+    const state = (window as unknown as { __bench: { firstCard: number } }).__bench;
+    const discover = entries.filter((e) => e.name.includes('/discover/movie'));
+    const cards = [...document.querySelectorAll('.tv-poster-card')].filter((c) => {
+      const b = c.getBoundingClientRect();
+      return b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0;
+    }).length;
+    return {
+      byKind,
+      cards,
+      firstCard: state.firstCard,
+      genreRowsFilled: Math.max(...discover.map((e) => e.responseEnd)),
+      scripts: entries
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= state.firstCard)
+        .map((e) => e.name),
+    };
+  });
+
+  // A scripted scroll through every row, then sideways through the first one.
+  const window_ = await page.evaluate(async () => {
+    const start = performance.now();
+    const step = (el: Element, axis: 'x' | 'y', px: number) =>
+      new Promise<void>((resolve) => {
+        const frame = () => {
+          const before = axis === 'x' ? el.scrollLeft : el.scrollTop;
+          if (axis === 'x') el.scrollLeft += px;
+          else el.scrollTop += px;
+          const after = axis === 'x' ? el.scrollLeft : el.scrollTop;
+          if (after === before) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    const column = document.querySelector('.tv-home-column') as Element;
+    await step(column, 'y', 40);
+    column.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const row = document.querySelector('.tv-row-scroller') as Element;
+    await step(row, 'x', 30);
+    return { start, end: performance.now() };
+  });
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(
+    ({ start, end }) =>
+      (
+        window as unknown as { __bench: { frames: { start: number; duration: number }[] } }
+      ).__bench.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50),
+    window_,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+  let js = 0;
+  for (const url of new Set(measured.scripts)) js += await gzipSize(url);
+  await page.context().close();
+  return {
+    firstCard: measured.firstCard,
+    genreRowsFilled: measured.genreRowsFilled,
+    requestsBeforeScroll: measured.byKind,
+    cardsVisible: measured.cards,
+    jsGzipBeforeFirstCard: js,
+    longFrames: frames.length,
+    longFramesTotal: frames.reduce((sum, f) => sum + f.duration, 0),
+    heapAfterScroll: heap.usedSize,
+  };
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] as number;
+  return { median, min: sorted[0] as number, max: sorted[sorted.length - 1] as number };
+}
+
+async function main() {
+  const children: ChildProcess[] = [];
+  try {
+    await run('npx', [
+      'vite',
+      'build',
+      '--mode',
+      'demo',
+      '--outDir',
+      'dist-bench',
+      '--logLevel',
+      'warn',
+    ]);
+    await run('npx', [
+      'vite',
+      'build',
+      'bench/floor',
+      '--config',
+      'bench/floor/vite.config.ts',
+      '--outDir',
+      '../../dist-bench/floor',
+      '--logLevel',
+      'warn',
+    ]);
+    if (!(await up(`${DEMO}/__demo/`)))
+      children.push(spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore' }));
+    children.push(
+      spawn(
+        'npx',
+        ['vite', 'preview', '--outDir', 'dist-bench', '--port', '4620', '--strictPort'],
+        { stdio: 'ignore' },
+      ),
+    );
+    await waitFor(`${DEMO}/__demo/`);
+    await waitFor(APP);
+    await fetch(`${DEMO}/__demo/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scope: 'default', tag: '0.0.0' }),
+    });
+    const genres = (await (
+      await fetch(`${DEMO}/relay-default/tmdb/genre/movie/list?api_key=demo-tmdb-key`)
+    ).json()) as { genres: unknown[] };
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const floors: number[] = [];
+    const apps: AppRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floors.push(await floorRun(browser));
+      apps.push(await appRun(browser, genres.genres.length));
+    }
+    await browser.close();
+
+    const kinds = [...new Set(apps.flatMap((a) => Object.keys(a.requestsBeforeScroll)))];
+    const result = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      cpuThrottle: THROTTLE,
+      viewport: 'Pixel 7',
+      floorTitleDrawnMs: stats(floors),
+      firstTrendingCardMs: stats(apps.map((a) => a.firstCard)),
+      firstCardOverFloorMs: stats(apps.map((a, i) => a.firstCard - (floors[i] as number))),
+      allGenreRowsFilledMs: stats(apps.map((a) => a.genreRowsFilled)),
+      requestsBeforeScroll: Object.fromEntries(
+        kinds.map((k) => [k, stats(apps.map((a) => a.requestsBeforeScroll[k] ?? 0))]),
+      ),
+      cardsVisible: stats(apps.map((a) => a.cardsVisible)),
+      jsGzipBytesBeforeFirstCard: stats(apps.map((a) => a.jsGzipBeforeFirstCard)),
+      longAnimationFramesDuringScroll: stats(apps.map((a) => a.longFrames)),
+      longAnimationFramesTotalMs: stats(apps.map((a) => a.longFramesTotal)),
+      jsHeapAfterScrollBytes: stats(apps.map((a) => a.heapAfterScroll)),
+    };
+    mkdirSync('bench/results', { recursive: true });
+    const json = JSON.stringify(result, null, 2);
+    writeFileSync(`bench/results/bench-${result.date.replace(/[:.]/g, '-')}.json`, json);
+    writeFileSync('bench/results/latest.json', json);
+    const m = (s: { median: number; min: number; max: number }, unit = 'ms') =>
+      `${Math.round(s.median)}${unit} [${Math.round(s.min)}-${Math.round(s.max)}]`;
+    console.log(
+      `bench x${THROTTLE} (${RUNS} runs): floor ${m(result.floorTitleDrawnMs)}, first card ${m(result.firstTrendingCardMs)} ` +
+        `(+${m(result.firstCardOverFloorMs)} over floor), genre rows ${m(result.allGenreRowsFilledMs)}, ` +
+        `availability before scroll ${m(result.requestsBeforeScroll['availability'] ?? { median: 0, min: 0, max: 0 }, '')} ` +
+        `for ${m(result.cardsVisible, '')} visible cards, JS ${m(result.jsGzipBytesBeforeFirstCard, 'B')} gzip, ` +
+        `long frames ${m(result.longAnimationFramesDuringScroll, '')} (${m(result.longAnimationFramesTotalMs)}), ` +
+        `heap ${m(result.jsHeapAfterScrollBytes, 'B')}`,
+    );
+  } finally {
+    for (const child of children) child.kill('SIGTERM');
+  }
+}
+
+await main();
