@@ -1,0 +1,93 @@
+import { useRegionProvider } from '../app/holders';
+import { pushPage } from '../app/navigation';
+import { imageUrl } from '../catalogue/get_base_url';
+import { LazyRow } from '../ui/lazy_row';
+import { NetworkImage } from '../ui/network_image';
+import { Page, PageContent, TopBar } from '../ui/page';
+
+/** A credit as TMDB lists it: read as it comes, nothing merged or sorted. */
+export type Credit = Readonly<Record<string, unknown>>;
+
+const PLACEHOLDER = 'assets/images/person.png';
+
+const text = (credit: Credit, key: string): string => {
+  const value = credit[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** Opens the actor page of a person. */
+export function onTapCast(personId: number): void {
+  pushPage(() => <PersonPlaceholder title="Actor" personId={personId} />);
+}
+
+/** Opens the crew page of a person. */
+export function onTapCrew(personId: number): void {
+  pushPage(() => <PersonPlaceholder title="Crew" personId={personId} />);
+}
+
+function PersonPlaceholder({ title, personId }: { title: string; personId: number }) {
+  return (
+    <Page>
+      <TopBar title={title} back />
+      <PageContent className="tv-black">
+        <p className="tv-placeholder-text">{personId}</p>
+      </PageContent>
+    </Page>
+  );
+}
+
+interface PeopleRowProps {
+  credits: readonly Credit[];
+  kind: 'cast' | 'crew';
+}
+
+/** A sideways row of faces with names and roles; the region is read once, when built. */
+function PeopleRow({ credits, kind }: PeopleRowProps) {
+  const region = useRegionProvider().currentRegion;
+  const items = credits.map((credit, index) => ({ credit, index }));
+  return (
+    <LazyRow
+      items={items}
+      height={150}
+      itemWidth={82}
+      itemKey={(item) => item.index}
+      renderItem={({ credit }) => {
+        const id = credit['id'];
+        const profile = credit['profile_path'];
+        const name = text(credit, 'name');
+        return (
+          <button
+            type="button"
+            className="tv-person-item"
+            aria-label={name}
+            onClick={() => {
+              if (typeof id !== 'number') return;
+              if (kind === 'cast') onTapCast(id);
+              else onTapCrew(id);
+            }}
+          >
+            <span className="tv-avatar">
+              {typeof profile === 'string' ? (
+                <NetworkImage src={imageUrl(region, 'w92', profile)} alt="" className="tv-cover" />
+              ) : (
+                <img src={PLACEHOLDER} alt="" className="tv-cover" />
+              )}
+            </span>
+            <span className="tv-person-name">{name}</span>
+            <span className={`tv-person-role${kind === 'crew' ? ' tv-ellipsis' : ''}`}>
+              {text(credit, kind === 'cast' ? 'character' : 'job')}
+            </span>
+          </button>
+        );
+      }}
+    />
+  );
+}
+
+export function buildCastRow(cast: readonly Credit[]) {
+  return <PeopleRow credits={cast} kind="cast" />;
+}
+
+export function buildCrewRow(crew: readonly Credit[]) {
+  return <PeopleRow credits={crew} kind="crew" />;
+}
