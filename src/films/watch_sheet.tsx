@@ -1,0 +1,41 @@
+import { presentSheet } from '../app/navigation';
+import { platform } from '../platform';
+import { getMovieColor } from './franchise_styling';
+import { WatchSheet, type DownloadButton } from './link_sheets';
+import {
+  fetchSources,
+  movieDownloadUrl,
+  movieMirrorUrls,
+  prepareMovieSources,
+} from './watch_sources';
+
+/**
+ * Fetches the film source list and opens the watch sheet. Nothing opens when the list
+ * cannot be had; the caller neither waits nor handles the failure.
+ */
+export async function showWatchOptions(movieId: number, releaseDate: string, region: string) {
+  let sources;
+  try {
+    sources = prepareMovieSources(await fetchSources(), movieId);
+  } catch (error) {
+    platform.debugLog.write(String(error));
+    return;
+  }
+  const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
+  if (region === 'iran') {
+    const [first, second] = movieMirrorUrls(movieId, releaseDate);
+    downloads.push(
+      { url: first, label: 'Download from the first mirror', flag: '🇮🇷' },
+      { url: second, label: 'Download from the second mirror', flag: '🇮🇷' },
+    );
+  }
+  presentSheet((layer) => (
+    <WatchSheet
+      layer={layer}
+      heading="Watch or Download"
+      colour={(theme) => getMovieColor(movieId, theme)}
+      downloads={downloads}
+      sources={sources}
+    />
+  ));
+}

@@ -1,0 +1,39 @@
+import { presentSheet } from '../app/navigation';
+import { getSeriesColor } from '../films/franchise_styling';
+import { TorrentSheet, WatchSheet } from '../films/link_sheets';
+import { seriesTorrentLinks } from '../films/torrent_links';
+import { episodeDownloadUrl, fetchTvSources, prepareTvSources } from '../films/watch_sources';
+
+/** Fetches the series source list and opens the episode's watch sheet (empty on failure). */
+export async function showWatchOptions(
+  serieId: number,
+  seasonNumber: number,
+  episodeNumber: number,
+) {
+  const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
+  presentSheet((layer) => (
+    <WatchSheet
+      layer={layer}
+      heading="Watch from below sources or download the epsiode."
+      colour={(theme) => getSeriesColor(serieId, theme)}
+      downloads={[
+        { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
+      ]}
+      sources={sources}
+    />
+  ));
+}
+
+/** Opens the torrent searches for an episode at once. */
+export function showTorrentOptions(
+  serieName: string,
+  serieId: number,
+  seasonNumber: number,
+  episodeNumber: number,
+  imdbId: string | undefined,
+): void {
+  const links = seriesTorrentLinks(serieName, seasonNumber, episodeNumber, imdbId);
+  presentSheet((layer) => (
+    <TorrentSheet layer={layer} colour={(theme) => getSeriesColor(serieId, theme)} links={links} />
+  ));
+}
