@@ -3,8 +3,8 @@ import { IonSpinner } from '@ionic/react';
 /** The centred progress indicator of a section that waits. */
 export function CentredProgress({ label = 'Loading' }: { label?: string }) {
   return (
-    <div className="tv-centred" role="progressbar" aria-label={label}>
-      <IonSpinner name="circular" />
+    <div className="tv-centred">
+      <IonSpinner name="circular" aria-label={label} />
     </div>
   );
 }
