@@ -224,7 +224,7 @@ describe('MovieDetailPage', () => {
     const slider = screen.getByRole('slider', { name: 'Your rating' });
     expect(slider).toHaveAttribute('aria-valuenow', '5');
     slider.focus();
-    for (const _ of [1, 2, 3, 4, 5]) await userEvent.keyboard('{ArrowRight}');
+    await userEvent.keyboard('{ArrowRight>5/}');
     expect(await screen.findByRole('button', { name: '👤 7.5' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Rate this film' })).toBeNull();
     expect(screen.getByRole('slider')).toBeVisible(); // the sheet stays open
