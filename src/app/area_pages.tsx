@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MovieSearchScreen } from '../films/movie_search_screen';
+import { SerieSearchScreen } from '../series/serie_search_screen';
 import { Page, PageContent, TopBar } from '../ui/page';
 import { BottomBar } from './bottom_bar';
 
@@ -18,7 +19,7 @@ function AreaPlaceholder({ title }: { title: string }) {
 
 const screens: Record<Area, () => ReactNode> = {
   movies: () => <MovieSearchScreen />,
-  series: () => <AreaPlaceholder title="Series" />,
+  series: () => <SerieSearchScreen />,
   search: () => <AreaPlaceholder title="Search" />,
   rss: () => <AreaPlaceholder title="RSS" />,
   login: () => <AreaPlaceholder title="Login" />,

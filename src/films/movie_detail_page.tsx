@@ -1,19 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import {
-  alertCircleOutline,
-  bookmark,
-  bookmarkOutline,
-  chevronDown,
-  heart,
-  heartOutline,
-  happyOutline,
-} from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { fetchAccountState, movieAccountActions } from '../account/account_actions';
+import { AccountControls, useTitleAccount } from '../account/account_controls';
 import { BottomBar } from '../app/bottom_bar';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider, useTheme } from '../app/holders';
-import { presentSheet, pushPage } from '../app/navigation';
+import { pushPage } from '../app/navigation';
 import { imageUrl } from '../catalogue/get_base_url';
 import { fetchMovieDetails } from '../catalogue/fetchers/fetch_movie_details';
 import { fetchCredits } from '../catalogue/fetchers/fetch_movie_credits';
@@ -21,10 +13,10 @@ import { fetchOtherMoviesByDirector } from '../catalogue/fetchers/fetch_other_mo
 import { getMovieRatings } from '../catalogue/get_imdb_rating';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../catalogue/request';
 import { platform } from '../platform';
+import { DetailHeader, ratingChips } from '../ui/detail_header';
 import { NetworkImage } from '../ui/network_image';
 import { Page } from '../ui/page';
 import { CentredProgress } from '../ui/progress';
-import { StarBar } from '../ui/star_bar';
 import { useAsync } from '../ui/use_async';
 import { checkAvailability } from './check_availability';
 import {
@@ -37,15 +29,13 @@ import {
 } from './franchise_styling';
 import { ImageGalleryPage } from './image_gallery_page';
 import { onTapMovie } from './on_tap_movie';
-import { buildCastRow, buildCrewRow, type Credit } from './people_rows';
+import { CastAndCrew } from './cast_and_crew';
 import { showTorrentOptions } from './torrent_sheet';
 import { showWatchOptions } from './watch_sheet';
 
 import './franchise_fonts.css';
 
 type Json = Readonly<Record<string, unknown>>;
-
-const SESSION_BOX = 'sessionBox';
 
 const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -82,22 +72,16 @@ async function _fetchMovieImages(movieId: number, region: string): Promise<strin
   return named(decodeObject(body)['backdrops']).flatMap((b) => str(b['file_path']) ?? []);
 }
 
-interface AccountState {
-  watchlist?: boolean | null;
-  favorite?: boolean | null;
-  /** false, or anything else for "rated". */
-  rated?: unknown;
-  userRating?: number | null;
-}
-
-/** The page's state: its four loads start once, when the page is first shown. */
+/**
+ * The page's state. Its loads (session, details then OMDb, account state, backdrops) start
+ * once, when the page is first shown.
+ */
 function useMovieDetailPageState(movieId: number) {
   const regionHolder = useRegionProvider();
   const [details, setDetails] = useState<Json | undefined>();
   const [imdbRating, setImdbRating] = useState<string | undefined>();
   const [rottenTomatoes, setRottenTomatoes] = useState('N/A');
-  const [signedIn, setSignedIn] = useState(false);
-  const [account, setAccount] = useState<AccountState>({});
+  const account = useTitleAccount('movie', movieId);
   // The backdrop list is asked for once; header taps reuse it.
   const backdrops = useMemo(() => {
     const pending = _fetchMovieImages(movieId, regionHolder.currentRegion);
@@ -110,10 +94,6 @@ function useMovieDetailPageState(movieId: number) {
     const region = regionHolder.currentRegion;
     const report = (error: unknown) => platform.debugLog.write(String(error));
 
-    const checkUserLogin = async () => {
-      const box = await platform.boxStore.openBox(SESSION_BOX);
-      if ((await box.get('sessionData')) !== undefined && live) setSignedIn(true);
-    };
     const _fetchMovieDetails = async () => {
       const loaded = await fetchMovieDetails(movieId, region);
       if (!live) return;
@@ -127,34 +107,13 @@ function useMovieDetailPageState(movieId: number) {
         );
       }
     };
-    const checkAccountState = async () => {
-      const state = await fetchAccountState('movie', movieId, region);
-      if (state !== undefined && live) {
-        setAccount({
-          watchlist: state.watchlist,
-          favorite: state.favorite,
-          rated: state.rated,
-          userRating: state.rated === false ? undefined : state.ratingValue,
-        });
-      }
-    };
-    checkUserLogin().catch(report);
     _fetchMovieDetails().catch(report);
-    checkAccountState().catch(report);
     return () => {
       live = false;
     };
   }, [movieId, regionHolder]);
 
-  return {
-    details,
-    imdbRating,
-    rottenTomatoes,
-    signedIn,
-    account,
-    setAccount,
-    backdrops,
-  };
+  return { details, imdbRating, rottenTomatoes, account, backdrops };
 }
 
 /** The page of one film. */
@@ -195,6 +154,8 @@ function MovieBody({
   const budget = num(details['budget']);
   const revenue = num(details['revenue']);
   const titleStyle = textStyleToCss(getMovieTitleTextStyle(movieId));
+  // Started once with the body, not on each redraw: an account tap must not refetch it.
+  const credits = useAsync(() => fetchCredits(movieId, region), movieId);
   const buttonStyle: CSSProperties = {
     ...textStyleToCss(getMovieButtonTextStyle(movieId)),
     background: getMovieColor(movieId, theme),
@@ -245,7 +206,7 @@ function MovieBody({
       >
         Torrent Search
       </button>
-      <CastAndCrew movieId={movieId} region={region} titleStyle={titleStyle} />
+      <CastAndCrew credits={credits} titleStyle={titleStyle} />
       <CustomDivider />
       <DirectorFilms movieId={movieId} region={region} titleStyle={titleStyle} />
       <CustomDivider />
@@ -292,140 +253,23 @@ function Header({
 }) {
   const details = state.details as Json;
   const backdrop = str(details['backdrop_path']);
-  const vote = num(details['vote_average']);
-  const { account, setAccount } = state;
-  const rated = account.rated;
-  const userRating = account.userRating ?? undefined;
-
   const openGallery = () => {
     state.backdrops.then(
       (paths) => pushPage(() => <ImageGalleryPage paths={paths} />),
       () => undefined,
     );
   };
-  const toggleWatchList = () => {
-    if (account.watchlist === undefined) return;
-    if (account.watchlist === true) void movieAccountActions.removeFromWatchList(movieId);
-    else void movieAccountActions.addWatchList(movieId);
-    setAccount((a) => ({ ...a, watchlist: a.watchlist !== true }));
-  };
-  const toggleFavourite = () => {
-    if (account.favorite === undefined) return;
-    if (account.favorite === true) void movieAccountActions.removeFromFavorite(movieId);
-    else void movieAccountActions.addFavorite(movieId);
-    setAccount((a) => ({ ...a, favorite: a.favorite !== true }));
-  };
-  const rate = (value: number) => {
-    void movieAccountActions.addRating(movieId, value);
-    setAccount((a) => ({ ...a, rated: true, userRating: value }));
-  };
-  const openFirstRating = () =>
-    presentSheet(() => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={5} onChange={rate} />
-      </div>
-    ));
-  const openEditRating = () =>
-    presentSheet((layer) => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={userRating ?? 0} onChange={rate} />
-        <CustomDivider />
-        <button
-          type="button"
-          className="tv-delete-rating"
-          onClick={() => {
-            void movieAccountActions.removeRating(movieId);
-            layer.close();
-            setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
-          }}
-        >
-          {' 🗑️ Delete Rating'}
-        </button>
-      </div>
-    ));
-
   return (
-    <div className="tv-header" onClick={openGallery}>
-      <div className="tv-backdrop-box">
-        {backdrop === undefined ? (
-          <div className="tv-centred">
-            <IonIcon icon={alertCircleOutline} className="tv-error-icon" aria-label="No backdrop" />
-          </div>
-        ) : (
-          <NetworkImage
-            src={imageUrl(region, 'original', backdrop)}
-            alt={`Backdrop of ${movieTitle}`}
-            className="tv-cover"
-            placeholder={<CentredProgress />}
-            error={
-              <div className="tv-centred">
-                <IonIcon
-                  icon={alertCircleOutline}
-                  className="tv-error-icon"
-                  aria-label="No backdrop"
-                />
-              </div>
-            }
-          />
-        )}
-      </div>
-      <div className="tv-header-shade" />
-      <div className="tv-chip-line">
-        <span className="tv-chip" style={{ left: 10 }}>
-          {`TMDB⭐ ${(vote ?? 0).toFixed(1)}`}
-        </span>
-        {state.imdbRating !== undefined && state.imdbRating !== '' ? (
-          <span className="tv-chip" style={{ left: 110 }}>{`IMDB⭐ ${state.imdbRating}`}</span>
-        ) : null}
-        {state.rottenTomatoes !== 'N/A' ? (
-          <span className="tv-chip" style={{ left: 210 }}>
-            {`Rotten Tomatoes🍅 ${state.rottenTomatoes}`}
-          </span>
-        ) : null}
-      </div>
-      <h1 className="tv-detail-title" style={textStyleToCss(getMovieTitleTextStyle(movieId))}>
-        {movieTitle}
-      </h1>
-      {state.signedIn ? (
-        <div onClick={(e) => e.stopPropagation()}>
-          <button
-            type="button"
-            className="tv-header-icon"
-            style={{ right: 30 }}
-            aria-label={account.watchlist === true ? 'Remove from watch list' : 'Add to watch list'}
-            aria-pressed={account.watchlist === true}
-            onClick={toggleWatchList}
-          >
-            <IonIcon icon={account.watchlist === true ? bookmark : bookmarkOutline} />
-          </button>
-          <button
-            type="button"
-            className="tv-header-icon"
-            style={{ right: 80 }}
-            aria-label={account.favorite === true ? 'Remove from favourites' : 'Add to favourites'}
-            aria-pressed={account.favorite === true}
-            onClick={toggleFavourite}
-          >
-            <IonIcon icon={account.favorite === true ? heart : heartOutline} />
-          </button>
-          {rated !== undefined && rated !== false && userRating !== undefined ? (
-            <button type="button" className="tv-chip tv-user-rating" onClick={openEditRating}>
-              {`👤 ${userRating.toFixed(1)}`}
-            </button>
-          ) : null}
-          {rated === false && userRating === undefined ? (
-            <button
-              type="button"
-              className="tv-chip tv-add-rating"
-              aria-label="Rate this film"
-              onClick={openFirstRating}
-            >
-              <IonIcon icon={happyOutline} />
-            </button>
-          ) : null}
-        </div>
-      ) : null}
-    </div>
+    <DetailHeader
+      title={movieTitle}
+      titleStyle={textStyleToCss(getMovieTitleTextStyle(movieId))}
+      titleBottom={28}
+      backdropUrl={backdrop === undefined ? undefined : imageUrl(region, 'original', backdrop)}
+      chips={ratingChips(num(details['vote_average']), state.imdbRating, state.rottenTomatoes)}
+      onTap={openGallery}
+    >
+      <AccountControls kind="movie" id={movieId} controls={state.account} />
+    </DetailHeader>
   );
 }
 
@@ -442,36 +286,6 @@ function Availability({
   if (available.status === 'failed') return <p className="tv-section-text">Error loading data</p>;
   if (available.status === 'done' && available.value) return <>{children}</>;
   return null;
-}
-
-function CastAndCrew({
-  movieId,
-  region,
-  titleStyle,
-}: {
-  movieId: number;
-  region: string;
-  titleStyle: CSSProperties;
-}) {
-  const credits = useAsync(() => fetchCredits(movieId, region), movieId);
-  if (credits.status === 'pending') return <CentredProgress />;
-  if (credits.status === 'failed') {
-    return <p className="tv-section-text">Error loading cast and crew details</p>;
-  }
-  return (
-    <section className="tv-section">
-      <h2 className="tv-section-heading" style={titleStyle}>
-        Cast
-      </h2>
-      <CustomDivider />
-      {buildCastRow(credits.value.cast as readonly Credit[])}
-      <h2 className="tv-section-heading" style={titleStyle}>
-        Crew
-      </h2>
-      <CustomDivider />
-      {buildCrewRow(credits.value.crew as readonly Credit[])}
-    </section>
-  );
 }
 
 function DirectorFilms({

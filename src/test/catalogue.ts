@@ -28,6 +28,11 @@ export function filmJson(id: number, title = `Film ${id}`, extra: object = {}) {
   };
 }
 
+/** The JSON element a listing answers for a series. */
+export function serieJson(id: number, name = `Serie ${id}`, extra: object = {}) {
+  return { id, name, poster_path: `/s${id}.jpg`, vote_average: 8, ...extra };
+}
+
 export interface RecordedRequest {
   relay: 'default' | 'iran';
   path: string;
@@ -54,7 +59,9 @@ export function filmHomeService(
   ];
   const answer = async (relay: RecordedRequest['relay'], url: URL, body: () => object) => {
     const path = url.pathname.replace(/^\/tmdb\//, '');
-    const key = path === 'discover/movie' ? `${path}?${url.searchParams.get('with_genres')}` : path;
+    const key = path.startsWith('discover/')
+      ? `${path}?${url.searchParams.get('with_genres')}`
+      : path;
     requests.push({ relay, path: key, url: url.href });
     const wait = options.delays?.[key];
     if (wait !== undefined) await delay(wait);
@@ -81,6 +88,18 @@ export function filmHomeService(
         const films = options.byGenre?.[id] ?? [filmJson(100 + id, `Genre ${id} film`)];
         return answer(relay, url, () => ({ results: films }));
       }),
+      mock.get(`${base}trending/tv/day`, ({ request }) =>
+        answer(relay, new URL(request.url), () => ({ results: [serieJson(1, 'Trending Serie')] })),
+      ),
+      mock.get(`${base}tv/popular`, ({ request }) =>
+        answer(relay, new URL(request.url), () => ({ results: [serieJson(2, 'Popular Serie')] })),
+      ),
+      mock.get(`${base}genre/tv/list`, ({ request }) =>
+        answer(relay, new URL(request.url), () => ({ genres: [{ id: 18, name: 'Drama' }] })),
+      ),
+      mock.get(`${base}discover/tv`, ({ request }) =>
+        answer(relay, new URL(request.url), () => ({ results: [serieJson(3, 'Drama Serie')] })),
+      ),
       mock.get(`${base}movie/:id/watch/providers`, ({ request, params }) =>
         answer(relay, new URL(request.url), () => ({
           id: Number(params['id']),

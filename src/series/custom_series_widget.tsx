@@ -1,0 +1,51 @@
+import { useRegionProvider } from '../app/holders';
+import { imageUrl } from '../catalogue/get_base_url';
+import type { Serie } from '../catalogue/records';
+import { ratingLabel } from '../films/custom_movie_widget';
+import { NetworkImage } from '../ui/network_image';
+
+/** The tall poster card of series rows and grids. It reads the region without following it. */
+export function CustomSeriesWidget({ serie }: { serie: Serie }) {
+  const region = useRegionProvider().currentRegion;
+  const hasPoster = serie.posterPath !== '';
+  return (
+    <div className="tv-card tv-poster-card">
+      {hasPoster ? (
+        <>
+          <NetworkImage
+            src={imageUrl(region, 'w500', serie.posterPath)}
+            alt={`Poster of ${serie.name}`}
+            className="tv-cover"
+          />
+          <div className="tv-card-shade" />
+        </>
+      ) : null}
+      <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
+      <div className="tv-card-text">
+        <div className="tv-card-title">{serie.name}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The wide backdrop card of the search results. */
+export function SerieSearchResult({ serie }: { serie: Serie }) {
+  const region = useRegionProvider().currentRegion;
+  return (
+    <div className="tv-result-spacing">
+      <div className="tv-card tv-result-card tv-serie-result">
+        {serie.backdropPath !== null ? (
+          <NetworkImage
+            src={imageUrl(region, 'original', serie.backdropPath)}
+            alt={`Backdrop of ${serie.name}`}
+            className="tv-cover tv-dimmed"
+          />
+        ) : null}
+        <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
+        <div className="tv-card-text">
+          <div className="tv-card-title">{serie.name}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
