@@ -115,17 +115,40 @@ describe('TMDB genres', () => {
 });
 
 describe('the watch-source lists', () => {
-  it.each([
-    ['/lists/moviesources.txt', ['{movieId}']],
-    ['/lists/tvsources.txt', ['{serieId}', '{seasonNumber}', '{episodeNumber}']],
-  ])('%s is JSON in plain text, pointing back at this server', async (path, placeholders) => {
+  type Sources = Record<string, { url?: string; hasAds?: unknown; hasSubs?: unknown }>;
+
+  async function sources(path: string): Promise<Sources> {
     const res = await app.request(`http://127.0.0.1:4999${path}`);
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
-    const sources = JSON.parse(await res.text()) as Record<string, { url: string }>;
-    const urls = Object.values(sources).map((source) => source.url);
-    expect(urls.length).toBeGreaterThanOrEqual(2);
-    for (const url of urls) expect(url.startsWith('http://127.0.0.1:4999/')).toBe(true);
-    for (const placeholder of placeholders) expect(urls[0]).toContain(placeholder);
+    return JSON.parse(await res.text()) as Sources;
+  }
+
+  function urlsOf(list: Sources): string[] {
+    const urls = Object.values(list).flatMap((source) => (source.url ? [source.url] : []));
+    for (const url of urls) expect(url.startsWith('http://127.0.0.1:4999/sites/watch/')).toBe(true);
+    return urls;
+  }
+
+  it('lists films with every oddity the watch sheet must cope with', async () => {
+    const list = await sources('/lists/moviesources.txt');
+    const entries = Object.values(list);
+    expect(entries.length).toBeGreaterThanOrEqual(4);
+    expect(entries.length).toBeLessThanOrEqual(5);
+    const urls = urlsOf(list);
+    expect(urls.some((url) => url.split('{movieId}').length === 3)).toBe(true);
+    expect(urls.every((url) => url.includes('{movieId}'))).toBe(true);
+    expect(entries.filter((source) => source.url === undefined)).toHaveLength(1);
+    expect(entries.some((source) => source.hasAds === 'true')).toBe(true);
+    expect(entries.some((source) => source.hasAds === true && source.hasSubs === true)).toBe(true);
+  });
+
+  it('lists series with full episode templates and one naming only the series', async () => {
+    const urls = urlsOf(await sources('/lists/tvsources.txt'));
+    const full = ['{serieId}', '{seasonNumber}', '{episodeNumber}'];
+    expect(urls.some((url) => full.every((part) => url.includes(part)))).toBe(true);
+    expect(urls.some((url) => url.includes('{serieId}') && !url.includes('{seasonNumber}'))).toBe(
+      true,
+    );
   });
 });
 

@@ -24,11 +24,11 @@ interface Group extends GroupMount {
 }
 
 function groups(state: DemoState): readonly Group[] {
-  const tmdb = { faultResponse: tmdbError };
+  const tmdb = () => ({ routes: createTmdbRoutes(state), faultResponse: tmdbError });
   return [
-    { name: 'relay-default', prefix: '/relay-default/tmdb', routes: createTmdbRoutes(), ...tmdb },
-    { name: 'relay-iran', prefix: '/relay-iran/tmdb', routes: createTmdbRoutes(), ...tmdb },
-    { name: 'tmdb-api', prefix: '/tmdb-api/3', routes: createTmdbRoutes(), ...tmdb },
+    { name: 'relay-default', prefix: '/relay-default/tmdb', ...tmdb() },
+    { name: 'relay-iran', prefix: '/relay-iran/tmdb', ...tmdb() },
+    { name: 'tmdb-api', prefix: '/tmdb-api/3', ...tmdb() },
     { name: 'img-default', prefix: '/img-default', routes: createImageRoutes() },
     { name: 'img-iran', prefix: '/img-iran', routes: createImageRoutes() },
     { name: 'omdb', prefix: '/omdb', routes: createOmdbRoutes(), faultResponse: omdbError },

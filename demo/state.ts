@@ -1,3 +1,4 @@
+import { newAccountScope, type AccountScope } from './account';
 import type { FaultRule } from './faults';
 import type { GroupName } from './groups';
 
@@ -28,6 +29,7 @@ export interface ScopeState {
   log: LogEntry[];
   faults: FaultRule[];
   releaseTag: string | null;
+  account: AccountScope;
 }
 
 export const DEFAULT_RELEASE_TAG = '1.1.0';
@@ -52,7 +54,7 @@ export class DemoState {
   scope(name: string): ScopeState {
     let scope = this.scopes.get(name);
     if (!scope) {
-      scope = { log: [], faults: [], releaseTag: this.releaseTag };
+      scope = { log: [], faults: [], releaseTag: this.releaseTag, account: newAccountScope() };
       this.scopes.set(name, scope);
     }
     return scope;

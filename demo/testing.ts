@@ -17,13 +17,15 @@ export function send(
   method: 'POST' | 'DELETE',
   path: string,
   body?: unknown,
+  scope?: string,
 ): Promise<Response> {
+  const headers: Record<string, string> = scope === undefined ? {} : { 'x-demo-scope': scope };
+  if (body !== undefined) headers['content-type'] = 'application/json';
   return Promise.resolve(
     app.request(path, {
       method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      headers,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     }),
   );
 }

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { describeAccounts } from '../account';
 import { isRecord, parseFaultRequest } from '../faults';
 import { GROUP_NAMES, isGroupName } from '../groups';
 import { scopeOf, type DemoContext, type DemoEnv } from '../http';
@@ -20,7 +21,7 @@ function badRequest(c: DemoContext, error: string): Response {
   return c.json({ error }, 400);
 }
 
-/** The switches browser tests use: read the log, inject faults, set the release, start over. */
+/** The switches browser tests use: log, faults, release, sessions, account answers, start over. */
 export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
 
@@ -62,6 +63,33 @@ export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
     const scope = bodyScope(c, body);
     state.scope(scope).releaseTag = body.tag;
     return c.json({ scope, tag: body.tag });
+  });
+
+  // A signed-in session without the sign-in flow, until the app's sign-in is served.
+  api.post('/session', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.sessionId !== 'string' || body.sessionId === '') {
+      return badRequest(c, 'sessionId must be a non-empty text');
+    }
+    const { accountId, sessionId } = body;
+    if (typeof accountId !== 'number' || !Number.isInteger(accountId) || accountId <= 0) {
+      return badRequest(c, 'accountId must be a positive integer');
+    }
+    const scope = bodyScope(c, body);
+    state.scope(scope).account.sessions.set(sessionId, accountId);
+    return c.json({ scope, sessionId, accountId }, 201);
+  });
+
+  api.get('/account', (c) => c.json(describeAccounts(state.scope(queryScope(c)).account)));
+
+  api.post('/account', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.addAnswers200 !== 'boolean') {
+      return badRequest(c, 'addAnswers200 must be true or false');
+    }
+    const scope = bodyScope(c, body);
+    state.scope(scope).account.addAnswers200 = body.addAnswers200;
+    return c.json({ scope, addAnswers200: body.addAnswers200 });
   });
 
   api.post('/reset', (c) => {

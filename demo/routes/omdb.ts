@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import type { DemoEnv } from '../http';
+import { filmByImdbId, omdbMovie } from '../data/omdb';
+import { originOf, type DemoEnv } from '../http';
 import { OMDB_API_KEYS } from '../keys';
 
 export function omdbError(status: number, error = 'Something went wrong.'): Response {
@@ -13,8 +14,10 @@ export function createOmdbRoutes(): Hono<DemoEnv> {
     if (!OMDB_API_KEYS.includes(c.req.query('apikey') ?? '')) {
       return omdbError(401, 'Invalid API key!');
     }
-    // No title is known yet, and OMDb reports an unknown id with status 200.
-    return omdbError(200, 'Incorrect IMDb ID.');
+    const film = filmByImdbId(c.req.query('i') ?? '');
+    // OMDb reports an unknown id with status 200.
+    if (!film) return omdbError(200, 'Incorrect IMDb ID.');
+    return c.json(omdbMovie(film, `${originOf(c)}/img-default/t/p/w500`));
   });
   return api;
 }

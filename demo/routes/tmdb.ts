@@ -1,40 +1,76 @@
 import { Hono } from 'hono';
 import { MOVIE_GENRES, TV_GENRES } from '../data/genres';
-import type { DemoContext, DemoEnv } from '../http';
+import type { DemoEnv } from '../http';
 import { TMDB_API_KEY } from '../keys';
+import type { DemoState } from '../state';
+import {
+  accountList,
+  favoriteWrite,
+  movieAccountStates,
+  ratingDelete,
+  ratingWrite,
+  watchlistWrite,
+} from './tmdb_account';
+import { tmdbError, type TmdbHandler } from './tmdb_answers';
+import {
+  discoverMovies,
+  movieCreditsAnswer,
+  movieDetailsAnswer,
+  movieImagesAnswer,
+  movieWatchProviders,
+  popularMovies,
+  trendingMovies,
+} from './tmdb_movies';
+import { personDetailsAnswer, personImagesAnswer, personMovieCreditsAnswer } from './tmdb_people';
 
-const TMDB_ERRORS: Readonly<Record<number, readonly [code: number, message: string]>> = {
-  401: [7, 'Invalid API key: You must be granted a valid key.'],
-  404: [34, 'The resource you requested could not be found.'],
-};
-const GENERIC_ERROR = [11, 'Internal error: Something went wrong, contact TMDB.'] as const;
-
-/** An error answer in TMDB's own shape, for the status given. */
-export function tmdbError(status: number): Response {
-  const [code, message] = TMDB_ERRORS[status] ?? GENERIC_ERROR;
-  return Response.json({ status_code: code, status_message: message, success: false }, { status });
-}
+export { tmdbError } from './tmdb_answers';
 
 interface TmdbEndpoint {
   readonly method: 'GET' | 'POST' | 'DELETE';
   /** TMDB's v3 path, with hono parameters such as :id. */
   readonly path: string;
-  readonly handle: (c: DemoContext) => Response | Promise<Response>;
+  readonly handle: TmdbHandler;
 }
+
+const ID = ':id{[0-9]+}';
+const ACCOUNT = '/account/:accountId{[0-9]+}';
 
 const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: '/genre/movie/list', handle: (c) => c.json({ genres: MOVIE_GENRES }) },
   { method: 'GET', path: '/genre/tv/list', handle: (c) => c.json({ genres: TV_GENRES }) },
+  { method: 'GET', path: '/movie/popular', handle: popularMovies },
+  { method: 'GET', path: '/trending/movie/week', handle: trendingMovies },
+  { method: 'GET', path: '/discover/movie', handle: discoverMovies },
+  { method: 'GET', path: `/movie/${ID}`, handle: movieDetailsAnswer },
+  { method: 'GET', path: `/movie/${ID}/credits`, handle: movieCreditsAnswer },
+  { method: 'GET', path: `/movie/${ID}/images`, handle: movieImagesAnswer },
+  { method: 'GET', path: `/movie/${ID}/watch/providers`, handle: movieWatchProviders },
+  { method: 'GET', path: `/movie/${ID}/account_states`, handle: movieAccountStates },
+  { method: 'POST', path: `/movie/${ID}/rating`, handle: ratingWrite('movie') },
+  { method: 'DELETE', path: `/movie/${ID}/rating`, handle: ratingDelete('movie') },
+  { method: 'POST', path: `/tv/${ID}/rating`, handle: ratingWrite('tv') },
+  { method: 'DELETE', path: `/tv/${ID}/rating`, handle: ratingDelete('tv') },
+  { method: 'GET', path: `/person/${ID}`, handle: personDetailsAnswer },
+  { method: 'GET', path: `/person/${ID}/movie_credits`, handle: personMovieCreditsAnswer },
+  { method: 'GET', path: `/person/${ID}/images`, handle: personImagesAnswer },
+  { method: 'POST', path: `${ACCOUNT}/favorite`, handle: favoriteWrite },
+  { method: 'POST', path: `${ACCOUNT}/watchlist`, handle: watchlistWrite },
+  { method: 'GET', path: `${ACCOUNT}/favorite/movies`, handle: accountList('favorite', 'movie') },
+  { method: 'GET', path: `${ACCOUNT}/favorite/tv`, handle: accountList('favorite', 'tv') },
+  { method: 'GET', path: `${ACCOUNT}/watchlist/movies`, handle: accountList('watchlist', 'movie') },
+  { method: 'GET', path: `${ACCOUNT}/watchlist/tv`, handle: accountList('watchlist', 'tv') },
+  { method: 'GET', path: `${ACCOUNT}/rated/movies`, handle: accountList('rated', 'movie') },
+  { method: 'GET', path: `${ACCOUNT}/rated/tv`, handle: accountList('rated', 'tv') },
 ];
 
 /** TMDB's v3 API as both relays and TMDB's own address serve it. */
-export function createTmdbRoutes(): Hono<DemoEnv> {
+export function createTmdbRoutes(state: DemoState): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
   api.use('*', async (c, next) => {
     if (c.req.query('api_key') !== TMDB_API_KEY) return tmdbError(401);
     await next();
   });
-  for (const endpoint of ENDPOINTS) api.on(endpoint.method, endpoint.path, endpoint.handle);
+  for (const { method, path, handle } of ENDPOINTS) api.on(method, path, (c) => handle(c, state));
   api.all('*', () => tmdbError(404));
   return api;
 }

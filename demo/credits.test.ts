@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { PEOPLE } from './data/credits';
+import { FILMS } from './data/films';
+import { SPECIAL_CASES } from './data/special_cases';
+import { createDemoServer } from './server';
+import { get, WITH_KEY } from './testing';
+
+const app = createDemoServer();
+
+async function tmdb<T>(path: string): Promise<T> {
+  const res = await get(app, `/relay-iran/tmdb/${path}?${WITH_KEY}`);
+  expect(res.status, path).toBe(200);
+  return (await res.json()) as T;
+}
+
+interface CastEntry {
+  id: number;
+  name: string;
+  character?: string;
+  order: number;
+  profile_path: string | null;
+  known_for_department: string;
+}
+interface CrewEntry {
+  id: number;
+  name: string;
+  job: string;
+  department: string;
+  profile_path: string | null;
+}
+interface Credits {
+  id: number;
+  cast: CastEntry[];
+  crew: CrewEntry[];
+}
+interface PersonCredits {
+  id: number;
+  cast: { id: number; character: string; poster_path: string | null; title: string }[];
+  crew: { id: number; job: string; department: string; poster_path: string | null }[];
+}
+
+const ALL_CREDITS = Promise.all(FILMS.map((film) => tmdb<Credits>(`movie/${film.id}/credits`)));
+const directors = (credits: Credits) => credits.crew.filter((entry) => entry.job === 'Director');
+const FACE = /^\/profile-[a-z0-9-]+\.jpg$/;
+
+describe('film credits', () => {
+  it('list the directors first, as TMDB does, and nobody twice but on one film', async () => {
+    for (const credits of await ALL_CREDITS) {
+      const count = directors(credits).length;
+      expect(credits.crew.slice(0, count).every((entry) => entry.job === 'Director')).toBe(true);
+    }
+    const twice = (await ALL_CREDITS).filter(
+      (credits) => new Set(credits.crew.map((entry) => entry.id)).size < credits.crew.length,
+    );
+    expect(twice.map((credits) => credits.id)).toEqual([SPECIAL_CASES.filmWithDirectorAlsoWriter]);
+  });
+
+  it.each([
+    [SPECIAL_CASES.filmWithTwoDirectors, ['Lana Wachowski', 'Lilly Wachowski']],
+    [SPECIAL_CASES.filmWithoutDirector, []],
+    [550, ['David Fincher']],
+  ])('of film %i name the directors %j', async (id, names) => {
+    const credits = await tmdb<Credits>(`movie/${id}/credits`);
+    expect(directors(credits).map((entry) => entry.name)).toEqual(names);
+    expect(credits.crew.length).toBeGreaterThan(0);
+  });
+
+  it('leave exactly one film without a director', async () => {
+    const without = (await ALL_CREDITS).filter((credits) => directors(credits).length === 0);
+    expect(without.map((credits) => credits.id)).toEqual([SPECIAL_CASES.filmWithoutDirector]);
+  });
+
+  it('credit The Dark Knight’s director a second time, as its writer', async () => {
+    const credits = await tmdb<Credits>(
+      `movie/${SPECIAL_CASES.filmWithDirectorAlsoWriter}/credits`,
+    );
+    const jobs = credits.crew
+      .filter((entry) => entry.id === SPECIAL_CASES.personWithTwoJobsOnOneFilm)
+      .map((entry) => [entry.job, entry.department]);
+    expect(jobs).toEqual([
+      ['Director', 'Directing'],
+      ['Writer', 'Writing'],
+    ]);
+  });
+
+  it('give every cast entry an order and Acting, and a character to all but one', async () => {
+    const withoutCharacter: [number, number][] = [];
+    for (const credits of await ALL_CREDITS) {
+      expect(credits.cast.map((entry) => entry.order)).toEqual(credits.cast.map((_, i) => i));
+      for (const entry of credits.cast) {
+        expect(entry.known_for_department).toBe('Acting');
+        if (!('character' in entry)) withoutCharacter.push([credits.id, entry.id]);
+      }
+    }
+    expect(withoutCharacter).toEqual([
+      [SPECIAL_CASES.filmWithCastWithoutCharacter, SPECIAL_CASES.personWithoutCharacter],
+    ]);
+  });
+
+  it('keep the people of the TMDB answer for Fight Club, faces in the relay’s face format', async () => {
+    const credits = await tmdb<Credits>('movie/550/credits');
+    expect(credits.cast.map((entry) => [entry.id, entry.name, entry.character])).toEqual([
+      [819, 'Edward Norton', 'The Narrator'],
+      [287, 'Brad Pitt', 'Tyler Durden'],
+      [1283, 'Helena Bonham Carter', 'Marla Singer'],
+      [7470, 'Meat Loaf', 'Robert "Bob" Paulson'],
+      [7499, 'Jared Leto', 'Angel Face'],
+    ]);
+    const profiles = (await ALL_CREDITS)
+      .flatMap((c) => [...c.cast, ...c.crew])
+      .map((e) => e.profile_path);
+    expect(profiles).toContain(null);
+    for (const path of profiles) if (path !== null) expect(path).toMatch(FACE);
+  });
+});
+
+describe('people', () => {
+  it('answer for everyone credited, with birthdays but for one', async () => {
+    const credited = new Set(
+      (await ALL_CREDITS).flatMap((c) => [...c.cast, ...c.crew]).map((e) => e.id),
+    );
+    expect([...credited].sort()).toEqual([...PEOPLE.keys()].sort());
+    const details = await Promise.all(
+      [...credited].map((id) =>
+        tmdb<{ id: number; birthday: string | null; name: string }>(`person/${id}`),
+      ),
+    );
+    expect(details.filter((d) => d.birthday === null).map((d) => d.id)).toEqual([
+      SPECIAL_CASES.personWithoutBirthday,
+    ]);
+    for (const d of details)
+      if (d.birthday !== null) expect(d.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each([
+    [31, 'Tom Hanks', 'Acting', '1956-07-09', true],
+    [SPECIAL_CASES.personWithoutProfile, 'Alex McDowell', 'Art', '1955-04-11', false],
+    [SPECIAL_CASES.personWithoutBirthday, 'Jay Hart', 'Art', null, false],
+  ])(
+    '%i is %s of %s, born %s, with pictures: %s',
+    async (id, name, department, birthday, pictured) => {
+      const person = await tmdb<Record<string, unknown>>(`person/${id}`);
+      expect(person).toMatchObject({ id, name, known_for_department: department, birthday });
+      expect(typeof person.biography).toBe('string');
+      const images = await tmdb<{ id: number; profiles: { file_path: string }[] }>(
+        `person/${id}/images`,
+      );
+      expect(images.id).toBe(id);
+      expect(images.profiles.length > 0).toBe(pictured);
+      expect(person.profile_path === null).toBe(!pictured);
+      if (pictured) expect(images.profiles[0]?.file_path).toBe(person.profile_path);
+    },
+  );
+});
+
+describe('a person’s film credits', () => {
+  it('hold every film credit of the person, a director’s films with job Director', async () => {
+    for (const credits of (await ALL_CREDITS).slice(0, 120)) {
+      for (const entry of directors(credits)) {
+        const person = await tmdb<PersonCredits>(`person/${entry.id}/movie_credits`);
+        expect(person.crew, `${entry.name} on ${credits.id}`).toContainEqual(
+          expect.objectContaining({ id: credits.id, job: 'Director', department: 'Directing' }),
+        );
+      }
+      for (const entry of credits.cast.slice(0, 2)) {
+        const person = await tmdb<PersonCredits>(`person/${entry.id}/movie_credits`);
+        expect(person.cast).toContainEqual(
+          expect.objectContaining({ id: credits.id, character: entry.character ?? '' }),
+        );
+      }
+    }
+  });
+
+  it('list Tom Hanks as in the TMDB answer: roles, directing and thanks', async () => {
+    const hanks = await tmdb<PersonCredits>('person/31/movie_credits');
+    expect(hanks.cast.map((entry) => entry.id)).toEqual(
+      expect.arrayContaining([13, 497, 568, 594, 591, 9591, 59861]),
+    );
+    const crew = hanks.crew.map((entry) => [entry.id, entry.job]);
+    expect(crew).toEqual(
+      expect.arrayContaining([
+        [9591, 'Director'],
+        [59861, 'Director'],
+        [473544, 'Director'],
+        [87061, 'Thanks'],
+        [43939, 'Thanks'],
+      ]),
+    );
+  });
+
+  it('repeat a film for a second job, and carry posters that are null or empty', async () => {
+    const nolan = await tmdb<PersonCredits>(
+      `person/${SPECIAL_CASES.personWithTwoJobsOnOneFilm}/movie_credits`,
+    );
+    const darkKnight = nolan.crew.filter((e) => e.id === SPECIAL_CASES.filmWithDirectorAlsoWriter);
+    expect(darkKnight.map((entry) => entry.job)).toEqual(['Director', 'Writer']);
+
+    const film = SPECIAL_CASES.filmWithEmptyPosterInPersonCredits;
+    const credits = await tmdb<Credits>(`movie/${film}/credits`);
+    const someone = credits.cast[0]?.id ?? 0;
+    const theirs = await tmdb<PersonCredits>(`person/${someone}/movie_credits`);
+    expect(theirs.cast.find((entry) => entry.id === film)?.poster_path).toBe('');
+
+    const nullPoster = FILMS.find((f) => f.posterPath === null && f.id !== film);
+    const other = (await tmdb<Credits>(`movie/${nullPoster?.id}/credits`)).crew[0]?.id;
+    const otherCredits = await tmdb<PersonCredits>(`person/${other}/movie_credits`);
+    expect(otherCredits.crew.find((entry) => entry.id === nullPoster?.id)?.poster_path).toBeNull();
+  });
+});

@@ -1,0 +1,193 @@
+import { FILMS, releaseYear, type Film } from './films';
+import { hashText, seededRandom } from './hash';
+import { DIRECTOR_ALIASES, KNOWN_CREDITS, type CastLine, type CrewLine } from './known_credits';
+import {
+  characterName,
+  describePerson,
+  MADE_UP_ACTORS,
+  MADE_UP_CREW,
+  personIdFor,
+  type Person,
+} from './people';
+
+export interface CastCredit {
+  readonly personId: number;
+  /** Absent where TMDB names no character. */
+  readonly character?: string;
+  readonly order: number;
+  readonly castId: number;
+  readonly creditId: string;
+}
+
+export interface CrewCredit {
+  readonly personId: number;
+  readonly job: string;
+  readonly department: string;
+  readonly creditId: string;
+}
+
+export interface FilmCredits {
+  readonly cast: readonly CastCredit[];
+  readonly crew: readonly CrewCredit[];
+}
+
+export interface Credited<C> {
+  readonly film: Film;
+  readonly credit: C;
+}
+
+export interface PersonCredits {
+  readonly cast: readonly Credited<CastCredit>[];
+  readonly crew: readonly Credited<CrewCredit>[];
+}
+
+const DEPARTMENTS: Readonly<Record<string, string>> = {
+  Director: 'Directing',
+  Writer: 'Writing',
+  Screenplay: 'Writing',
+  Novel: 'Writing',
+  Producer: 'Production',
+  'Executive Producer': 'Production',
+  'Original Music Composer': 'Sound',
+  'Director of Photography': 'Camera',
+  Editor: 'Editing',
+  'Costume Design': 'Costume & Make-Up',
+  'Production Design': 'Art',
+  'Set Decoration': 'Art',
+  Thanks: 'Crew',
+};
+
+const MADE_UP_JOBS = ['Producer', 'Original Music Composer', 'Editor'];
+
+function creditId(...parts: readonly (string | number)[]): string {
+  const key = parts.join(':');
+  return [1, 2, 3].map((salt) => hashText(`${salt}:${key}`).toString(16).padStart(8, '0')).join('');
+}
+
+function pickDistinct(names: readonly string[], count: number, random: () => number): string[] {
+  const picked: string[] = [];
+  while (picked.length < count) {
+    const name = names[Math.floor(random() * names.length)] ?? '';
+    if (!picked.includes(name)) picked.push(name);
+  }
+  return picked;
+}
+
+function madeUpCast(film: Film): CastLine[] {
+  const random = seededRandom(hashText(`cast:${film.id}`));
+  return pickDistinct(MADE_UP_ACTORS, 4 + Math.floor(random() * 3), random).map((name) => [
+    name,
+    characterName(Math.floor(random() * 10_000)),
+  ]);
+}
+
+function madeUpCrew(film: Film, directors: readonly string[]): CrewLine[] {
+  const random = seededRandom(hashText(`crew:${film.id}`));
+  const pool = MADE_UP_CREW.filter((name) => !directors.includes(name));
+  const names = pickDistinct(pool, MADE_UP_JOBS.length, random);
+  return names.map((name, i) => [name, MADE_UP_JOBS[i] ?? 'Producer']);
+}
+
+function directorsOf(film: Film): readonly string[] {
+  const given = KNOWN_CREDITS[film.id]?.directors;
+  if (given) return given;
+  if (film.director) return [DIRECTOR_ALIASES[film.director] ?? film.director];
+  const random = seededRandom(hashText(`director:${film.id}`));
+  return pickDistinct(MADE_UP_CREW, 1, random);
+}
+
+interface Catalogue {
+  readonly credits: ReadonlyMap<number, FilmCredits>;
+  readonly people: ReadonlyMap<number, Person>;
+  readonly byPerson: ReadonlyMap<number, PersonCredits>;
+}
+
+function build(): Catalogue {
+  const names = new Map<number, string>();
+  const idOf = (name: string): number => {
+    const id = personIdFor(name);
+    const taken = names.get(id);
+    if (taken !== undefined && taken !== name) throw new Error(`${name} and ${taken} share ${id}`);
+    names.set(id, name);
+    return id;
+  };
+
+  const credits = new Map<number, FilmCredits>();
+  const byPerson = new Map<
+    number,
+    { cast: Credited<CastCredit>[]; crew: Credited<CrewCredit>[] }
+  >();
+  const entryOf = (personId: number) => {
+    let entry = byPerson.get(personId);
+    if (!entry) {
+      entry = { cast: [], crew: [] };
+      byPerson.set(personId, entry);
+    }
+    return entry;
+  };
+
+  for (const film of FILMS) {
+    const known = KNOWN_CREDITS[film.id];
+    const cast = (known?.cast ?? madeUpCast(film)).map(([name, character], order) => {
+      const personId = idOf(name);
+      const credit: CastCredit = {
+        personId,
+        ...(character === undefined ? {} : { character }),
+        order,
+        castId: order + 1,
+        creditId: creditId(film.id, personId, 'cast', order),
+      };
+      entryOf(personId).cast.push({ film, credit });
+      return credit;
+    });
+    const directors = directorsOf(film);
+    const crewLines: CrewLine[] = [
+      ...directors.map((name): CrewLine => [name, 'Director']),
+      ...(known?.crew ?? madeUpCrew(film, directors)),
+    ];
+    const crew = crewLines.map(([name, job]) => {
+      const personId = idOf(name);
+      const credit: CrewCredit = {
+        personId,
+        job,
+        department: DEPARTMENTS[job] ?? 'Crew',
+        creditId: creditId(film.id, personId, job),
+      };
+      entryOf(personId).crew.push({ film, credit });
+      return credit;
+    });
+    credits.set(film.id, { cast, crew });
+  }
+
+  const people = new Map<number, Person>();
+  for (const [id, name] of names) {
+    const entry = entryOf(id);
+    const films = [...entry.cast, ...entry.crew].map(({ film }) => film);
+    people.set(
+      id,
+      describePerson(id, name, {
+        acted: entry.cast.length > 0,
+        departments: entry.crew.map(({ credit }) => credit.department),
+        films: [...new Set(films)].map((film) => ({ title: film.title, year: releaseYear(film) })),
+      }),
+    );
+  }
+  return { credits, people, byPerson };
+}
+
+const CATALOGUE = build();
+
+/** Everyone named in any credits, by person id. */
+export const PEOPLE: ReadonlyMap<number, Person> = CATALOGUE.people;
+
+export function creditsOf(filmId: number): FilmCredits | undefined {
+  return CATALOGUE.credits.get(filmId);
+}
+
+export function creditsOfPerson(personId: number): PersonCredits {
+  return CATALOGUE.byPerson.get(personId) ?? { cast: [], crew: [] };
+}
+
+export function personById(id: number): Person | undefined {
+  return PEOPLE.get(id);
+}

@@ -1,0 +1,155 @@
+import { MOVIE_GENRES } from './genres';
+import { hashText, slug } from './hash';
+import { COLLECTIONS, KNOWN_FILMS, type Collection, type KnownFilm } from './known_films';
+import { VEGA_FILMS, type VegaFilm } from './vega_films';
+
+export interface Film {
+  readonly id: number;
+  readonly title: string;
+  readonly originalTitle: string;
+  /** Year-month-day, or empty. */
+  readonly releaseDate: string;
+  readonly genreIds: readonly number[];
+  readonly originalLanguage: string;
+  readonly posterPath: string | null;
+  readonly backdropPath: string | null;
+  readonly voteAverage: number;
+  readonly voteCount: number;
+  readonly popularity: number;
+  readonly overview: string;
+  readonly adult: boolean;
+  readonly runtime: number;
+  readonly budget: number;
+  readonly revenue: number;
+  readonly imdbId: string | null;
+  /** Null where IMDb shows no rating yet. */
+  readonly imdbRating: number | null;
+  readonly imdbVotes: number | null;
+  readonly rottenTomatoes: number | null;
+  /** The US certificate, where known. */
+  readonly certificate: string | null;
+  readonly countries: readonly string[];
+  readonly companies: readonly string[];
+  readonly collection: Collection | null;
+  readonly status: string;
+  /** The director the dataset names, for films without hand-written credits. */
+  readonly director: string | null;
+}
+
+const round = (value: number, digits: number): number => Number(value.toFixed(digits));
+
+const GENRE_WORDS = new Map(
+  MOVIE_GENRES.map((genre) => [genre.id, genre.name.replace('TV Movie', 'TV movie')]),
+);
+
+function overviewOf(releaseDate: string, genreIds: readonly number[]): string {
+  const words = genreIds
+    .slice(0, 2)
+    .map((id) => GENRE_WORDS.get(id) ?? '')
+    .filter((word) => word !== '')
+    .map((word) => (word.startsWith('TV') ? word : word.toLowerCase()));
+  const kind = words.length > 0 ? `${words.join(' and ')} film` : 'film';
+  return releaseDate === '' ? `An upcoming ${kind}.` : `A ${releaseDate.slice(0, 4)} ${kind}.`;
+}
+
+/** TMDB's average from the IMDb rating: sometimes the same one-decimal value, else nearby. */
+function voteAverageFrom(imdbRating: number, h: number): number {
+  if (h % 3 === 0) return imdbRating;
+  return round(Math.min(10, Math.max(0, imdbRating - 0.4 + (h % 800) / 1000)), 3);
+}
+
+function knownOr<K extends keyof KnownFilm>(
+  known: KnownFilm | undefined,
+  key: K,
+): KnownFilm[K] | undefined {
+  return known !== undefined && key in known ? known[key] : undefined;
+}
+
+function buildFilm(known: KnownFilm | undefined, vega: VegaFilm | undefined): Film {
+  const id = known?.id ?? vega?.id ?? 0;
+  const h = hashText(`film:${id}`);
+  const title = known?.title ?? vega?.title ?? '';
+  const releaseDate = known?.releaseDate ?? vega?.releaseDate ?? '';
+  const genreIds = known?.genreIds ?? vega?.genreIds ?? [];
+  const name = slug(title, 24);
+
+  const givenPoster = knownOr(known, 'posterPath');
+  const givenBackdrop = knownOr(known, 'backdropPath');
+  // A few films of the dataset show without pictures, as many lesser TMDB entries do.
+  const posterPath =
+    givenPoster !== undefined ? givenPoster : h % 29 === 5 ? null : `/m${id}-${name}.jpg`;
+  const backdropPath =
+    givenBackdrop !== undefined ? givenBackdrop : h % 13 === 7 ? null : `/b${id}-${name}.jpg`;
+
+  const givenRating = knownOr(known, 'imdbRating');
+  const imdbRating =
+    givenRating !== undefined
+      ? givenRating
+      : (vega?.imdbRating ?? (known?.voteAverage ? round(known.voteAverage, 1) : null));
+  const voteAverage =
+    known?.voteAverage ?? (imdbRating === null ? 0 : voteAverageFrom(imdbRating, h));
+  const imdbVotes = vega?.imdbVotes ?? null;
+  const voteCount =
+    known?.voteCount ??
+    (imdbVotes !== null ? Math.round(imdbVotes / 18) : imdbRating === null ? 0 : 40 + (h % 3000));
+  const popularity =
+    known?.popularity ??
+    round(4 + Math.sqrt(imdbVotes ?? voteCount * 18) / 10 + (h % 500) / 100, 3);
+
+  const givenImdbId = knownOr(known, 'imdbId');
+  const collectionId = known?.collection;
+  return {
+    id,
+    title,
+    originalTitle: known?.originalTitle ?? title,
+    releaseDate,
+    genreIds,
+    originalLanguage: known?.language ?? vega?.language ?? 'en',
+    posterPath,
+    backdropPath,
+    voteAverage,
+    voteCount,
+    popularity,
+    overview: overviewOf(releaseDate, genreIds),
+    adult: false,
+    runtime: known?.runtime ?? vega?.runtime ?? 80 + (h % 70),
+    budget: known?.budget ?? vega?.budget ?? 0,
+    revenue: known?.revenue ?? vega?.revenue ?? 0,
+    // Made-up ids start "tt9" and have eight digits, which no IMDb title has yet.
+    imdbId: givenImdbId !== undefined ? givenImdbId : `tt9${String(id).padStart(7, '0')}`,
+    imdbRating,
+    imdbVotes,
+    rottenTomatoes: known?.rottenTomatoes ?? vega?.rottenTomatoes ?? null,
+    certificate: vega?.rated ?? null,
+    countries: known?.countries ?? ['US'],
+    companies: known?.companies ?? (vega?.distributor ? [vega.distributor] : []),
+    collection: collectionId === undefined ? null : (COLLECTIONS.get(collectionId) ?? null),
+    status: known?.status ?? 'Released',
+    director: vega?.director ?? null,
+  };
+}
+
+function buildCatalogue(): Film[] {
+  const vegaById = new Map(VEGA_FILMS.map((film) => [film.id, film]));
+  const knownIds = new Set(KNOWN_FILMS.map((film) => film.id));
+  if (knownIds.size !== KNOWN_FILMS.length) throw new Error('A known film id repeats');
+  return [
+    ...KNOWN_FILMS.map((known) => buildFilm(known, vegaById.get(known.id))),
+    ...VEGA_FILMS.filter((film) => !knownIds.has(film.id)).map((film) =>
+      buildFilm(undefined, film),
+    ),
+  ];
+}
+
+/** Every film the demo TMDB knows: the hand-written ones first, then the dataset's. */
+export const FILMS: readonly Film[] = buildCatalogue();
+
+const BY_ID = new Map(FILMS.map((film) => [film.id, film]));
+
+export function filmById(id: number): Film | undefined {
+  return BY_ID.get(id);
+}
+
+export function releaseYear(film: Film): number | null {
+  return film.releaseDate === '' ? null : Number(film.releaseDate.slice(0, 4));
+}
