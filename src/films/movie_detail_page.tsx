@@ -126,7 +126,7 @@ export function MovieDetailPage({ movieTitle, movieId }: { movieTitle: string; m
           <CentredProgress />
         </div>
       ) : (
-        <div className="tv-body tv-scroll">
+        <div className="tv-body tv-scroll" data-scroll-root>
           <MovieBody movieTitle={movieTitle} movieId={movieId} state={state} />
         </div>
       )}

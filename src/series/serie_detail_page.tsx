@@ -101,7 +101,7 @@ export function SerieDetailPage({ serieName, serieId }: { serieName: string; ser
           <CentredProgress />
         </div>
       ) : (
-        <div className="tv-body tv-scroll">
+        <div className="tv-body tv-scroll" data-scroll-root>
           <SerieBody serieName={serieName} serieId={serieId} state={state} />
         </div>
       )}

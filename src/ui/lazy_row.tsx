@@ -21,11 +21,13 @@ export function LazyRow<T>({ items, height, itemWidth, itemKey, renderItem }: La
   useEffect(() => {
     const element = shell.current;
     if (element === null || near) return;
+    // The margin counts from the scrolling column: rows a screen below it are built early.
+    const root = element.closest('[data-scroll-root]');
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100% 0px' },
+      { root, rootMargin: '100% 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();

@@ -158,7 +158,7 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
     <Page>
       <TopBar title={<b>{rows.title}</b>} />
       <div className="tv-home-card">
-        <div className="tv-home-column">
+        <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
           {row(state.trending, rows.trending.height)}
           <Heading>{rows.popular.title}</Heading>
