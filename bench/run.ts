@@ -47,22 +47,22 @@ async function throttled(browser: Browser): Promise<Page> {
   return page;
 }
 
+const PROBE = { path: 'bench/probe.js' };
+
+interface Probe {
+  titleDrawn: number;
+  firstCard: number;
+}
+
 /** Time from navigation start to the floor page's title drawn. */
 async function floorRun(browser: Browser): Promise<number> {
   const page = await throttled(browser);
-  await page.addInitScript(() => {
-    const tick = () => {
-      if (document.querySelector('ion-title')?.shadowRoot) {
-        requestAnimationFrame(() => Object.assign(window, { __drawn: performance.now() }));
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.addInitScript(PROBE);
   await page.goto(`${APP}/floor/`);
-  await page.waitForFunction(() => '__drawn' in window);
-  const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  await page.waitForFunction('window.__bench.titleDrawn > 0');
+  const drawn = (await page.evaluate('window.__bench')) as Probe;
   await page.context().close();
-  return drawn;
+  return drawn.titleDrawn;
 }
 
 interface AppRun {
@@ -88,93 +88,27 @@ async function gzipSize(url: string): Promise<number> {
 
 async function appRun(browser: Browser, genreCount: number): Promise<AppRun> {
   const page = await throttled(browser);
-  await page.addInitScript(() => {
-    const state = { firstCard: 0, frames: [] as { start: number; duration: number }[] };
-    Object.assign(window, { __bench: state });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        state.frames.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'long-animation-frame', buffered: true });
-    const tick = () => {
-      const card = document.querySelector('.tv-home-column .tv-poster-card');
-      const box = card?.getBoundingClientRect();
-      if (box && box.top < innerHeight && box.bottom > 0) state.firstCard = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.addInitScript(PROBE);
   await page.goto(`${APP}/`);
+  await page.waitForFunction('window.__bench.firstCard > 0');
   await page.waitForFunction(
-    () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0,
-  );
-  await page.waitForFunction(
-    (count) =>
-      performance.getEntriesByType('resource').filter((e) => e.name.includes('/discover/movie'))
-        .length >= count,
-    genreCount,
+    `performance.getEntriesByType('resource').filter((e) => e.name.includes('/discover/movie')).length >= ${genreCount}`,
+    undefined,
     { timeout: 60_000 },
   );
   await page.waitForTimeout(1500);
-
-  const measured = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const kind = (name: string) => {
-      if (name.includes('/watch/providers')) return 'availability';
-      if (name.includes('/img-')) return 'images';
-      if (name.includes('/tmdb/')) return 'lists';
-      if (name.endsWith('.js')) return 'scripts';
-      return 'other';
-    };
-    const byKind: Record<string, number> = {};
-    for (const e of entries) byKind[kind(e.name)] = (byKind[kind(e.name)] ?? 0) + 1;
-    const state = (window as unknown as { __bench: { firstCard: number } }).__bench;
-    const discover = entries.filter((e) => e.name.includes('/discover/movie'));
-    const cards = [...document.querySelectorAll('.tv-poster-card')].filter((c) => {
-      const b = c.getBoundingClientRect();
-      return b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0;
-    }).length;
-    return {
-      byKind,
-      cards,
-      firstCard: state.firstCard,
-      genreRowsFilled: Math.max(...discover.map((e) => e.responseEnd)),
-      scripts: entries
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= state.firstCard)
-        .map((e) => e.name),
-    };
-  });
-
-  // A scripted scroll through every row, then sideways through the first one.
-  const window_ = await page.evaluate(async () => {
-    const start = performance.now();
-    const step = (el: Element, axis: 'x' | 'y', px: number) =>
-      new Promise<void>((resolve) => {
-        const frame = () => {
-          const before = axis === 'x' ? el.scrollLeft : el.scrollTop;
-          if (axis === 'x') el.scrollLeft += px;
-          else el.scrollTop += px;
-          const after = axis === 'x' ? el.scrollLeft : el.scrollTop;
-          if (after === before) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    const column = document.querySelector('.tv-home-column') as Element;
-    await step(column, 'y', 40);
-    column.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const row = document.querySelector('.tv-row-scroller') as Element;
-    await step(row, 'x', 30);
-    return { start, end: performance.now() };
-  });
+  const measured = (await page.evaluate('window.__benchRequests()')) as {
+    byKind: Record<string, number>;
+    cards: number;
+    firstCard: number;
+    genreRowsFilled: number;
+    scripts: string[];
+  };
+  const scroll = (await page.evaluate('window.__benchScroll()')) as { start: number; end: number };
   await page.waitForTimeout(300);
-  const frames = await page.evaluate(
-    ({ start, end }) =>
-      (
-        window as unknown as { __bench: { frames: { start: number; duration: number }[] } }
-      ).__bench.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50),
-    window_,
-  );
+  const frames = (await page.evaluate(
+    `window.__benchLongFrames(${scroll.start}, ${scroll.end})`,
+  )) as { start: number; duration: number }[];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
