@@ -1,7 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { platform } from '../platform';
-import { downloadOffIcon, downloadRoundedIcon } from '../ui/icons';
+import { downloadOffPath, downloadPath } from '../ui/icons';
+import { SmallSpinner, SvgIcon } from '../ui/svg_icon';
 
 type Mark = 'pending' | 'failed' | boolean;
 
@@ -27,15 +27,14 @@ export function AvailabilityMark({ check }: { check: () => Promise<boolean> }) {
   return (
     <span className="tv-card-mark">
       {mark === 'pending' ? (
-        <IonSpinner name="circular" className="tv-mark-spinner" aria-label="Checking" />
+        <SmallSpinner label="Checking" />
       ) : mark === 'failed' ? (
         <span className="tv-card-label">Error loading data</span>
       ) : (
-        <IonIcon
+        <SvgIcon
           className="tv-mark-icon"
-          icon={mark ? downloadRoundedIcon : downloadOffIcon}
-          aria-label={mark ? 'Available to watch' : 'Not available to watch'}
-          role="img"
+          path={mark ? downloadPath : downloadOffPath}
+          label={mark ? 'Available to watch' : 'Not available to watch'}
         />
       )}
     </span>

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BottomBar } from '../app/bottom_bar';
 import { useRegionProvider } from '../app/holders';
@@ -10,6 +8,9 @@ import { Exception } from '../exception';
 import { isOffline, platform } from '../platform';
 import { LazyRow } from './lazy_row';
 import { Page, TopBar } from './page';
+import { SvgIcon } from './svg_icon';
+
+const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /** What tells the films home screen from the series one: titles, fetchers, cards, taps. */
 export interface HomeRows<T> {
@@ -127,7 +128,7 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
     <h2 className="tv-row-heading">
       <button type="button" className="tv-heading-button" onClick={onTap}>
         {children}
-        <IonIcon icon={chevronForward} className="tv-heading-arrow" aria-hidden="true" />
+        <SvgIcon path={CHEVRON} className="tv-heading-arrow" />
       </button>
     </h2>
   );
