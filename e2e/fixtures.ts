@@ -54,6 +54,27 @@ export class Demo {
   reset() {
     return this.control('POST', `reset?scope=${encodeURIComponent(this.scope)}`);
   }
+
+  account(switches: { addAnswers200: boolean }) {
+    return this.control('POST', 'account', { scope: this.scope, ...switches });
+  }
+
+  /** A signed-in session, known to the demo TMDB and stored in the app's session box. */
+  async signIn(sessionId = `session-${this.scope}`, accountId = 4321): Promise<void> {
+    await this.control('POST', 'session', { scope: this.scope, sessionId, accountId });
+    await this.page.addInitScript(
+      ({ session, account }) => {
+        const open = indexedDB.open('tevola');
+        open.onupgradeneeded = () => open.result.createObjectStore('boxes');
+        open.onsuccess = () => {
+          const store = open.result.transaction('boxes', 'readwrite').objectStore('boxes');
+          store.put(session, 'sessionBox/sessionData');
+          store.put(String(account), 'sessionBox/accountId');
+        };
+      },
+      { session: sessionId, account: accountId },
+    );
+  }
 }
 
 interface Fixtures {
@@ -96,6 +117,33 @@ export { expect };
 export async function openApp(page: Page, demo: Demo): Promise<void> {
   void demo;
   await page.goto('/?ionic:animated=false');
+}
+
+async function hooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__tevola' in window);
+}
+
+interface TestHooks {
+  onTapMovie(title: string, id: number): void;
+  onTapSerie(name: string, id: number): void;
+  region: { setRegion(region: string): Promise<void> };
+}
+
+/** Opens a film's page as a tap on its card would (test builds only). */
+export async function openMovie(page: Page, title: string, id: number): Promise<void> {
+  await hooks(page);
+  await page.evaluate(
+    ([t, i]) => (window as unknown as { __tevola: TestHooks }).__tevola.onTapMovie(t, i),
+    [title, id] as const,
+  );
+}
+
+export async function openSerie(page: Page, name: string, id: number): Promise<void> {
+  await hooks(page);
+  await page.evaluate(
+    ([n, i]) => (window as unknown as { __tevola: TestHooks }).__tevola.onTapSerie(n, i),
+    [name, id] as const,
+  );
 }
 
 /** The page on top: Ionic-styled layers below it stay in the DOM, hidden. */

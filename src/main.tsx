@@ -43,7 +43,9 @@ async function main(): Promise<void> {
     await region.loadRegion();
 
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      Object.assign(window, { __tevola: { theme, region, navigation } });
+      const { onTapMovie } = await import('./films/on_tap_movie');
+      const { onTapSerie } = await import('./series/on_tap_serie');
+      Object.assign(window, { __tevola: { theme, region, navigation, onTapMovie, onTapSerie } });
     }
 
     // 7. The holders for every screen, and the app root.
