@@ -71,6 +71,19 @@
     return { start, end };
   };
 
+  // Tap → the tapped film's details drawn.
+  window.__benchTap = () =>
+    new Promise((resolve) => {
+      const card = document.querySelector('.tv-home-column .tv-tap');
+      const start = performance.now();
+      card.click();
+      const poll = () => {
+        if (document.querySelector('.tv-page .tv-detail-title')) resolve(performance.now() - start);
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+
   window.__benchLongFrames = (start, end) =>
     state.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50);
 })();

@@ -74,6 +74,7 @@ interface AppRun {
   longFrames: number;
   longFramesTotal: number;
   heapAfterScroll: number;
+  tapToDetails: number;
 }
 
 const gzipCache = new Map<string, number>();
@@ -113,6 +114,8 @@ async function appRun(browser: Browser, genreCount: number): Promise<AppRun> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
+  const tapToDetails = (await page.evaluate('window.__benchTap()')) as number;
+
   let js = 0;
   for (const url of new Set(measured.scripts)) js += await gzipSize(url);
   await page.context().close();
@@ -125,6 +128,7 @@ async function appRun(browser: Browser, genreCount: number): Promise<AppRun> {
     longFrames: frames.length,
     longFramesTotal: frames.reduce((sum, f) => sum + f.duration, 0),
     heapAfterScroll: heap.usedSize,
+    tapToDetails,
   };
 }
 
@@ -159,12 +163,12 @@ async function main() {
       'warn',
     ]);
     if (!(await up(`${DEMO}/__demo/`)))
-      children.push(spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore' }));
+      children.push(spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore', detached: true }));
     children.push(
       spawn(
         'npx',
         ['vite', 'preview', '--outDir', 'dist-bench', '--port', '4620', '--strictPort'],
-        { stdio: 'ignore' },
+        { stdio: 'ignore', detached: true },
       ),
     );
     await waitFor(`${DEMO}/__demo/`);
@@ -208,6 +212,7 @@ async function main() {
       longAnimationFramesDuringScroll: stats(apps.map((a) => a.longFrames)),
       longAnimationFramesTotalMs: stats(apps.map((a) => a.longFramesTotal)),
       jsHeapAfterScrollBytes: stats(apps.map((a) => a.heapAfterScroll)),
+      tapCardToDetailsDrawnMs: stats(apps.map((a) => a.tapToDetails)),
     };
     mkdirSync('bench/results', { recursive: true });
     const json = JSON.stringify(result, null, 2);
@@ -221,10 +226,11 @@ async function main() {
         `availability before scroll ${m(result.requestsBeforeScroll['availability'] ?? { median: 0, min: 0, max: 0 }, '')} ` +
         `for ${m(result.cardsVisible, '')} visible cards, JS ${m(result.jsGzipBytesBeforeFirstCard, 'B')} gzip, ` +
         `long frames ${m(result.longAnimationFramesDuringScroll, '')} (${m(result.longAnimationFramesTotalMs)}), ` +
-        `heap ${m(result.jsHeapAfterScrollBytes, 'B')}`,
+        `heap ${m(result.jsHeapAfterScrollBytes, 'B')}, tap → details ${m(result.tapCardToDetailsDrawnMs)}`,
     );
   } finally {
-    for (const child of children) child.kill('SIGTERM');
+    // Each server runs in its own process group: stop the group, not just npx.
+    for (const child of children) if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
   }
 }
 

@@ -48,7 +48,7 @@ function PeopleRow({ credits, kind }: PeopleRowProps) {
   return (
     <LazyRow
       items={items}
-      height={150}
+      height={128}
       itemWidth={82}
       itemKey={(item) => item.index}
       renderItem={({ credit }) => {
