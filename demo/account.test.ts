@@ -68,7 +68,7 @@ const states = (app: DemoApp, scope: string, id: number) =>
 
 interface ListPage {
   page: number;
-  results: { id: number; title: string; rating?: number }[];
+  results: { id: number; title?: string; name?: string; rating?: number }[];
   total_results: number;
 }
 
@@ -175,29 +175,6 @@ describe('account writes', () => {
     expect(await states(app, 'b', 155)).toMatchObject({ favorite: false });
   });
 
-  it('take series too, though their lists stay empty until there is series data', async () => {
-    const app = await signedInApp('a');
-    const body = { media_type: 'tv', media_id: 1399, watchlist: true };
-    expect(await write(app, 'a', 'POST', `account/${ACCOUNT}/watchlist`, body)).toEqual({
-      status: 201,
-      body: ADDED,
-    });
-    expect(await write(app, 'a', 'POST', 'tv/1399/rating', { value: 8.5 })).toMatchObject({
-      status: 201,
-    });
-    for (const path of ['watchlist/tv', 'favorite/tv', 'rated/tv']) {
-      expect(await list(app, 'a', path)).toMatchObject({ page: 1, results: [], total_results: 0 });
-    }
-    const control = await (await get(app, '/__demo/account?scope=a')).json();
-    expect(control).toMatchObject({
-      accounts: { [ACCOUNT]: { watchlist: { tv: [1399] }, rated: { tv: { 1399: 8.5 } } } },
-    });
-    expect(await write(app, 'a', 'DELETE', 'tv/1399/rating')).toEqual({
-      status: 200,
-      body: REMOVED,
-    });
-  });
-
   it.each([
     ['favorite', { media_type: 'person', media_id: 550, favorite: true }, 422, 5],
     ['favorite', { media_type: 'movie', media_id: 550 }, 422, 5],
@@ -217,6 +194,117 @@ describe('account writes', () => {
       rated: false,
       watchlist: false,
     });
+  });
+});
+
+describe('series in the account', () => {
+  const SERIES_ITEM_KEYS = [
+    'adult',
+    'backdrop_path',
+    'first_air_date',
+    'genre_ids',
+    'id',
+    'name',
+    'origin_country',
+    'original_language',
+    'original_name',
+    'overview',
+    'popularity',
+    'poster_path',
+    'vote_average',
+    'vote_count',
+  ];
+  const tvStates = (app: DemoApp, scope: string, id: number) =>
+    read<Record<string, unknown>>(app, scope, `tv/${id}/account_states`);
+  const mark = (app: DemoApp, scope: string, list: 'favorite' | 'watchlist', id: number) =>
+    write(app, scope, 'POST', `account/${ACCOUNT}/${list}`, {
+      media_type: 'tv',
+      media_id: id,
+      [list]: true,
+    });
+
+  it('keep each scope’s marks and list them as whole series, the rated with their rating', async () => {
+    const app = await signedInApp('a', 'b');
+    expect(await tvStates(app, 'a', 1399)).toEqual({
+      id: 1399,
+      favorite: false,
+      rated: false,
+      watchlist: false,
+    });
+    expect(await mark(app, 'a', 'favorite', 1396)).toEqual({ status: 201, body: ADDED });
+    expect(await mark(app, 'a', 'watchlist', 1399)).toEqual({ status: 201, body: ADDED });
+    for (const [id, value] of [
+      [1399, 8.5],
+      [1396, 10],
+    ] as const) {
+      expect(await write(app, 'a', 'POST', `tv/${id}/rating`, { value })).toEqual({
+        status: 201,
+        body: ADDED,
+      });
+    }
+    expect(await tvStates(app, 'a', 1399)).toEqual({
+      id: 1399,
+      favorite: false,
+      rated: { value: 8.5 },
+      watchlist: true,
+    });
+    // Films keep their own lists.
+    await write(app, 'a', 'POST', `account/${ACCOUNT}/favorite`, {
+      media_type: 'movie',
+      media_id: 550,
+      favorite: true,
+    });
+    expect((await list(app, 'a', 'favorite/movies')).results.map((item) => item.id)).toEqual([550]);
+
+    const favourites = await list(app, 'a', 'favorite/tv');
+    expect(favourites).toMatchObject({ page: 1, total_results: 1 });
+    expect(Object.keys(favourites.results[0] ?? {}).sort()).toEqual(SERIES_ITEM_KEYS);
+    expect(favourites.results[0]).toMatchObject({ id: 1396, name: 'Breaking Bad' });
+    expect((await list(app, 'a', 'watchlist/tv')).results.map((item) => item.id)).toEqual([1399]);
+    const rated = await list(app, 'a', 'rated/tv');
+    expect(rated.results.map(({ id, rating }) => [id, rating])).toEqual([
+      [1399, 8.5],
+      [1396, 10],
+    ]);
+    const newest = await read<ListPage>(
+      app,
+      'a',
+      `account/${ACCOUNT}/rated/tv?sort_by=created_at.desc`,
+    );
+    expect(newest.results.map((item) => item.id)).toEqual([1396, 1399]);
+
+    for (const path of ['favorite/tv', 'watchlist/tv', 'rated/tv']) {
+      expect(await list(app, 'b', path)).toMatchObject({ results: [], total_results: 0 });
+    }
+    expect(await tvStates(app, 'b', 1399)).toMatchObject({ rated: false, watchlist: false });
+    expect(await (await get(app, '/__demo/account?scope=a')).json()).toMatchObject({
+      accounts: { [ACCOUNT]: { watchlist: { tv: [1399] }, rated: { tv: { 1399: 8.5 } } } },
+    });
+
+    expect(await write(app, 'a', 'DELETE', 'tv/1399/rating')).toEqual({
+      status: 200,
+      body: REMOVED,
+    });
+    expect((await list(app, 'a', 'rated/tv')).results.map((item) => item.id)).toEqual([1396]);
+  });
+
+  it('refuse a series TMDB does not know with its 404', async () => {
+    const app = await signedInApp('a');
+    const unknown = 999999999;
+    const answers = [
+      await mark(app, 'a', 'favorite', unknown),
+      await write(app, 'a', 'POST', `tv/${unknown}/rating`, { value: 7 }),
+      await answer(
+        await get(
+          app,
+          `${TMDB}/tv/${unknown}/account_states?${WITH_KEY}&session_id=${SESSION}`,
+          'a',
+        ),
+      ),
+    ];
+    for (const res of answers) {
+      expect(res).toMatchObject({ status: 404, body: { status_code: 34, success: false } });
+    }
   });
 });
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
 import { FILMS } from './data/films';
+import { personIdFor } from './data/people';
+import { SERIES } from './data/series';
+import { creatorsOf, episodeLines, seriesCredits } from './data/series_credits';
 import { SPECIAL_CASES } from './data/special_cases';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
@@ -115,10 +118,24 @@ describe('film credits', () => {
 });
 
 describe('people', () => {
-  it('answer for everyone credited, with birthdays but for one', async () => {
-    const credited = new Set(
-      (await ALL_CREDITS).flatMap((c) => [...c.cast, ...c.crew]).map((e) => e.id),
-    );
+  it('answer for everyone credited on a film, a series or an episode, with birthdays but for one', async () => {
+    const onSeries = SERIES.flatMap((series) => {
+      const credits = seriesCredits(series);
+      const episodes = series.seasons.flatMap((season) =>
+        Array.from({ length: season.episodeCount }, (_, i) => {
+          const lines = episodeLines(series, season.number, i + 1);
+          return [...lines.cast, ...lines.crew].map(([name]) => personIdFor(name));
+        }),
+      );
+      return [
+        ...[...credits.cast, ...credits.crew, ...creatorsOf(series)].map((c) => c.personId),
+        ...episodes.flat(),
+      ];
+    });
+    const credited = new Set([
+      ...(await ALL_CREDITS).flatMap((c) => [...c.cast, ...c.crew]).map((e) => e.id),
+      ...onSeries,
+    ]);
     expect([...credited].sort()).toEqual([...PEOPLE.keys()].sort());
     const details = await Promise.all(
       [...credited].map((id) =>

@@ -86,7 +86,7 @@ describe('CORS', () => {
   );
 
   it('marks errors and control answers too, so the browser lets the app read them', async () => {
-    for (const path of ['/relay-iran/tmdb/genre/movie/list', '/chart/api/seasons/tt0903747']) {
+    for (const path of ['/relay-iran/tmdb/genre/movie/list', '/chart/api/seasons/tt0000000']) {
       const res = await get(app, path);
       expect(res.status).toBeGreaterThanOrEqual(400);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -186,11 +186,5 @@ describe('the outside pages', () => {
     const html = await (await get(app, '/download/The%20Matrix?name=%3Cx%3E&y=1')).text();
     expect(html).toContain('<p id="path">/download/The Matrix</p>');
     expect(html).toContain('<li>name = &lt;x&gt;</li><li>y = 1</li>');
-  });
-});
-
-describe('services with no data yet', () => {
-  it('the chart service knows no series', async () => {
-    expect((await get(app, '/chart/api/seasons/tt0903747?ended=true')).status).toBe(404);
   });
 });

@@ -43,12 +43,17 @@ export class DemoState {
   private lastFaultId = 0;
   private readonly releaseTag: string | null;
   private readonly logLimit: number;
-  private readonly now: () => Date;
+  private readonly clock: () => Date;
 
   constructor(options: DemoOptions = {}) {
     this.releaseTag = options.releaseTag === undefined ? DEFAULT_RELEASE_TAG : options.releaseTag;
     this.logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
-    this.now = options.now ?? (() => new Date());
+    this.clock = options.now ?? (() => new Date());
+  }
+
+  /** The server's time, which tests can fix; answers dated relative to today read it. */
+  now(): Date {
+    return this.clock();
   }
 
   scope(name: string): ScopeState {
@@ -65,7 +70,7 @@ export class DemoState {
   }
 
   record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
-    const full: LogEntry = { seq: ++this.lastSeq, time: this.now().toISOString(), ...entry };
+    const full: LogEntry = { seq: ++this.lastSeq, time: this.clock().toISOString(), ...entry };
     const log = this.scope(entry.scope).log;
     log.push(full);
     if (log.length > this.logLimit) log.splice(0, log.length - this.logLimit);

@@ -1,6 +1,9 @@
 import { FILMS, releaseYear, type Film } from './films';
-import { hashText, seededRandom } from './hash';
+import { creditId, hashText, seededRandom } from './hash';
+import { departmentOf } from './jobs';
 import { DIRECTOR_ALIASES, KNOWN_CREDITS, type CastLine, type CrewLine } from './known_credits';
+import { firstAirYear, SERIES } from './series';
+import { creatorsOf, episodeLines, seriesCredits } from './series_credits';
 import {
   characterName,
   describePerson,
@@ -8,6 +11,7 @@ import {
   MADE_UP_CREW,
   personIdFor,
   type Person,
+  type Titled,
 } from './people';
 
 export interface CastCredit {
@@ -41,28 +45,7 @@ export interface PersonCredits {
   readonly crew: readonly Credited<CrewCredit>[];
 }
 
-const DEPARTMENTS: Readonly<Record<string, string>> = {
-  Director: 'Directing',
-  Writer: 'Writing',
-  Screenplay: 'Writing',
-  Novel: 'Writing',
-  Producer: 'Production',
-  'Executive Producer': 'Production',
-  'Original Music Composer': 'Sound',
-  'Director of Photography': 'Camera',
-  Editor: 'Editing',
-  'Costume Design': 'Costume & Make-Up',
-  'Production Design': 'Art',
-  'Set Decoration': 'Art',
-  Thanks: 'Crew',
-};
-
 const MADE_UP_JOBS = ['Producer', 'Original Music Composer', 'Editor'];
-
-function creditId(...parts: readonly (string | number)[]): string {
-  const key = parts.join(':');
-  return [1, 2, 3].map((salt) => hashText(`${salt}:${key}`).toString(16).padStart(8, '0')).join('');
-}
 
 function pickDistinct(names: readonly string[], count: number, random: () => number): string[] {
   const picked: string[] = [];
@@ -94,6 +77,53 @@ function directorsOf(film: Film): readonly string[] {
   if (film.director) return [DIRECTOR_ALIASES[film.director] ?? film.director];
   const random = seededRandom(hashText(`director:${film.id}`));
   return pickDistinct(MADE_UP_CREW, 1, random);
+}
+
+interface SeriesWork {
+  acted: boolean;
+  readonly departments: Set<string>;
+  readonly titles: Map<number, Titled>;
+}
+
+/** Everyone credited on a series or one of its episodes, with the series they worked on. */
+function seriesPeople(idOf: (name: string) => number): Map<number, SeriesWork> {
+  const work = new Map<number, SeriesWork>();
+  // The same few hundred names come back on thousands of episodes.
+  const ids = new Map<string, number>();
+  const cachedIdOf = (name: string): number => {
+    let id = ids.get(name);
+    if (id === undefined) {
+      id = idOf(name);
+      ids.set(name, id);
+    }
+    return id;
+  };
+  for (const series of SERIES) {
+    const title: Titled = { title: series.name, year: firstAirYear(series) };
+    const note = (name: string, department: string | null) => {
+      const id = cachedIdOf(name);
+      let entry = work.get(id);
+      if (!entry) {
+        entry = { acted: false, departments: new Set(), titles: new Map() };
+        work.set(id, entry);
+      }
+      if (department === null) entry.acted = true;
+      else entry.departments.add(department);
+      entry.titles.set(series.id, title);
+    };
+    const credits = seriesCredits(series);
+    for (const credit of credits.cast) note(credit.name, null);
+    for (const credit of credits.crew) note(credit.name, credit.department);
+    for (const creator of creatorsOf(series)) note(creator.name, 'Writing');
+    for (const season of series.seasons) {
+      for (let episode = 1; episode <= season.episodeCount; episode++) {
+        const { cast, crew } = episodeLines(series, season.number, episode);
+        for (const [name] of cast) note(name, null);
+        for (const [name, job] of crew) note(name, departmentOf(job));
+      }
+    }
+  }
+  return work;
 }
 
 interface Catalogue {
@@ -150,7 +180,7 @@ function build(): Catalogue {
       const credit: CrewCredit = {
         personId,
         job,
-        department: DEPARTMENTS[job] ?? 'Crew',
+        department: departmentOf(job),
         creditId: creditId(film.id, personId, job),
       };
       entryOf(personId).crew.push({ film, credit });
@@ -159,16 +189,22 @@ function build(): Catalogue {
     credits.set(film.id, { cast, crew });
   }
 
+  const onSeries = seriesPeople(idOf);
   const people = new Map<number, Person>();
   for (const [id, name] of names) {
     const entry = entryOf(id);
     const films = [...entry.cast, ...entry.crew].map(({ film }) => film);
+    const series = onSeries.get(id);
     people.set(
       id,
       describePerson(id, name, {
-        acted: entry.cast.length > 0,
-        departments: entry.crew.map(({ credit }) => credit.department),
+        acted: entry.cast.length > 0 || series?.acted === true,
+        departments: [
+          ...entry.crew.map(({ credit }) => credit.department),
+          ...(series?.departments ?? []),
+        ],
         films: [...new Set(films)].map((film) => ({ title: film.title, year: releaseYear(film) })),
+        series: [...(series?.titles.values() ?? [])],
       }),
     );
   }
@@ -177,7 +213,7 @@ function build(): Catalogue {
 
 const CATALOGUE = build();
 
-/** Everyone named in any credits, by person id. */
+/** Everyone named in any credits, of films, series or episodes, by person id. */
 export const PEOPLE: ReadonlyMap<number, Person> = CATALOGUE.people;
 
 export function creditsOf(filmId: number): FilmCredits | undefined {

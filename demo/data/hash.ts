@@ -30,3 +30,9 @@ export function slug(text: string, maxLength = 32): string {
     .replace(/^-+|-+$/g, '');
   return base.slice(0, maxLength).replace(/-+$/, '') || 'untitled';
 }
+
+/** A 24-digit hex id in the style of TMDB's credit ids, the same for the same parts. */
+export function creditId(...parts: readonly (string | number)[]): string {
+  const key = parts.join(':');
+  return [1, 2, 3].map((salt) => hashText(`${salt}:${key}`).toString(16).padStart(8, '0')).join('');
+}

@@ -5,8 +5,8 @@ export interface KnownPerson {
   readonly name: string;
   readonly gender: Gender;
   readonly department: string;
-  /** Null only where the person's birthday is not known. */
-  readonly birthday: string | null;
+  /** Null only where the person's birthday is not known; left out, one is made up. */
+  readonly birthday?: string | null;
   readonly deathday?: string;
   readonly placeOfBirth?: string;
 }
@@ -36,6 +36,13 @@ function people(department: string, rows: readonly Row[]): KnownPerson[] {
 }
 
 const PRODUCTION = { department: 'Production' };
+
+type IdRow = readonly [id: number, name: string, gender: Gender, department: string];
+
+/** People known here only by what a TMDB answer shows of them; their birthdays are made up. */
+function byIdOnly(rows: readonly IdRow[]): KnownPerson[] {
+  return rows.map(([id, name, gender, department]) => ({ id, name, gender, department }));
+}
 
 // TMDB's person ids for the people named in the hand-written credits. Anyone else named there
 // gets a made-up id and birthday.
@@ -131,6 +138,21 @@ export const KNOWN_PEOPLE: readonly KnownPerson[] = [
     [1190668, 'Timothée Chalamet', 2, '1995-12-27'],
     [1315036, 'Daisy Ridley', 1, '1992-04-10'],
     [1397778, 'Anya Taylor-Joy', 1, '1996-04-16'],
+    // The series' casts.
+    [783, 'Jonathan Banks', 2, '1947-01-31'],
+    [4808, 'Giancarlo Esposito', 2, '1958-04-26'],
+    [12795, 'Nikolaj Coster-Waldau', 2, '1970-07-27'],
+    [14329, 'Dean Norris', 2, '1963-04-08'],
+    [17286, 'Lena Headey', 1, '1973-10-03'],
+    [17419, 'Bryan Cranston', 2, '1956-03-07'],
+    [22970, 'Peter Dinklage', 2, '1969-06-11'],
+    [59410, 'Bob Odenkirk', 2, '1962-10-22'],
+    [84497, 'Aaron Paul', 2, '1979-08-27'],
+    [117642, 'Jason Momoa', 2, '1979-08-01'],
+    [134531, 'Anna Gunn', 1, '1968-08-11'],
+    [209674, 'RJ Mitte', 2, '1992-08-21'],
+    [239019, 'Kit Harington', 2, '1986-12-26'],
+    [1223786, 'Emilia Clarke', 1, '1986-10-23'],
   ]),
   ...people('Directing', [
     [1, 'George Lucas', 2, '1944-05-14'],
@@ -165,6 +187,26 @@ export const KNOWN_PEOPLE: readonly KnownPerson[] = [
     [87742, 'Marc Webb', 2, '1974-08-31'],
     [137427, 'Denis Villeneuve', 2, '1967-10-03'],
     [1179066, 'Jon Watts', 2, '1981-06-28'],
+    [44797, 'Timothy Van Patten', 2, '1959-06-10'],
+  ]),
+  ...people('Writing', [
+    [9813, 'David Benioff', 2, '1970-09-25'],
+    [66633, 'Vince Gilligan', 2, '1967-02-10'],
+    [228068, 'D.B. Weiss', 2, '1971-04-23'],
+  ]),
+  // Named in the TMDB answers for Game of Thrones.
+  ...byIdOnly([
+    [18077, 'Oral Norrie Ottey', 2, 'Editing'],
+    [33316, 'David Nutter', 2, 'Directing'],
+    [75076, 'Bronson Webb', 2, 'Acting'],
+    [114404, 'Miguel Sapochnik', 2, 'Directing'],
+    [119783, 'Joseph Mawle', 2, 'Acting'],
+    [1050248, 'Art Parkinson', 2, 'Acting'],
+    [1223792, 'Kristian Nairn', 2, 'Acting'],
+    [1318704, 'Alik Sakharov', 2, 'Directing'],
+    [1406855, 'Duncan Muggoch', 2, 'Production'],
+    [2553002, 'Ronan Binding', 2, 'Visual Effects'],
+    [2818817, 'Paul Zeke', 0, 'Visual Effects'],
   ]),
   ...people('Crew', [
     [117, 'Howard Shore', 2, '1946-10-18', { department: 'Sound' }],
@@ -184,4 +226,6 @@ export const KNOWN_PEOPLE: readonly KnownPerson[] = [
 ];
 
 /** People TMDB knows without a photo. */
-export const PEOPLE_WITHOUT_PROFILE: ReadonlySet<number> = new Set([1303, 7237]);
+export const PEOPLE_WITHOUT_PROFILE: ReadonlySet<number> = new Set([
+  1303, 7237, 18077, 1318704, 2553002, 2818817,
+]);

@@ -25,7 +25,13 @@ export interface CreditSummary {
   readonly acted: boolean;
   readonly departments: readonly string[];
   /** Titles with their years, in catalogue order. */
-  readonly films: readonly { readonly title: string; readonly year: number | null }[];
+  readonly films: readonly Titled[];
+  readonly series: readonly Titled[];
+}
+
+export interface Titled {
+  readonly title: string;
+  readonly year: number | null;
 }
 
 const WOMEN = `Ada Beatrix Celia Dora Edith Freya Greta Hazel Iris Juno Kira Lena Mira Nadia Opal
@@ -104,14 +110,19 @@ const DEPARTMENT_PHRASES: Readonly<Record<string, string>> = {
   Sound: 'works mostly on film music',
 };
 
-function biographyOf(name: string, department: string, summary: CreditSummary): string {
-  const phrase = DEPARTMENT_PHRASES[department] ?? 'works mostly behind the camera';
-  const films = summary.films
+function listOf(titles: readonly Titled[]): string {
+  const named = titles
     .slice(0, 3)
     .map(({ title, year }) => (year === null ? title : `${title} (${year})`));
-  const last = films.pop();
-  const list = films.length > 0 ? `${films.join(', ')} and ${last}` : last;
-  return `${name} ${phrase}. Films here: ${list}.`;
+  const last = named.pop();
+  return named.length > 0 ? `${named.join(', ')} and ${last}` : (last ?? '');
+}
+
+function biographyOf(name: string, department: string, summary: CreditSummary): string {
+  const phrase = DEPARTMENT_PHRASES[department] ?? 'works mostly behind the camera';
+  const films = summary.films.length > 0 ? ` Films here: ${listOf(summary.films)}.` : '';
+  const series = summary.series.length > 0 ? ` Series here: ${listOf(summary.series)}.` : '';
+  return `${name} ${phrase}.${films}${series}`;
 }
 
 export function describePerson(id: number, name: string, summary: CreditSummary): Person {
@@ -119,7 +130,9 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
   const h = hashText(`person:${id}`);
   const department =
     known?.department ?? (summary.acted ? 'Acting' : (summary.departments[0] ?? 'Crew'));
-  const years = summary.films.map((film) => film.year).filter((year) => year !== null);
+  const years = [...summary.films, ...summary.series]
+    .map((titled) => titled.year)
+    .filter((year) => year !== null);
   const firstYear = years.length > 0 ? Math.min(...years) : null;
   const madeUp = MADE_UP_ACTORS.includes(name) || MADE_UP_CREW.includes(name);
   return {
@@ -128,7 +141,7 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
     gender: known?.gender ?? genderOf(name),
     knownForDepartment: department,
     // Made up where the real birthday is not written down here.
-    birthday: known ? known.birthday : madeUpBirthday(h, firstYear),
+    birthday: known && known.birthday !== undefined ? known.birthday : madeUpBirthday(h, firstYear),
     deathday: known?.deathday ?? null,
     placeOfBirth: known?.placeOfBirth ?? null,
     biography: biographyOf(name, department, summary),
@@ -136,7 +149,14 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
       PEOPLE_WITHOUT_PROFILE.has(id) || (madeUp && h % 9 === 4)
         ? null
         : `/profile-${id}-${slug(name, 20)}.jpg`,
-    popularity: Number((0.6 + summary.films.length * 1.7 + (h % 300) / 100).toFixed(3)),
+    popularity: Number(
+      // The made-up guests turn up on many series; a few of them already make a name.
+      (
+        0.6 +
+        (summary.films.length + Math.min(summary.series.length, 4)) * 1.7 +
+        (h % 300) / 100
+      ).toFixed(3),
+    ),
     imdbId: id === 31 ? 'nm0000158' : `nm9${String(id).padStart(7, '0')}`,
   };
 }

@@ -43,6 +43,16 @@ const COMPANIES: readonly Company[] = [
   { id: 1632, logo_path: null, name: 'Lionsgate', origin_country: 'US' },
   { id: 9996, logo_path: null, name: 'Syncopy', origin_country: 'GB' },
   { id: 10146, logo_path: null, name: 'Focus Features', origin_country: 'US' },
+  // The makers of Game of Thrones, as its TMDB answer lists them.
+  {
+    id: 76043,
+    logo_path: '/9RO2vbQ67otPrBLXCaC8UMp3Qat.png',
+    name: 'Revolution Sun Studios',
+    origin_country: 'US',
+  },
+  { id: 12525, logo_path: null, name: 'Television 360', origin_country: '' },
+  { id: 5820, logo_path: null, name: 'Generator Entertainment', origin_country: 'GB' },
+  { id: 12526, logo_path: null, name: 'Bighead Littlehead', origin_country: '' },
 ];
 
 // The dataset names distributors its own way.
@@ -67,16 +77,79 @@ export function companyNamed(name: string): Company {
   return { id: 300_000 + (hashText(name) % 100_000), logo_path: null, name, origin_country: 'US' };
 }
 
+export type Network = Company;
+
+// TMDB's ids for the better-known networks; a logo only where a TMDB answer showed one.
+const NETWORKS: readonly Network[] = [
+  { id: 49, logo_path: '/tuomPhY2UtuPTqqFnKMVHvSb724.png', name: 'HBO', origin_country: 'US' },
+  ...(
+    [
+      [2, 'ABC', 'US'],
+      [3, 'BBC Three', 'GB'],
+      [4, 'BBC One', 'GB'],
+      [6, 'NBC', 'US'],
+      [9, 'ITV1', 'GB'],
+      [13, 'Nickelodeon', 'US'],
+      [16, 'CBS', 'US'],
+      [19, 'FOX', 'US'],
+      [21, 'The WB', 'US'],
+      [30, 'USA Network', 'US'],
+      [47, 'Comedy Central', 'US'],
+      [54, 'Disney Channel', 'US'],
+      [56, 'Cartoon Network', 'US'],
+      [65, 'History', 'US'],
+      [67, 'Showtime', 'US'],
+      [77, 'Syfy', 'US'],
+      [80, 'Adult Swim', 'US'],
+      [88, 'FX', 'US'],
+      [174, 'AMC', 'US'],
+      [213, 'Netflix', ''],
+      [332, 'BBC Two', 'GB'],
+      [453, 'Hulu', 'US'],
+      [1024, 'Prime Video', ''],
+      [2552, 'Apple TV+', ''],
+      [2739, 'Disney+', ''],
+      [3186, 'HBO Max', 'US'],
+    ] as const
+  ).map(([id, name, country]) => ({ id, logo_path: null, name, origin_country: country })),
+];
+
+const NETWORK_BY_NAME = new Map(NETWORKS.map((network) => [network.name, network]));
+
+export function networkNamed(name: string, country: string): Network {
+  return (
+    NETWORK_BY_NAME.get(name) ?? {
+      // Above TMDB's own network ids, so a made-up one never names a real network.
+      id: 90_000 + (hashText(`network:${name}`) % 10_000),
+      logo_path: null,
+      name,
+      origin_country: country,
+    }
+  );
+}
+
 export const COUNTRY_NAMES: Readonly<Record<string, string>> = {
   AU: 'Australia',
+  BR: 'Brazil',
   CA: 'Canada',
+  CO: 'Colombia',
+  CZ: 'Czech Republic',
   DE: 'Germany',
+  DK: 'Denmark',
+  ES: 'Spain',
   FR: 'France',
   GB: 'United Kingdom',
+  IE: 'Ireland',
+  IN: 'India',
   IT: 'Italy',
   JP: 'Japan',
+  KR: 'South Korea',
+  MX: 'Mexico',
   NZ: 'New Zealand',
+  PH: 'Philippines',
+  PL: 'Poland',
   RU: 'Russia',
+  SE: 'Sweden',
   US: 'United States of America',
 };
 
@@ -87,17 +160,22 @@ export interface SpokenLanguage {
 }
 
 const LANGUAGE_LIST: readonly SpokenLanguage[] = [
+  { english_name: 'Czech', iso_639_1: 'cs', name: 'Český' },
+  { english_name: 'Danish', iso_639_1: 'da', name: 'Dansk' },
   { english_name: 'English', iso_639_1: 'en', name: 'English' },
   { english_name: 'French', iso_639_1: 'fr', name: 'Français' },
   { english_name: 'German', iso_639_1: 'de', name: 'Deutsch' },
   { english_name: 'Hindi', iso_639_1: 'hi', name: 'हिन्दी' },
   { english_name: 'Italian', iso_639_1: 'it', name: 'Italiano' },
   { english_name: 'Japanese', iso_639_1: 'ja', name: '日本語' },
+  { english_name: 'Korean', iso_639_1: 'ko', name: '한국어/조선말' },
   { english_name: 'Mandarin', iso_639_1: 'zh', name: '普通话' },
   { english_name: 'Portuguese', iso_639_1: 'pt', name: 'Português' },
   // TMDB really writes the Russian name with a Latin P.
   { english_name: 'Russian', iso_639_1: 'ru', name: 'Pусский' },
   { english_name: 'Spanish', iso_639_1: 'es', name: 'Español' },
+  { english_name: 'Swedish', iso_639_1: 'sv', name: 'svenska' },
+  { english_name: 'Tagalog', iso_639_1: 'tl', name: '' },
 ];
 
 export const LANGUAGES: ReadonlyMap<string, SpokenLanguage> = new Map(

@@ -5,8 +5,8 @@ import { TMDB_API_KEY } from '../keys';
 import type { DemoState } from '../state';
 import {
   accountList,
+  accountStates,
   favoriteWrite,
-  movieAccountStates,
   ratingDelete,
   ratingWrite,
   watchlistWrite,
@@ -22,6 +22,16 @@ import {
   trendingMovies,
 } from './tmdb_movies';
 import { personDetailsAnswer, personImagesAnswer, personMovieCreditsAnswer } from './tmdb_people';
+import {
+  discoverSeries,
+  episodeAnswer,
+  popularSeries,
+  seasonAnswer,
+  seriesCredits,
+  seriesDetailsAnswer,
+  seriesExternalIdsAnswer,
+  trendingSeries,
+} from './tmdb_series';
 
 export { tmdbError } from './tmdb_answers';
 
@@ -33,6 +43,7 @@ interface TmdbEndpoint {
 }
 
 const ID = ':id{[0-9]+}';
+const SEASON = `/tv/${ID}/season/:season{[0-9]+}`;
 const ACCOUNT = '/account/:accountId{[0-9]+}';
 
 const ENDPOINTS: readonly TmdbEndpoint[] = [
@@ -45,9 +56,18 @@ const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: `/movie/${ID}/credits`, handle: movieCreditsAnswer },
   { method: 'GET', path: `/movie/${ID}/images`, handle: movieImagesAnswer },
   { method: 'GET', path: `/movie/${ID}/watch/providers`, handle: movieWatchProviders },
-  { method: 'GET', path: `/movie/${ID}/account_states`, handle: movieAccountStates },
+  { method: 'GET', path: `/movie/${ID}/account_states`, handle: accountStates('movie') },
   { method: 'POST', path: `/movie/${ID}/rating`, handle: ratingWrite('movie') },
   { method: 'DELETE', path: `/movie/${ID}/rating`, handle: ratingDelete('movie') },
+  { method: 'GET', path: '/tv/popular', handle: popularSeries },
+  { method: 'GET', path: '/trending/tv/day', handle: trendingSeries },
+  { method: 'GET', path: '/discover/tv', handle: discoverSeries },
+  { method: 'GET', path: `/tv/${ID}`, handle: seriesDetailsAnswer },
+  { method: 'GET', path: `/tv/${ID}/credits`, handle: seriesCredits },
+  { method: 'GET', path: `/tv/${ID}/external_ids`, handle: seriesExternalIdsAnswer },
+  { method: 'GET', path: SEASON, handle: seasonAnswer },
+  { method: 'GET', path: `${SEASON}/episode/:episode{[0-9]+}`, handle: episodeAnswer },
+  { method: 'GET', path: `/tv/${ID}/account_states`, handle: accountStates('tv') },
   { method: 'POST', path: `/tv/${ID}/rating`, handle: ratingWrite('tv') },
   { method: 'DELETE', path: `/tv/${ID}/rating`, handle: ratingDelete('tv') },
   { method: 'GET', path: `/person/${ID}`, handle: personDetailsAnswer },

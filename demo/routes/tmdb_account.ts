@@ -9,6 +9,7 @@ import {
 } from '../account';
 import { isRecord } from '../faults';
 import { filmById } from '../data/films';
+import { seriesById } from '../data/series';
 import { scopeOf, type DemoContext } from '../http';
 import type { DemoState } from '../state';
 import {
@@ -21,6 +22,7 @@ import {
   tmdbSuccess,
   type TmdbHandler,
 } from './tmdb_answers';
+import { seriesListItem } from './tmdb_series_shapes';
 import { movieListItem } from './tmdb_shapes';
 
 interface Signed {
@@ -49,9 +51,8 @@ async function bodyOf(c: DemoContext): Promise<Record<string, unknown> | undefin
   return isRecord(body) ? body : undefined;
 }
 
-/** Films must be in the catalogue; series are taken on trust until there is series data. */
 function knownMedia(type: MediaType, id: number): boolean {
-  return type === 'tv' ? Number.isInteger(id) && id > 0 : filmById(id) !== undefined;
+  return (type === 'tv' ? seriesById(id) : filmById(id)) !== undefined;
 }
 
 function listWrite(list: ListName): TmdbHandler {
@@ -124,23 +125,28 @@ export function ratingDelete(type: MediaType): TmdbHandler {
   };
 }
 
-export const movieAccountStates: TmdbHandler = (c, state) => {
-  const id = mediaId(c, 'movie');
-  if (id === undefined) return tmdbError(404);
-  const signed = signedIn(c, state);
-  if (signed instanceof Response) return signed;
-  const rating = signed.lists.rated.movie.get(id);
-  return c.json({
-    id,
-    favorite: signed.lists.favorite.movie.has(id),
-    rated: rating === undefined ? false : { value: rating },
-    watchlist: signed.lists.watchlist.movie.has(id),
-  });
-};
+export function accountStates(type: MediaType): TmdbHandler {
+  return (c, state) => {
+    const id = mediaId(c, type);
+    if (id === undefined) return tmdbError(404);
+    const signed = signedIn(c, state);
+    if (signed instanceof Response) return signed;
+    const rating = signed.lists.rated[type].get(id);
+    return c.json({
+      id,
+      favorite: signed.lists.favorite[type].has(id),
+      rated: rating === undefined ? false : { value: rating },
+      watchlist: signed.lists.watchlist[type].has(id),
+    });
+  };
+}
 
-/** Series have no catalogue yet, so their entries are kept but not listed. */
 function listItem(type: MediaType, id: number) {
-  const film = type === 'movie' ? filmById(id) : undefined;
+  if (type === 'tv') {
+    const series = seriesById(id);
+    return series && seriesListItem(series);
+  }
+  const film = filmById(id);
   return film && movieListItem(film);
 }
 

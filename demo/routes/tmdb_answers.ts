@@ -68,3 +68,19 @@ export function pageOf<T>(items: readonly T[], page: number): Page<T> {
     total_results: items.length,
   };
 }
+
+/** "a,b|c" means (a and b) or c, as TMDB reads its id lists; undefined when not given. */
+export function idGroups(text: string | undefined): number[][] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split('|')
+    .map((group) => group.split(',').map(Number).filter(Number.isInteger))
+    .filter((group) => group.length > 0);
+}
+
+export function anyGroupHolds(
+  groups: number[][] | undefined,
+  has: (id: number) => boolean,
+): boolean {
+  return groups === undefined || groups.some((group) => group.every(has));
+}

@@ -2,7 +2,14 @@ import { creditsOf } from '../data/credits';
 import { filmById, FILMS, type Film } from '../data/films';
 import { watchProviders } from '../data/providers';
 import { originOf, type DemoContext } from '../http';
-import { pageNumber, pageOf, tmdbError, type TmdbHandler } from './tmdb_answers';
+import {
+  anyGroupHolds,
+  idGroups,
+  pageNumber,
+  pageOf,
+  tmdbError,
+  type TmdbHandler,
+} from './tmdb_answers';
 import { movieCredits, movieDetails, movieImages, movieListItem } from './tmdb_shapes';
 
 const byPopularity = (a: Film, b: Film): number => b.popularity - a.popularity || a.id - b.id;
@@ -31,19 +38,6 @@ function listPage(c: DemoContext, films: readonly Film[], extra: object = {}): R
 export const popularMovies: TmdbHandler = (c) => listPage(c, POPULAR);
 
 export const trendingMovies: TmdbHandler = (c) => listPage(c, TRENDING, { media_type: 'movie' });
-
-/** "a,b|c" means (a and b) or c, as TMDB reads its id lists; undefined when not given. */
-function idGroups(text: string | undefined): number[][] | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  return text
-    .split('|')
-    .map((group) => group.split(',').map(Number).filter(Number.isInteger))
-    .filter((group) => group.length > 0);
-}
-
-function anyGroupHolds(groups: number[][] | undefined, has: (id: number) => boolean): boolean {
-  return groups === undefined || groups.some((group) => group.every(has));
-}
 
 function peopleOf(film: Film): Set<number> {
   const credits = creditsOf(film.id);

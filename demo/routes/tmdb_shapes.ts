@@ -69,7 +69,7 @@ export function movieDetails(film: Film) {
   };
 }
 
-function personBasics(person: Person) {
+export function personBasics(person: Person) {
   return {
     adult: false,
     gender: person.gender,
