@@ -3,7 +3,6 @@ import { AccountControls, useTitleAccount } from '../account/account_controls';
 import { BottomBar } from '../app/bottom_bar';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider, useTheme } from '../app/holders';
-import { presentSheet } from '../app/navigation';
 import { imageUrl } from '../catalogue/get_base_url';
 import { fetchSerieDetails } from '../catalogue/fetchers/fetch_serie_details';
 import { fetchCredits } from '../catalogue/fetchers/fetch_series_credits';
@@ -24,6 +23,7 @@ import { DetailHeader, ratingChips } from '../ui/detail_header';
 import { Page } from '../ui/page';
 import { CentredProgress } from '../ui/progress';
 import { useAsync } from '../ui/use_async';
+import { seasonsAndEpisodes } from './seasons_sheets';
 
 import '../films/franchise_fonts.css';
 
@@ -110,15 +110,6 @@ export function SerieDetailPage({ serieName, serieId }: { serieName: string; ser
   );
 }
 
-/** Until the seasons browser is in place, "Details" opens its empty sheet. */
-function seasonsAndEpisodes(): void {
-  presentSheet(() => (
-    <div className="tv-sheet-body">
-      <h2 className="tv-section-heading">Seasons</h2>
-    </div>
-  ));
-}
-
 function SerieBody({
   serieName,
   serieId,
@@ -186,7 +177,10 @@ function SerieBody({
         style={buttonStyle}
         // The seasons browser needs the IMDb id: not before it has arrived, nor without one.
         disabled={typeof state.imdbId !== 'string'}
-        onClick={() => seasonsAndEpisodes()}
+        onClick={() => {
+          if (typeof state.imdbId === 'string')
+            seasonsAndEpisodes(serieId, serieName, state.imdbId);
+        }}
       >
         Details
       </button>
