@@ -119,3 +119,97 @@ test('a region change reloads the series rows from the Iran relay', async ({ pag
     })
     .toBe(true);
 });
+
+test.describe('the seasons browser', () => {
+  test('"Details" → seasons (specials last) → a guide → an episode → "Watch" fills the series template', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openApp(page, demo);
+    await openSerie(page, 'Game of Thrones', 1399);
+    await topLayer(page).getByRole('button', { name: 'Details' }).click();
+    const seasons = topLayer(page);
+    const tiles = seasons.locator('.tv-list-tile');
+    await expect(tiles.first()).toHaveAttribute('aria-label', 'Season 1');
+    await expect(tiles.last()).toHaveAttribute('aria-label', 'Specials');
+    await seasons.getByRole('button', { name: 'Season 1', exact: true }).click();
+    const guide = topLayer(page);
+    await expect(guide.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+    await expect(guide.locator('.tv-list-tile')).toHaveCount(10);
+    await guide.getByRole('button', { name: 'Episode 1', exact: true }).click();
+    const episode = topLayer(page);
+    await expect(episode.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
+    await expect(episode.getByText(/^IMDB⭐ /)).toBeVisible();
+    await expect(episode.getByRole('heading', { name: 'Guest Stars' })).toBeVisible();
+    await expect(episode.getByRole('heading', { name: 'Crew' })).toBeVisible();
+    await episode.getByRole('button', { name: 'Watch', exact: true }).click();
+    const sheet = topLayer(page);
+    await expect(
+      sheet.getByText('Watch from below sources or download the epsiode.'),
+    ).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: /Demo Stream/ }).click();
+    expect((await popup).url()).toBe(`${DEMO}/sites/watch/tv/1399/1/1`);
+  });
+
+  test('reopening a season asks the services nothing new', async ({ page, demo }) => {
+    await openApp(page, demo);
+    await openSerie(page, 'Game of Thrones', 1399);
+    await topLayer(page).getByRole('button', { name: 'Details' }).click();
+    await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
+    await expect(topLayer(page).locator('.tv-list-tile')).toHaveCount(10);
+    const count = async () =>
+      (await demo.log()).filter(
+        (e) => e.path === 'tv/1399/season/1' || (e.group === 'omdb' && e.query['Season'] === '1'),
+      ).length;
+    expect(await count()).toBe(2);
+    await page.goBack();
+    await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
+    await expect(topLayer(page).locator('.tv-list-tile')).toHaveCount(10);
+    expect(await count()).toBe(2);
+  });
+
+  test('the ratings table shows compact and expanded views with empty cells for short seasons', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await openSerie(page, 'Game of Thrones', 1399);
+    await topLayer(page).getByRole('button', { name: 'Details' }).click();
+    await topLayer(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
+    const table = topLayer(page).locator('.tv-chart-compact');
+    await expect(table.locator('thead th').first()).toHaveText('Ep');
+    await expect(table.locator('thead th').nth(1)).toHaveText('S1');
+    // Seasons of 10, 8 and 12 episodes: 12 rows, the second season empty from row 9.
+    const rows = table.locator('tbody tr');
+    await expect(rows).toHaveCount(12);
+    await expect(rows.nth(8).locator('td').nth(2)).toBeEmpty();
+    await expect(rows.nth(0).locator('.tv-chart-rating').first()).not.toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
+    await topLayer(page).getByRole('tab', { name: 'Expanded' }).click();
+    await expect(topLayer(page).locator('.tv-chart-expanded thead th').nth(1)).toHaveText(
+      'Season 1',
+    );
+    expect((await demo.log('chart'))[0]?.path).toContain('api/seasons/');
+  });
+
+  test('with the chart service failing, "Episode Ratings" takes over and back returns to the seasons', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await openSerie(page, 'The Sopranos', 1398);
+    await topLayer(page).getByRole('button', { name: 'Details' }).click();
+    await topLayer(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
+    await expect(
+      topLayer(page).getByText(/^There was an error loading the data from /),
+    ).toBeVisible();
+    await expect(topLayer(page).getByText('Episode Ratings')).toBeVisible({ timeout: 8000 });
+    await expect(topLayer(page).locator('table')).toBeVisible({ timeout: 15000 });
+    await page.goBack();
+    await expect(topLayer(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
+  });
+});
