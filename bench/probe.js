@@ -48,7 +48,7 @@
   };
 
   // A scripted scroll through every row, then sideways through the first one.
-  window.__benchScroll = async () => {
+  window.__benchScroll = async (scope = '') => {
     const start = performance.now();
     const step = (el, axis, px) =>
       new Promise((resolve) => {
@@ -62,11 +62,11 @@
         };
         requestAnimationFrame(frame);
       });
-    const column = document.querySelector('.tv-home-column');
+    const column = document.querySelector(`${scope} .tv-home-column`);
     await step(column, 'y', 40);
     column.scrollTop = 0;
     await new Promise((r) => setTimeout(r, 300));
-    await step(document.querySelector('.tv-row-scroller'), 'x', 30);
+    await step(document.querySelector(`${scope} .tv-row-scroller`), 'x', 30);
     const end = performance.now();
     return { start, end };
   };
@@ -83,6 +83,35 @@
       };
       requestAnimationFrame(poll);
     });
+
+  // The series home screen from the bar: time to its first card, and what it asked for.
+  window.__benchSeries = () =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      document.querySelector('.tv-bottom-bar button[aria-label="Series"]').click();
+      const poll = () => {
+        const card = document.querySelector('.tv-page .tv-home-column .tv-poster-card');
+        const box = card ? card.getBoundingClientRect() : null;
+        if (box && box.top < innerHeight && box.bottom > 0)
+          resolve({ start, firstCard: performance.now() - start });
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+
+  window.__benchRequestsSince = (since) => {
+    const byKind = {};
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.startTime < since) continue;
+      const kind = e.name.includes('/img-')
+        ? 'images'
+        : e.name.includes('/tmdb/')
+          ? 'lists'
+          : 'other';
+      byKind[kind] = (byKind[kind] || 0) + 1;
+    }
+    return byKind;
+  };
 
   window.__benchLongFrames = (start, end) =>
     state.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50);

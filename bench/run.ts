@@ -65,6 +65,46 @@ async function floorRun(browser: Browser): Promise<number> {
   return drawn.titleDrawn;
 }
 
+interface SeriesRun {
+  firstCard: number;
+  requestsBeforeScroll: Record<string, number>;
+  longFrames: number;
+  longFramesTotal: number;
+}
+
+/** The series home screen, opened from the bar of a loaded films screen. */
+async function seriesRun(browser: Browser): Promise<SeriesRun> {
+  const page = await throttled(browser);
+  await page.addInitScript(PROBE);
+  await page.goto(`${APP}/`);
+  await page.waitForFunction('window.__bench.firstCard > 0');
+  await page.waitForTimeout(1000);
+  const opened = (await page.evaluate('window.__benchSeries()')) as {
+    start: number;
+    firstCard: number;
+  };
+  await page.waitForTimeout(2500);
+  const requests = (await page.evaluate(`window.__benchRequestsSince(${opened.start})`)) as Record<
+    string,
+    number
+  >;
+  const scroll = (await page.evaluate("window.__benchScroll('.tv-page')")) as {
+    start: number;
+    end: number;
+  };
+  await page.waitForTimeout(300);
+  const frames = (await page.evaluate(
+    `window.__benchLongFrames(${scroll.start}, ${scroll.end})`,
+  )) as { start: number; duration: number }[];
+  await page.context().close();
+  return {
+    firstCard: opened.firstCard,
+    requestsBeforeScroll: requests,
+    longFrames: frames.length,
+    longFramesTotal: frames.reduce((sum, f) => sum + f.duration, 0),
+  };
+}
+
 interface AppRun {
   firstCard: number;
   genreRowsFilled: number;
@@ -188,9 +228,11 @@ async function main() {
     });
     const floors: number[] = [];
     const apps: AppRun[] = [];
+    const series: SeriesRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       floors.push(await floorRun(browser));
       apps.push(await appRun(browser, genres.genres.length));
+      series.push(await seriesRun(browser));
     }
     await browser.close();
 
@@ -213,6 +255,17 @@ async function main() {
       longAnimationFramesTotalMs: stats(apps.map((a) => a.longFramesTotal)),
       jsHeapAfterScrollBytes: stats(apps.map((a) => a.heapAfterScroll)),
       tapCardToDetailsDrawnMs: stats(apps.map((a) => a.tapToDetails)),
+      series: {
+        tapBarToFirstCardMs: stats(series.map((s) => s.firstCard)),
+        requestsBeforeScroll: Object.fromEntries(
+          ['lists', 'images'].map((k) => [
+            k,
+            stats(series.map((s) => s.requestsBeforeScroll[k] ?? 0)),
+          ]),
+        ),
+        longAnimationFramesDuringScroll: stats(series.map((s) => s.longFrames)),
+        longAnimationFramesTotalMs: stats(series.map((s) => s.longFramesTotal)),
+      },
     };
     mkdirSync('bench/results', { recursive: true });
     const json = JSON.stringify(result, null, 2);
@@ -226,7 +279,9 @@ async function main() {
         `availability before scroll ${m(result.requestsBeforeScroll['availability'] ?? { median: 0, min: 0, max: 0 }, '')} ` +
         `for ${m(result.cardsVisible, '')} visible cards, JS ${m(result.jsGzipBytesBeforeFirstCard, 'B')} gzip, ` +
         `long frames ${m(result.longAnimationFramesDuringScroll, '')} (${m(result.longAnimationFramesTotalMs)}), ` +
-        `heap ${m(result.jsHeapAfterScrollBytes, 'B')}, tap → details ${m(result.tapCardToDetailsDrawnMs)}`,
+        `heap ${m(result.jsHeapAfterScrollBytes, 'B')}, tap → details ${m(result.tapCardToDetailsDrawnMs)}; ` +
+        `series: bar → first card ${m(result.series.tapBarToFirstCardMs)}, ` +
+        `long frames ${m(result.series.longAnimationFramesDuringScroll, '')} (${m(result.series.longAnimationFramesTotalMs)})`,
     );
   } finally {
     // Each server runs in its own process group: stop the group, not just npx.
