@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { LoginPage } from '../account/login_page';
+import { ProfilePage } from '../account/profile_page';
 import { MovieSearchScreen } from '../films/movie_search_screen';
+import { RssScreen } from '../news/rss_screen';
 import { SerieSearchScreen } from '../series/serie_search_screen';
 import { Page, PageContent, TopBar } from '../ui/page';
 import { BottomBar } from './bottom_bar';
@@ -21,9 +24,9 @@ const screens: Record<Area, () => ReactNode> = {
   movies: () => <MovieSearchScreen />,
   series: () => <SerieSearchScreen />,
   search: () => <AreaPlaceholder title="Search" />,
-  rss: () => <AreaPlaceholder title="RSS" />,
-  login: () => <AreaPlaceholder title="Login" />,
-  profile: () => <AreaPlaceholder title="Profile" />,
+  rss: () => <RssScreen />,
+  login: () => <LoginPage />,
+  profile: () => <ProfilePage />,
 };
 
 /** The screen the bar pushes for an area. */
