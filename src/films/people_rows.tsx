@@ -1,9 +1,10 @@
 import { useRegionProvider } from '../app/holders';
 import { pushPage } from '../app/navigation';
 import { imageUrl } from '../catalogue/get_base_url';
+import { CastDetailPage } from '../search/cast_detail_page';
+import { CrewDetailPage } from '../search/crew_detail_page';
 import { LazyRow } from '../ui/lazy_row';
 import { NetworkImage } from '../ui/network_image';
-import { Page, PageContent, TopBar } from '../ui/page';
 
 /** A credit as TMDB lists it: read as it comes, nothing merged or sorted. */
 export type Credit = Readonly<Record<string, unknown>>;
@@ -17,23 +18,12 @@ const text = (credit: Credit, key: string): string => {
 
 /** Opens the actor page of a person. */
 export function onTapCast(personId: number): void {
-  pushPage(() => <PersonPlaceholder title="Actor" personId={personId} />);
+  pushPage(() => <CastDetailPage personId={personId} />);
 }
 
 /** Opens the crew page of a person. */
 export function onTapCrew(personId: number): void {
-  pushPage(() => <PersonPlaceholder title="Crew" personId={personId} />);
-}
-
-function PersonPlaceholder({ title, personId }: { title: string; personId: number }) {
-  return (
-    <Page>
-      <TopBar title={title} back />
-      <PageContent className="tv-black">
-        <p className="tv-placeholder-text">{personId}</p>
-      </PageContent>
-    </Page>
-  );
+  pushPage(() => <CrewDetailPage personId={personId} />);
 }
 
 interface PeopleRowProps {
