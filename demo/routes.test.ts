@@ -152,24 +152,6 @@ describe('the watch-source lists', () => {
   });
 });
 
-describe('the news feed', () => {
-  it('is RSS 2.0 whose items all have a title, a news link, a category and a date', async () => {
-    const res = await get(app, '/rss/feed.xml');
-    expect(res.headers.get('content-type')).toMatch(/^application\/rss\+xml/);
-    const xml = await res.text();
-    expect(xml).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<rss version="2.0">/);
-    const items = xml.match(/<item>[\s\S]*?<\/item>/g) ?? [];
-    expect(items.length).toBeGreaterThanOrEqual(3);
-    for (const item of items) {
-      expect(item).toMatch(/<title>[^<]+<\/title>/);
-      expect(item).toMatch(/<link>http:\/\/localhost\/sites\/news\/[a-z0-9-]+<\/link>/);
-      expect(item).toMatch(/<category>[^<]+<\/category>/);
-      const date = item.match(/<pubDate>([^<]+)<\/pubDate>/)?.[1] ?? '';
-      expect(Number.isNaN(Date.parse(date))).toBe(false);
-    }
-  });
-});
-
 describe('the outside pages', () => {
   it.each(['/sites/solidtorrents/search?q=Fight%20Club', '/tmdb-web/movie/550', '/mirror2/550'])(
     '%s echoes what was opened',

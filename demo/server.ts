@@ -24,11 +24,14 @@ interface Group extends GroupMount {
 }
 
 function groups(state: DemoState): readonly Group[] {
-  const tmdb = () => ({ routes: createTmdbRoutes(state), faultResponse: tmdbError });
+  const tmdb = (signIn = false) => ({
+    routes: createTmdbRoutes(state, { signIn }),
+    faultResponse: tmdbError,
+  });
   return [
     { name: 'relay-default', prefix: '/relay-default/tmdb', ...tmdb() },
     { name: 'relay-iran', prefix: '/relay-iran/tmdb', ...tmdb() },
-    { name: 'tmdb-api', prefix: '/tmdb-api/3', ...tmdb() },
+    { name: 'tmdb-api', prefix: '/tmdb-api/3', ...tmdb(true) },
     { name: 'img-default', prefix: '/img-default', routes: createImageRoutes() },
     { name: 'img-iran', prefix: '/img-iran', routes: createImageRoutes() },
     { name: 'omdb', prefix: '/omdb', routes: createOmdbRoutes(state), faultResponse: omdbError },

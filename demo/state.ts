@@ -41,6 +41,7 @@ export class DemoState {
   // One counter for the whole server, so a seq never repeats even after a scope is reset.
   private lastSeq = 0;
   private lastFaultId = 0;
+  private lastAuthNumber = 0;
   private readonly releaseTag: string | null;
   private readonly logLimit: number;
   private readonly clock: () => Date;
@@ -79,5 +80,10 @@ export class DemoState {
 
   nextFaultId(): number {
     return ++this.lastFaultId;
+  }
+
+  /** Numbers request tokens and session ids server-wide, so none repeats even after a reset. */
+  nextAuthNumber(): number {
+    return ++this.lastAuthNumber;
   }
 }

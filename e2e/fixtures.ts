@@ -9,6 +9,7 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   url: string;
+  body: unknown;
 }
 
 export interface Fault {

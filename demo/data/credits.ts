@@ -130,6 +130,8 @@ interface Catalogue {
   readonly credits: ReadonlyMap<number, FilmCredits>;
   readonly people: ReadonlyMap<number, Person>;
   readonly byPerson: ReadonlyMap<number, PersonCredits>;
+  /** Person id to the ids of the series they worked on, in catalogue order. */
+  readonly seriesByPerson: ReadonlyMap<number, readonly number[]>;
 }
 
 function build(): Catalogue {
@@ -208,7 +210,8 @@ function build(): Catalogue {
       }),
     );
   }
-  return { credits, people, byPerson };
+  const seriesByPerson = new Map([...onSeries].map(([id, work]) => [id, [...work.titles.keys()]]));
+  return { credits, people, byPerson, seriesByPerson };
 }
 
 const CATALOGUE = build();
@@ -222,6 +225,10 @@ export function creditsOf(filmId: number): FilmCredits | undefined {
 
 export function creditsOfPerson(personId: number): PersonCredits {
   return CATALOGUE.byPerson.get(personId) ?? { cast: [], crew: [] };
+}
+
+export function seriesIdsOfPerson(personId: number): readonly number[] {
+  return CATALOGUE.seriesByPerson.get(personId) ?? [];
 }
 
 export function personById(id: number): Person | undefined {

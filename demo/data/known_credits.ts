@@ -169,7 +169,12 @@ export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
   604: {
     directors: WACHOWSKIS,
     cast: [...MATRIX_CAST, ['Jada Pinkett Smith', 'Niobe']],
-    crew: [['Joel Silver', 'Producer']],
+    crew: [
+      ['Joel Silver', 'Producer'],
+      // Invented, as are Rafe Starkweather, Stella Starling and Dorian Darke further down, so
+      // that a person search for "matrix", "star" or "dark" finds someone.
+      ['Kit Matrix', 'Thanks'],
+    ],
   },
   605: { directors: WACHOWSKIS, cast: MATRIX_CAST, crew: [['Joel Silver', 'Producer']] },
   624860: {
@@ -226,6 +231,7 @@ export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
     crew: [
       ['Howard Kazanjian', 'Producer'],
       ['Lawrence Kasdan', 'Screenplay'],
+      ['Rafe Starkweather', 'Story'],
     ],
   },
   1893: {
@@ -278,6 +284,7 @@ export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
       ['Adam Driver', 'Kylo Ren'],
       ['Daisy Ridley', 'Rey'],
       ['John Boyega', 'Finn'],
+      ['Stella Starling', 'Resistance Pilot'],
     ],
     crew: [['Kathleen Kennedy', 'Producer']],
   },
@@ -456,6 +463,7 @@ export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
     crew: [
       ['Jonathan Nolan', 'Screenplay'],
       ['Emma Thomas', 'Producer'],
+      ['Dorian Darke', 'Editor'],
     ],
   },
 

@@ -1249,4 +1249,28 @@ export const KNOWN_FILMS: readonly KnownFilm[] = [
     imdbId: null,
     countries: ['IT'],
   },
+  // Titles with "+" and "#", which a search must send escaped to be matched.
+  {
+    id: 454,
+    title: 'Romeo + Juliet',
+    releaseDate: '1996-11-01',
+    genreIds: [18, 10749],
+    voteAverage: 6.7,
+    voteCount: 4512,
+    popularity: 18.342,
+    runtime: 120,
+  },
+  {
+    id: 614696,
+    title: '#Alive',
+    originalTitle: '#살아있다',
+    releaseDate: '2020-06-24',
+    genreIds: [27, 28, 53],
+    language: 'ko',
+    voteAverage: 7.3,
+    voteCount: 3408,
+    popularity: 21.907,
+    runtime: 98,
+    countries: ['KR'],
+  },
 ];

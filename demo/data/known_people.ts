@@ -229,3 +229,6 @@ export const KNOWN_PEOPLE: readonly KnownPerson[] = [
 export const PEOPLE_WITHOUT_PROFILE: ReadonlySet<number> = new Set([
   1303, 7237, 18077, 1318704, 2553002, 2818817,
 ]);
+
+/** Invented people whom TMDB would list under no department, by name: their ids are made up. */
+export const PEOPLE_WITHOUT_DEPARTMENT: ReadonlySet<string> = new Set(['Kit Matrix']);

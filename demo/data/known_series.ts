@@ -1263,4 +1263,10 @@ export const KNOWN_SERIES: readonly KnownSeries[] = [
     8.0,
     { countries: ['GB'], network: 'BBC One', runtime: 45 },
   ),
+  // A made-up id, so that a series search for "matrix" finds something too.
+  series(909001, 'Matrix', '1993-03-01', [SCI_FI, DRAMA], [10], MADE_UP, 6.9, {
+    network: 'USA Network',
+    popularity: 6.214,
+    runtime: 44,
+  }),
 ];

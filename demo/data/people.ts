@@ -1,6 +1,7 @@
 import { hashText, slug } from './hash';
 import {
   KNOWN_PEOPLE,
+  PEOPLE_WITHOUT_DEPARTMENT,
   PEOPLE_WITHOUT_PROFILE,
   type Gender,
   type KnownPerson,
@@ -10,7 +11,8 @@ export interface Person {
   readonly id: number;
   readonly name: string;
   readonly gender: Gender;
-  readonly knownForDepartment: string;
+  /** Null for the odd person TMDB files under no department. */
+  readonly knownForDepartment: string | null;
   readonly birthday: string | null;
   readonly deathday: string | null;
   readonly placeOfBirth: string | null;
@@ -118,8 +120,10 @@ function listOf(titles: readonly Titled[]): string {
   return named.length > 0 ? `${named.join(', ')} and ${last}` : (last ?? '');
 }
 
-function biographyOf(name: string, department: string, summary: CreditSummary): string {
-  const phrase = DEPARTMENT_PHRASES[department] ?? 'works mostly behind the camera';
+function biographyOf(name: string, department: string | null, summary: CreditSummary): string {
+  const phrase =
+    (department === null ? undefined : DEPARTMENT_PHRASES[department]) ??
+    'works mostly behind the camera';
   const films = summary.films.length > 0 ? ` Films here: ${listOf(summary.films)}.` : '';
   const series = summary.series.length > 0 ? ` Series here: ${listOf(summary.series)}.` : '';
   return `${name} ${phrase}.${films}${series}`;
@@ -128,8 +132,9 @@ function biographyOf(name: string, department: string, summary: CreditSummary): 
 export function describePerson(id: number, name: string, summary: CreditSummary): Person {
   const known = knownPerson(name);
   const h = hashText(`person:${id}`);
-  const department =
-    known?.department ?? (summary.acted ? 'Acting' : (summary.departments[0] ?? 'Crew'));
+  const department = PEOPLE_WITHOUT_DEPARTMENT.has(name)
+    ? null
+    : (known?.department ?? (summary.acted ? 'Acting' : (summary.departments[0] ?? 'Crew')));
   const years = [...summary.films, ...summary.series]
     .map((titled) => titled.year)
     .filter((year) => year !== null);
@@ -146,7 +151,7 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
     placeOfBirth: known?.placeOfBirth ?? null,
     biography: biographyOf(name, department, summary),
     profilePath:
-      PEOPLE_WITHOUT_PROFILE.has(id) || (madeUp && h % 9 === 4)
+      PEOPLE_WITHOUT_PROFILE.has(id) || department === null || (madeUp && h % 9 === 4)
         ? null
         : `/profile-${id}-${slug(name, 20)}.jpg`,
     popularity: Number(

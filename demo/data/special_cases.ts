@@ -106,6 +106,17 @@ export const SPECIAL_CASES = {
   /** Breaking Bad's chart: one entry without "imDbRating", one without "title". */
   chartEntryWithoutRating: { seriesId: 1396, seasonNumber: 2, episodeNumber: 3 },
   chartEntryWithoutTitle: { seriesId: 1396, seasonNumber: 3, episodeNumber: 5 },
+  /** Search: each of these finds films, series and people alike. */
+  searchQueriesInAllLists: ['star', 'matrix', 'dark'],
+  /**
+   * Search: titles found alone only when the query's sign arrives escaped. Sent bare, "&" cuts
+   * the query short ("Batman " finds Batman Begins too), "+" reads as a space, "#" ends the URL.
+   */
+  filmsWithSignsInTitle: { 'Batman & Robin': 2608550, 'Romeo + Juliet': 454, '#Alive': 614696 },
+  /** Kit Matrix, found by "matrix": known_for_department null and no profile picture. */
+  personWithoutDepartment: 8816259,
+  /** Keanu Reeves and Laurence Fishburne act together in 603, 604, 605 and 603692. */
+  actorsSharingFilms: [6384, 2975],
 } as const;
 
 /** "series:season:episode", the key the data modules file episode oddities under. */

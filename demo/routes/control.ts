@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { describeAccounts } from '../account';
+import { DEMO_ACCOUNT, describeAccounts, seedDemoAccount } from '../account';
 import { isRecord, parseFaultRequest } from '../faults';
 import { GROUP_NAMES, isGroupName } from '../groups';
 import { scopeOf, type DemoContext, type DemoEnv } from '../http';
@@ -21,7 +21,10 @@ function badRequest(c: DemoContext, error: string): Response {
   return c.json({ error }, 400);
 }
 
-/** The switches browser tests use: log, faults, release, sessions, account answers, start over. */
+/**
+ * The switches browser tests use: log, faults, release, sessions, account and sign-in answers,
+ * start over.
+ */
 export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
 
@@ -65,7 +68,7 @@ export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
     return c.json({ scope, tag: body.tag });
   });
 
-  // A signed-in session without the sign-in flow, until the app's sign-in is served.
+  // A signed-in session without the sign-in flow, for tests that start signed in.
   api.post('/session', async (c) => {
     const body = await readJsonBody(c);
     if (!isRecord(body) || typeof body.sessionId !== 'string' || body.sessionId === '') {
@@ -76,7 +79,9 @@ export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
       return badRequest(c, 'accountId must be a positive integer');
     }
     const scope = bodyScope(c, body);
-    state.scope(scope).account.sessions.set(sessionId, accountId);
+    const account = state.scope(scope).account;
+    account.sessions.set(sessionId, accountId);
+    if (accountId === DEMO_ACCOUNT.id) seedDemoAccount(account);
     return c.json({ scope, sessionId, accountId }, 201);
   });
 
@@ -90,6 +95,16 @@ export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
     const scope = bodyScope(c, body);
     state.scope(scope).account.addAnswers200 = body.addAnswers200;
     return c.json({ scope, addAnswers200: body.addAnswers200 });
+  });
+
+  api.post('/auth', async (c) => {
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.sessionWithoutSuccess !== 'boolean') {
+      return badRequest(c, 'sessionWithoutSuccess must be true or false');
+    }
+    const scope = bodyScope(c, body);
+    state.scope(scope).account.sessionWithoutSuccess = body.sessionWithoutSuccess;
+    return c.json({ scope, sessionWithoutSuccess: body.sessionWithoutSuccess });
   });
 
   api.post('/reset', (c) => {

@@ -1,20 +1,33 @@
 import { Hono } from 'hono';
-import { NEWS_ITEMS } from '../data/news';
+import { NEWS_ITEMS, type NewsItem, type NewsZone } from '../data/news';
 import { escapeXml, originOf, type DemoEnv } from '../http';
 
+const ZONE_MINUTES: Readonly<Record<NewsZone, number>> = { GMT: 0, '+0000': 0, '+0330': 210 };
+
+/** RFC 822 as RSS 2.0 writes it, the wall-clock time of the zone followed by the zone. */
+export function rssDate(at: string, zone: NewsZone): string {
+  const local = new Date(Date.parse(at) + ZONE_MINUTES[zone] * 60_000);
+  // toUTCString already reads "Mon, 02 Jun 2025 09:30:00 GMT"; only the zone changes.
+  return local.toUTCString().replace(/GMT$/, zone);
+}
+
+function itemXml(item: NewsItem, origin: string): string {
+  const link = item.slug === undefined ? undefined : escapeXml(`${origin}/sites/news/${item.slug}`);
+  return [
+    '<item>',
+    `<title>${escapeXml(item.title)}</title>`,
+    ...(link === undefined
+      ? []
+      : [`<link>${link}</link>`, `<guid isPermaLink="true">${link}</guid>`]),
+    ...item.categories.map((category) => `<category>${escapeXml(category)}</category>`),
+    ...(item.published === undefined
+      ? []
+      : [`<pubDate>${rssDate(item.published.at, item.published.zone)}</pubDate>`]),
+    '</item>',
+  ].join('\n');
+}
+
 export function newsFeed(origin: string): string {
-  const items = NEWS_ITEMS.map((item) => {
-    const link = escapeXml(`${origin}/sites/news/${item.slug}`);
-    return [
-      '<item>',
-      `<title>${escapeXml(item.title)}</title>`,
-      `<link>${link}</link>`,
-      `<guid isPermaLink="true">${link}</guid>`,
-      ...item.categories.map((category) => `<category>${escapeXml(category)}</category>`),
-      `<pubDate>${new Date(item.published).toUTCString()}</pubDate>`,
-      '</item>',
-    ].join('\n');
-  });
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<rss version="2.0">',
@@ -23,7 +36,7 @@ export function newsFeed(origin: string): string {
     `<link>${escapeXml(`${origin}/sites/news`)}</link>`,
     '<description>Film and series news for the demo.</description>',
     '<language>en</language>',
-    ...items,
+    ...NEWS_ITEMS.map((item) => itemXml(item, origin)),
     '</channel>',
     '</rss>',
     '',

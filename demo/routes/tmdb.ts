@@ -12,6 +12,7 @@ import {
   watchlistWrite,
 } from './tmdb_account';
 import { tmdbError, type TmdbHandler } from './tmdb_answers';
+import { accountAnswer, newSession, newToken, validateWithLogin } from './tmdb_auth';
 import {
   discoverMovies,
   movieCreditsAnswer,
@@ -22,6 +23,7 @@ import {
   trendingMovies,
 } from './tmdb_movies';
 import { personDetailsAnswer, personImagesAnswer, personMovieCreditsAnswer } from './tmdb_people';
+import { searchMovies, searchPeople, searchSeries } from './tmdb_search';
 import {
   discoverSeries,
   episodeAnswer,
@@ -52,6 +54,9 @@ const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: '/movie/popular', handle: popularMovies },
   { method: 'GET', path: '/trending/movie/week', handle: trendingMovies },
   { method: 'GET', path: '/discover/movie', handle: discoverMovies },
+  { method: 'GET', path: '/search/movie', handle: searchMovies },
+  { method: 'GET', path: '/search/tv', handle: searchSeries },
+  { method: 'GET', path: '/search/person', handle: searchPeople },
   { method: 'GET', path: `/movie/${ID}`, handle: movieDetailsAnswer },
   { method: 'GET', path: `/movie/${ID}/credits`, handle: movieCreditsAnswer },
   { method: 'GET', path: `/movie/${ID}/images`, handle: movieImagesAnswer },
@@ -73,6 +78,7 @@ const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: `/person/${ID}`, handle: personDetailsAnswer },
   { method: 'GET', path: `/person/${ID}/movie_credits`, handle: personMovieCreditsAnswer },
   { method: 'GET', path: `/person/${ID}/images`, handle: personImagesAnswer },
+  { method: 'GET', path: '/account', handle: accountAnswer },
   { method: 'POST', path: `${ACCOUNT}/favorite`, handle: favoriteWrite },
   { method: 'POST', path: `${ACCOUNT}/watchlist`, handle: watchlistWrite },
   { method: 'GET', path: `${ACCOUNT}/favorite/movies`, handle: accountList('favorite', 'movie') },
@@ -83,14 +89,27 @@ const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: `${ACCOUNT}/rated/tv`, handle: accountList('rated', 'tv') },
 ];
 
+// Only at TMDB's own address: a password sent through a relay finds nothing there.
+const SIGN_IN_ENDPOINTS: readonly TmdbEndpoint[] = [
+  { method: 'GET', path: '/authentication/token/new', handle: newToken },
+  { method: 'POST', path: '/authentication/token/validate_with_login', handle: validateWithLogin },
+  { method: 'POST', path: '/authentication/session/new', handle: newSession },
+];
+
+export interface TmdbRouteOptions {
+  /** Serve the sign-in flow, as TMDB's own address does. */
+  readonly signIn?: boolean;
+}
+
 /** TMDB's v3 API as both relays and TMDB's own address serve it. */
-export function createTmdbRoutes(state: DemoState): Hono<DemoEnv> {
+export function createTmdbRoutes(state: DemoState, options: TmdbRouteOptions = {}): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
   api.use('*', async (c, next) => {
     if (c.req.query('api_key') !== TMDB_API_KEY) return tmdbError(401);
     await next();
   });
-  for (const { method, path, handle } of ENDPOINTS) api.on(method, path, (c) => handle(c, state));
+  const endpoints = options.signIn ? [...ENDPOINTS, ...SIGN_IN_ENDPOINTS] : ENDPOINTS;
+  for (const { method, path, handle } of endpoints) api.on(method, path, (c) => handle(c, state));
   api.all('*', () => tmdbError(404));
   return api;
 }
