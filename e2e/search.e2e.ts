@@ -71,3 +71,85 @@ test('typing fast ends on the results of the whole word, whatever answers last',
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => t.toLowerCase().includes('matrix'))).toBe(true);
 });
+
+test('a person opens the actor page when known for acting, the crew page otherwise', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await openSearch(page);
+  await topLayer(page).getByRole('tab', { name: 'People' }).click();
+  await panel(page).getByRole('textbox', { name: 'Search for People' }).fill('star');
+  await panel(page).getByRole('button', { name: 'Stella Starling' }).click();
+  await expect(
+    topLayer(page).getByRole('button', { name: 'Pictures of Stella Starling' }),
+  ).toBeVisible();
+  await expect(topLayer(page).getByRole('button', { name: 'Biography' })).toBeVisible();
+  await page.goBack();
+  await panel(page).getByRole('button', { name: 'Rafe Starkweather' }).click();
+  await expect(
+    topLayer(page).getByRole('button', { name: 'Pictures of Rafe Starkweather' }),
+  ).toBeVisible();
+  const credits = (await demo.log('relay-default')).filter((e) =>
+    e.path.endsWith('/movie_credits'),
+  );
+  expect(credits).toHaveLength(2);
+});
+
+test.describe('the tap hint and the relay of person pages', () => {
+  test.use({ savedPreferences: { region: 'iran' } });
+  test('the hint shows on the first actor page only; person requests go to the default relay', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await openSearch(page);
+    await topLayer(page).getByRole('tab', { name: 'People' }).click();
+    await panel(page).getByRole('textbox', { name: 'Search for People' }).fill('star');
+    await panel(page).getByRole('button', { name: 'Stella Starling' }).click();
+    const hint = topLayer(page).getByLabel('Tap for pictures');
+    await expect(hint).toHaveCSS('opacity', '1');
+    await expect(hint).toHaveCSS('opacity', '0', { timeout: 6000 });
+    await page.goBack();
+    await panel(page).getByRole('textbox', { name: 'Search for People' }).fill('dark');
+    await panel(page).getByRole('button', { name: 'Dorian Darke' }).click();
+    await expect(topLayer(page).getByLabel('Tap for pictures')).toHaveCSS('opacity', '0');
+    const person = (await demo.log()).filter((e) => e.path.startsWith('person/'));
+    expect(person.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(person.map((e) => e.group))).toEqual(new Set(['relay-default']));
+    const images = (await demo.log()).filter((e) => e.group.startsWith('img-'));
+    expect(new Set(images.map((e) => e.group))).toEqual(new Set(['img-iran']));
+  });
+});
+
+test('discovery with two people and included and excluded genres sends exactly its address', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await openSearch(page);
+  await topLayer(page).getByRole('tab', { name: 'Discover' }).click();
+  const discover = panel(page);
+  await expect(discover.getByText('Customize your search to get results')).toBeVisible();
+  for (const [text, name] of [
+    ['Carrie', 'Carrie-Anne Moss'],
+    ['Laurence', 'Laurence Fishburne'],
+  ]) {
+    await discover.getByRole('textbox', { name: 'Search for People' }).fill(text);
+    await discover.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name }).click();
+  }
+  await discover.getByRole('button', { name: 'Genres' }).click();
+  const sheet = topLayer(page);
+  await sheet.getByRole('button', { name: 'Action, not chosen' }).click();
+  await sheet.getByRole('button', { name: 'Science Fiction, not chosen' }).click();
+  await sheet.getByRole('button', { name: 'Thriller, not chosen' }).click();
+  await sheet.getByRole('button', { name: 'Thriller, included' }).click();
+  await page.goBack();
+  await panel(page).getByRole('button', { name: 'Search Movies' }).click();
+  await expect(panel(page).locator('.tv-poster-card').first()).toBeVisible();
+  const sent = (await demo.log('relay-default')).filter((e) => e.path === 'discover/movie').at(-1);
+  expect(sent?.url.split('?')[1]).toBe(
+    'api_key=demo-tmdb-key&include_adult=true&primary_release_date.gte=1900-01-01' +
+      '&primary_release_date.lte=2024-12-31&with_people=530|2975&with_genres=28|878&without_genres=53',
+  );
+});
