@@ -134,7 +134,7 @@ test('discovery with two people and included and excluded genres sends exactly i
   for (const [text, name] of [
     ['Carrie', 'Carrie-Anne Moss'],
     ['Laurence', 'Laurence Fishburne'],
-  ]) {
+  ] as const) {
     await discover.getByRole('textbox', { name: 'Search for People' }).fill(text);
     await discover.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name }).click();
   }

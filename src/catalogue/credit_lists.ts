@@ -34,3 +34,11 @@ export function parseDirectorFilms(body: string): JsonObject[] {
     return true;
   });
 }
+
+/** A member read as a number, or undefined when it is absent or of another kind. */
+export const numberField = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+/** A member read as a text, or undefined when it is absent or of another kind. */
+export const textField = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;

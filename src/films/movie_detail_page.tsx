@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AccountControls, useTitleAccount } from '../account/account_controls';
-import { BottomBar } from '../app/bottom_bar';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider, useTheme } from '../app/holders';
 import { pushPage } from '../app/navigation';
+import { numberField, textField, type JsonObject } from '../catalogue/credit_lists';
 import { imageUrl } from '../catalogue/get_base_url';
 import { fetchMovieDetails } from '../catalogue/fetchers/fetch_movie_details';
 import { fetchCredits } from '../catalogue/fetchers/fetch_movie_credits';
@@ -13,9 +13,9 @@ import { fetchOtherMoviesByDirector } from '../catalogue/fetchers/fetch_other_mo
 import { getMovieRatings } from '../catalogue/get_imdb_rating';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../catalogue/request';
 import { platform } from '../platform';
+import { DetailFrame, FactBoxes } from '../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../ui/detail_header';
 import { NetworkImage } from '../ui/network_image';
-import { Page } from '../ui/page';
 import { CentredProgress } from '../ui/progress';
 import { useAsync } from '../ui/use_async';
 import { checkAvailability } from './check_availability';
@@ -35,10 +35,10 @@ import { showWatchOptions } from './watch_sheet';
 
 import './franchise_fonts.css';
 
-type Json = Readonly<Record<string, unknown>>;
+type Json = JsonObject;
+const num = numberField;
+const str = textField;
 
-const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
-const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const named = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => typeof v === 'object' && v !== null) : [];
 const nameOf = (item: Json): string => str(item['name']) ?? '';
@@ -120,18 +120,9 @@ function useMovieDetailPageState(movieId: number) {
 export function MovieDetailPage({ movieTitle, movieId }: { movieTitle: string; movieId: number }) {
   const state = useMovieDetailPageState(movieId);
   return (
-    <Page className="tv-detail-page">
-      {state.details === undefined ? (
-        <div className="tv-body">
-          <CentredProgress />
-        </div>
-      ) : (
-        <div className="tv-body tv-scroll" data-scroll-root>
-          <MovieBody movieTitle={movieTitle} movieId={movieId} state={state} />
-        </div>
-      )}
-      <BottomBar />
-    </Page>
+    <DetailFrame loaded={state.details !== undefined}>
+      {() => <MovieBody movieTitle={movieTitle} movieId={movieId} state={state} />}
+    </DetailFrame>
   );
 }
 
@@ -172,22 +163,14 @@ function MovieBody({
         {str(details['overview']) ?? ''}
       </p>
       <CustomDivider />
-      <div className="tv-facts">
-        {[
+      <FactBoxes
+        background={getMovieBackgroundColor(movieId)}
+        facts={[
           ['Duration', durationText(num(details['runtime']))],
           ['Year', yearText(releaseDate)],
           ['Language', languageText(str(details['original_language']))],
-        ].map(([label, value]) => (
-          <div
-            key={label}
-            className="tv-fact"
-            style={{ background: getMovieBackgroundColor(movieId) }}
-          >
-            <span className="tv-fact-label">{label}</span>
-            <span className="tv-fact-value">{value}</span>
-          </div>
-        ))}
-      </div>
+        ]}
+      />
       <Availability movieId={movieId} region={region}>
         <button
           type="button"

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider } from '../app/holders';
 import { pushPage } from '../app/navigation';
+import { textField } from '../catalogue/credit_lists';
 import { imageUrl } from '../catalogue/get_base_url';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../catalogue/request';
 import { errorText } from '../exception';
@@ -41,7 +42,7 @@ const HINT_MS = 3000;
 const TOUCH_PATH =
   'M9 11.24V7.5C9 6.12 10.12 5 11.5 5S14 6.12 14 7.5v3.74c1.21-.81 2-2.18 2-3.74C16 5.01 13.99 3 11.5 3S7 5.01 7 7.5c0 1.56.79 2.93 2 3.74zm9.84 4.63-4.54-2.26c-.17-.07-.35-.11-.54-.11H13v-6c0-.83-.67-1.5-1.5-1.5S10 6.67 10 7.5v10.74l-3.43-.72c-.08-.01-.15-.03-.24-.03-.31 0-.59.13-.79.33l-.79.8 4.94 4.94c.27.27.65.44 1.06.44h6.79c.75 0 1.33-.55 1.44-1.28l.75-5.27c.01-.07.02-.14.02-.2 0-.62-.38-1.16-.91-1.38z';
 
-const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const str = textField;
 /** A film of the person's grid. */
 export interface Film {
   readonly id: number;

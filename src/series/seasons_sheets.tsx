@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider, useTheme } from '../app/holders';
 import { presentSheet, pushPage } from '../app/navigation';
-import type { JsonObject } from '../catalogue/credit_lists';
+import { numberField, textField, type JsonObject } from '../catalogue/credit_lists';
 import { imageUrl } from '../catalogue/get_base_url';
 import { errorText } from '../exception';
 import {
@@ -31,8 +31,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const GREY = '#9E9E9E';
 const AMBER = '#FFC107';
 
-const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
-const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const num = numberField;
+const str = textField;
 
 /** Specials (season 0) after every other season, the rest by number. */
 export function sortSeasons(seasons: readonly JsonObject[]): JsonObject[] {

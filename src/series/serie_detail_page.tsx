@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AccountControls, useTitleAccount } from '../account/account_controls';
-import { BottomBar } from '../app/bottom_bar';
 import { CustomDivider } from '../app/custom_divider';
 import { useRegionProvider, useTheme } from '../app/holders';
+import { numberField, textField, type JsonObject } from '../catalogue/credit_lists';
 import { imageUrl } from '../catalogue/get_base_url';
 import { fetchSerieDetails } from '../catalogue/fetchers/fetch_serie_details';
 import { fetchCredits } from '../catalogue/fetchers/fetch_series_credits';
@@ -19,18 +19,16 @@ import {
 } from '../films/franchise_styling';
 import { languageText } from '../films/movie_detail_page';
 import { platform } from '../platform';
+import { DetailFrame, FactBoxes } from '../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../ui/detail_header';
-import { Page } from '../ui/page';
-import { CentredProgress } from '../ui/progress';
 import { useAsync } from '../ui/use_async';
 import { seasonsAndEpisodes } from './seasons_sheets';
 
 import '../films/franchise_fonts.css';
 
-type Json = Readonly<Record<string, unknown>>;
-
-const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
-const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+type Json = JsonObject;
+const num = numberField;
+const str = textField;
 
 /** The series' IMDb id, or null when it has none. */
 async function fetchExternalId(serieId: number, region: string): Promise<string | null> {
@@ -95,18 +93,9 @@ type PageState = ReturnType<typeof useSerieDetailPageState>;
 export function SerieDetailPage({ serieName, serieId }: { serieName: string; serieId: number }) {
   const state = useSerieDetailPageState(serieId);
   return (
-    <Page className="tv-detail-page">
-      {state.details === undefined ? (
-        <div className="tv-body">
-          <CentredProgress />
-        </div>
-      ) : (
-        <div className="tv-body tv-scroll" data-scroll-root>
-          <SerieBody serieName={serieName} serieId={serieId} state={state} />
-        </div>
-      )}
-      <BottomBar />
-    </Page>
+    <DetailFrame loaded={state.details !== undefined}>
+      {() => <SerieBody serieName={serieName} serieId={serieId} state={state} />}
+    </DetailFrame>
   );
 }
 
@@ -159,18 +148,7 @@ function SerieBody({
       <CustomDivider />
       <p className="tv-overview tv-light">{str(details['overview']) ?? ''}</p>
       <CustomDivider />
-      <div className="tv-facts">
-        {facts.map(([label, value]) => (
-          <div
-            key={label}
-            className="tv-fact"
-            style={{ background: getSeriesBackgroundColor(serieId) }}
-          >
-            <span className="tv-fact-label">{label}</span>
-            <span className="tv-fact-value">{value}</span>
-          </div>
-        ))}
-      </div>
+      <FactBoxes facts={facts} background={getSeriesBackgroundColor(serieId)} />
       <button
         type="button"
         className="tv-wide-button"
