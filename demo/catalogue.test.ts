@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FILMS } from './data/films';
 import { MOVIE_GENRES } from './data/genres';
-import { SPECIAL_CASES } from './data/special_cases';
+import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 

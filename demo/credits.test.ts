@@ -4,7 +4,7 @@ import { FILMS } from './data/films';
 import { personIdFor } from './data/people';
 import { SERIES } from './data/series';
 import { creatorsOf, episodeLines, seriesCredits } from './data/series_credits';
-import { SPECIAL_CASES } from './data/special_cases';
+import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 

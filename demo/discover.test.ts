@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { creditsOf } from './data/credits';
 import { FILMS } from './data/films';
-import { SPECIAL_CASES } from './data/special_cases';
+import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SPECIAL_CASES } from './data/special_cases';
+import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
 import { FILMS } from './data/films';
 import { SERIES } from './data/series';
-import { SPECIAL_CASES } from './data/special_cases';
+import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 

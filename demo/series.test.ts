@@ -3,7 +3,7 @@ import { episodesOf } from './data/episodes';
 import { TV_GENRES } from './data/genres';
 import { SERIES } from './data/series';
 import { episodeLines } from './data/series_credits';
-import { episodeKey, SPECIAL_CASES } from './data/special_cases';
+import { episodeKey, SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY, type DemoApp } from './testing';
 

@@ -1,7 +1,7 @@
 import { characterName } from './people';
 import { hashText, seededRandom } from './hash';
 import { BREAKING_BAD, GAME_OF_THRONES } from './known_series';
-import { episodeKey, SPECIAL_CASES } from './special_cases';
+import { episodeKey, SPECIAL_CASES } from './oddities';
 import { daysApartOf, staticEpisodeDate, type SeasonPlan, type Series } from './series';
 
 export interface Episode {

@@ -2,7 +2,7 @@ import { episodesOf, regularEpisodes, today, type Episode } from './episodes';
 import { COUNTRY_NAMES, LANGUAGES } from './reference';
 import { seasonOf, type Series } from './series';
 import { creatorsOf, episodeCredits, seriesCredits } from './series_credits';
-import { episodeKey, SPECIAL_CASES } from './special_cases';
+import { episodeKey, SPECIAL_CASES } from './oddities';
 
 /** An OMDb answer and the status it comes with. */
 export interface OmdbReply {

@@ -3,7 +3,7 @@ import { departmentOf } from './jobs';
 import { BREAKING_BAD, GAME_OF_THRONES } from './known_series';
 import { characterName, MADE_UP_ACTORS, MADE_UP_CREW, personIdFor } from './people';
 import type { Series } from './series';
-import { episodeKey, SPECIAL_CASES } from './special_cases';
+import { episodeKey, SPECIAL_CASES } from './oddities';
 
 export interface SeriesCastCredit {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { chartSeasons } from '../data/omdb_series';
 import { seriesByImdbId } from '../data/series';
-import { SPECIAL_CASES } from '../data/special_cases';
+import { SPECIAL_CASES } from '../data/oddities';
 import type { DemoEnv } from '../http';
 import type { DemoState } from '../state';
 

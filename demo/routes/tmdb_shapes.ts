@@ -10,7 +10,7 @@ import { MOVIE_GENRES } from '../data/genres';
 import { hashText, slug } from '../data/hash';
 import type { Person } from '../data/people';
 import { companyNamed, COUNTRY_NAMES, LANGUAGES } from '../data/reference';
-import { SPECIAL_CASES } from '../data/special_cases';
+import { SPECIAL_CASES } from '../data/oddities';
 
 /** A film as TMDB lists it in popular, discover, account and similar lists. */
 export function movieListItem(film: Film) {
