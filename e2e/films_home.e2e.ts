@@ -140,6 +140,9 @@ test('offline after launch, a new films screen from the bar shows "Network Error
   await openApp(page, demo);
   await expect(page.locator('.tv-poster-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Series' }).click();
+  await expect(
+    topLayer(page).locator('ion-title').getByText('Series', { exact: true }),
+  ).toBeVisible();
   await context.setOffline(true);
   await topLayer(page).getByRole('button', { name: 'Movies' }).click();
   const dialog = page.getByRole('alertdialog');

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
-import { LoginPage } from '../account/login_page';
-import { ProfilePage } from '../account/profile_page';
 import { MovieSearchScreen } from '../films/movie_search_screen';
-import { RssScreen } from '../news/rss_screen';
-import { SearchScreen } from '../search/search_screen';
-import { SerieSearchScreen } from '../series/serie_search_screen';
+import { lazyPage } from '../ui/lazy_page';
 
 export type Area = 'movies' | 'series' | 'search' | 'rss' | 'login' | 'profile';
+
+// Every area but the first screen's loads its code when first opened.
+const SerieSearchScreen = lazyPage(
+  async () => (await import('../series/serie_search_screen')).SerieSearchScreen,
+);
+const SearchScreen = lazyPage(async () => (await import('../search/search_screen')).SearchScreen);
+const RssScreen = lazyPage(async () => (await import('../news/rss_screen')).RssScreen);
+const LoginPage = lazyPage(async () => (await import('../account/login_page')).LoginPage);
+const ProfilePage = lazyPage(async () => (await import('../account/profile_page')).ProfilePage);
 
 const screens: Record<Area, () => ReactNode> = {
   movies: () => <MovieSearchScreen />,

@@ -28,7 +28,7 @@ describe('BottomBar', () => {
     expect(navigation.depth).toBe(0);
     await tapBar('Series');
     expect(navigation.depth).toBe(1);
-    expect(topScreen().getByText('Series', { selector: 'b' })).toBeVisible();
+    expect(await topScreen().findByText('Series', { selector: 'b' })).toBeVisible();
     expect(highlighted()).toBe('Series');
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isOffline, platform } from '../platform';
 import { MovieSearchScreen } from '../films/movie_search_screen';
+import { preloadLazyPages } from '../ui/lazy_page';
 import { useAfterFirstFrame } from './navigation';
 import { UpdateChecker } from './update_checker';
 
@@ -31,7 +32,11 @@ export function ConnectivityWidget() {
 }
 
 function OnlineHome() {
-  useAfterFirstFrame(() => void UpdateChecker.checkForUpdate());
+  useAfterFirstFrame(() => {
+    void UpdateChecker.checkForUpdate();
+    // The other screens' code follows while the user looks at the first one.
+    setTimeout(preloadLazyPages, 1500);
+  });
   return <MovieSearchScreen />;
 }
 

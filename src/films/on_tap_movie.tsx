@@ -1,7 +1,9 @@
 import { pushPage } from '../app/navigation';
 import type { Movie } from '../catalogue/records';
+import { lazyPage } from '../ui/lazy_page';
 import { ListGridViewMovies } from './list_grid_view_movies';
-import { MovieDetailPage } from './movie_detail_page';
+
+const MovieDetailPage = lazyPage(async () => (await import('./movie_detail_page')).MovieDetailPage);
 
 /** Opens the film's detail page. */
 export function onTapMovie(title: string, id: number): void {

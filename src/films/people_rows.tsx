@@ -1,15 +1,21 @@
 import { useRegionProvider } from '../app/holders';
 import { pushPage } from '../app/navigation';
 import { imageUrl } from '../catalogue/get_base_url';
-import { CastDetailPage } from '../search/cast_detail_page';
-import { CrewDetailPage } from '../search/crew_detail_page';
 import { LazyRow } from '../ui/lazy_row';
+import { lazyPage } from '../ui/lazy_page';
 import { NetworkImage } from '../ui/network_image';
 
 /** A credit as TMDB lists it: read as it comes, nothing merged or sorted. */
 export type Credit = Readonly<Record<string, unknown>>;
 
 const PLACEHOLDER = 'assets/images/person.png';
+
+const CastDetailPage = lazyPage(
+  async () => (await import('../search/cast_detail_page')).CastDetailPage,
+);
+const CrewDetailPage = lazyPage(
+  async () => (await import('../search/crew_detail_page')).CrewDetailPage,
+);
 
 const text = (credit: Credit, key: string): string => {
   const value = credit[key];

@@ -1,7 +1,9 @@
 import { pushPage } from '../app/navigation';
 import type { Serie } from '../catalogue/records';
 import { ListGridViewSeries } from './list_grid_view_series';
-import { SerieDetailPage } from './serie_detail_page';
+import { lazyPage } from '../ui/lazy_page';
+
+const SerieDetailPage = lazyPage(async () => (await import('./serie_detail_page')).SerieDetailPage);
 
 /** Opens the series' detail page. */
 export function onTapSerie(name: string, id: number): void {

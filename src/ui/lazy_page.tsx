@@ -1,0 +1,61 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { errorText } from '../exception';
+import { Page, TopBar } from './page';
+import { CentredProgress } from './progress';
+
+const preloads: (() => void)[] = [];
+
+/**
+ * A page whose code loads when it is first opened, so the first screen carries only what it
+ * draws. A load that fails (offline before the code arrived) says so, and the next opening
+ * tries again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const get = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  preloads.push(() => void get().catch(() => undefined));
+
+  return function LazyPage(props: P) {
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() =>
+      loaded === undefined ? {} : { component: loaded },
+    );
+    useEffect(() => {
+      if (state.component !== undefined) return;
+      let live = true;
+      get().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.component]);
+    const Loaded = state.component;
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    return (
+      <Page>
+        {state.error === undefined ? (
+          <CentredProgress />
+        ) : (
+          <>
+            <TopBar title="" back />
+            <p className="tv-sheet-message">{`Error: ${errorText(state.error)}`}</p>
+          </>
+        )}
+      </Page>
+    );
+  };
+}
+
+/** Fetches the code of every page ahead of need, once the first screen is drawn. */
+export function preloadLazyPages(): void {
+  for (const preload of preloads) preload();
+}
