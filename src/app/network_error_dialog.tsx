@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { presentDialog } from './navigation';
 
@@ -6,7 +7,7 @@ import { presentDialog } from './navigation';
  * load again; a tap outside closes it without a retry.
  */
 export function handleNetworkError(error: Error, retry: () => void): void {
-  void error;
+  platform.debugLog.write(String(error));
   presentDialog((layer) => (
     <AlertDialog
       title="Network Error"
