@@ -20,7 +20,7 @@ describe('MovieSearchScreen', () => {
     });
     await renderApp(<MovieSearchScreen />);
     expect(await screen.findByText('Genre 99 film')).toBeVisible();
-    expect(screen.getByText('Popular Two')).toBeVisible();
+    expect(await screen.findByText('Popular Two')).toBeVisible();
     const order = requests.map((r) => r.path);
     // Popular answers last but was asked first; each genre waits for the one before it.
     expect(order.slice(0, 3).sort()).toEqual([
