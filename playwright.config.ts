@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: APP,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // Requests a service worker makes escape the per-test routing, so the flows run without it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -3,6 +3,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,7 +42,37 @@ function keysFile(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), keysFile(mode)],
+  plugins: [
+    react(),
+    keysFile(mode),
+    VitePWA({
+      // The app shell (and the keys file) is precached; the manifest comes with the installable build.
+      strategies: 'generateSW',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,env}'],
+        navigateFallback: 'index.html',
+        // A new worker takes the open page at once, so the images it draws next are kept.
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [
+          {
+            // Posters, backdrops, faces and stills: TMDB image paths never change content.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' &&
+              /\/t\/p\/(w92|w200|w500|original)\//.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'tevola-images',
+              expiration: { maxEntries: 600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

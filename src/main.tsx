@@ -8,6 +8,7 @@ import { ThemeProvider } from './app/theme_provider';
 import { AppThemes } from './app/themes';
 import { loadEnv, platform } from './platform';
 import { MissingEnvFile } from './platform/env_file';
+import { registerServiceWorker } from './platform/service_worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
         <MyApp />
       </HoldersProvider>,
     );
+    if (import.meta.env.PROD) registerServiceWorker();
   } catch (error) {
     // Start-up has stopped before the app root: say so in one plain line.
     const line = document.createElement('p');

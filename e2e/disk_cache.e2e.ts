@@ -1,0 +1,36 @@
+import type { Demo } from './fixtures';
+import { DEMO, expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Every poster request that reached the demo image relays, from the page or from the worker. */
+async function imageRequests(page: Page, demo: Demo): Promise<string[]> {
+  // The worker's own requests escape the per-test routing and carry no test scope.
+  const unscoped = (await (
+    await page.request.get(`${DEMO}/__demo/log?scope=default&group=img-default`)
+  ).json()) as { path: string }[];
+  const scoped = (await demo.log()).filter((e) => e.group === 'img-default');
+  return [...scoped, ...unscoped].map((e) => e.path);
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a later start draws the posters it has seen from the disk cache', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Drawn once under the worker, the posters are in its cache.
+    await page.reload();
+    await expect(page.locator('.tv-poster-card img').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    const seen = await imageRequests(page, demo);
+    expect(seen.length).toBeGreaterThan(0);
+    await page.reload();
+    await expect(page.locator('.tv-poster-card img').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    const again = (await imageRequests(page, demo)).slice(seen.length);
+    expect(again.filter((path) => seen.includes(path))).toEqual([]);
+  });
+});
