@@ -56,7 +56,8 @@ async function main(): Promise<void> {
         <MyApp />
       </HoldersProvider>,
     );
-    if (import.meta.env.PROD) registerServiceWorker();
+    // The worker's precache download waits until the first screen has had its requests.
+    if (import.meta.env.PROD) setTimeout(registerServiceWorker, 3000);
   } catch (error) {
     // Start-up has stopped before the app root: say so in one plain line.
     const line = document.createElement('p');
