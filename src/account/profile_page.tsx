@@ -23,6 +23,7 @@ import { SvgIcon } from '../ui/svg_icon';
 import { LoginPage } from './login_page';
 import './account.css';
 import './profile_page.css';
+import { TapCard } from '../ui/tap_card';
 
 interface Lists {
   moviesWatchList: readonly Movie[];
@@ -208,14 +209,9 @@ function Section<T>(props: SectionProps<T>) {
           itemWidth={CARD_WIDTH}
           itemKey={props.itemKey}
           renderItem={(item) => (
-            <button
-              type="button"
-              className="tv-tap"
-              aria-label={props.itemTitle(item)}
-              onClick={() => props.onTap(item)}
-            >
+            <TapCard label={props.itemTitle(item)} onTap={() => props.onTap(item)}>
               {props.card(item)}
-            </button>
+            </TapCard>
           )}
         />
       )}

@@ -3,6 +3,7 @@ import { Page, TopBar } from '../ui/page';
 import { VirtualGrid } from '../ui/virtual_grid';
 import { CustomMovieWidget } from './custom_movie_widget';
 import { onTapMovie } from './on_tap_movie';
+import { TapCard } from '../ui/tap_card';
 
 /** A whole list of films as a two-column grid of poster cards. */
 export function ListGridViewMovies({ movies }: { movies: readonly Movie[] }) {
@@ -15,14 +16,9 @@ export function ListGridViewMovies({ movies }: { movies: readonly Movie[] }) {
         aspectRatio={0.7}
         itemKey={(movie) => movie.id}
         renderItem={(movie) => (
-          <button
-            type="button"
-            className="tv-tap"
-            onClick={() => onTapMovie(movie.title, movie.id)}
-            aria-label={movie.title}
-          >
+          <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
             <CustomMovieWidget movie={movie} />
-          </button>
+          </TapCard>
         )}
       />
     </Page>

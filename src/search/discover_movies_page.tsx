@@ -18,6 +18,7 @@ import { VirtualGrid } from '../ui/virtual_grid';
 import { GenreBottomSheet } from './genre_bottom_sheet';
 
 import './search.css';
+import { TapCard } from '../ui/tap_card';
 
 /** A chosen person: who the films must (or may) feature. */
 export interface Human {
@@ -389,14 +390,9 @@ export function DiscoverMoviesPage() {
             aspectRatio={0.7}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
-              <button
-                type="button"
-                className="tv-tap"
-                aria-label={movie.title}
-                onClick={() => onTapMovie(movie.title, movie.id)}
-              >
+              <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
                 <CustomMovieWidget movie={movie} />
-              </button>
+              </TapCard>
             )}
           />
         ) : (

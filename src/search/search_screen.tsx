@@ -34,6 +34,7 @@ import { LazyList } from './lazy_list';
 import { PersonSearchResult } from './person_search_result';
 
 import './search.css';
+import { TapCard } from '../ui/tap_card';
 
 const query = (text: string) => `&query=${encodeURIComponent(text)}`;
 
@@ -224,14 +225,9 @@ export function SearchScreen() {
         itemHeight={190}
         itemKey={(movie) => movie.id}
         renderItem={(movie) => (
-          <button
-            type="button"
-            className="tv-tap"
-            aria-label={movie.title}
-            onClick={() => onTapMovie(movie.title, movie.id)}
-          >
+          <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
             <MovieSearchResult movie={movie} />
-          </button>
+          </TapCard>
         )}
       />
     </>,
@@ -242,14 +238,9 @@ export function SearchScreen() {
         itemHeight={210}
         itemKey={(serie) => serie.id}
         renderItem={(serie) => (
-          <button
-            type="button"
-            className="tv-tap"
-            aria-label={serie.name}
-            onClick={() => onTapSerie(serie.name, serie.id)}
-          >
+          <TapCard label={serie.name} onTap={() => onTapSerie(serie.name, serie.id)}>
             <SerieSearchResult serie={serie} />
-          </button>
+          </TapCard>
         )}
       />
     </>,
@@ -262,17 +253,15 @@ export function SearchScreen() {
         spacing={5}
         itemKey={(person) => person.id}
         renderItem={(person) => (
-          <button
-            type="button"
-            className="tv-tap"
-            aria-label={person.name}
-            onClick={() => {
+          <TapCard
+            label={person.name}
+            onTap={() => {
               if (person.knownForDepartment === 'Acting') onTapCast(person.id);
               else onTapCrew(person.id);
             }}
           >
             <PersonSearchResult person={person} />
-          </button>
+          </TapCard>
         )}
       />
     </>,

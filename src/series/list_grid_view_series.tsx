@@ -3,6 +3,7 @@ import { Page, TopBar } from '../ui/page';
 import { VirtualGrid } from '../ui/virtual_grid';
 import { CustomSeriesWidget } from './custom_series_widget';
 import { onTapSerie } from './on_tap_serie';
+import { TapCard } from '../ui/tap_card';
 
 /** A whole list of series as a two-column grid of poster cards. */
 export function ListGridViewSeries({ series }: { series: readonly Serie[] }) {
@@ -15,14 +16,9 @@ export function ListGridViewSeries({ series }: { series: readonly Serie[] }) {
         aspectRatio={0.7}
         itemKey={(serie) => serie.id}
         renderItem={(serie) => (
-          <button
-            type="button"
-            className="tv-tap"
-            onClick={() => onTapSerie(serie.name, serie.id)}
-            aria-label={serie.name}
-          >
+          <TapCard label={serie.name} onTap={() => onTapSerie(serie.name, serie.id)}>
             <CustomSeriesWidget serie={serie} />
-          </button>
+          </TapCard>
         )}
       />
     </Page>

@@ -9,6 +9,7 @@ import { isOffline, platform } from '../platform';
 import { LazyRow } from './lazy_row';
 import { Page, TopBar } from './page';
 import { SvgIcon } from './svg_icon';
+import { TapCard } from './tap_card';
 
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
@@ -144,14 +145,9 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
       itemWidth={CARD_WIDTH}
       itemKey={rows.itemKey}
       renderItem={(item) => (
-        <button
-          type="button"
-          className="tv-tap"
-          aria-label={rows.itemTitle(item)}
-          onClick={() => rows.onTap(item)}
-        >
+        <TapCard label={rows.itemTitle(item)} onTap={() => rows.onTap(item)}>
           {rows.card(item)}
-        </button>
+        </TapCard>
       )}
     />
   );
