@@ -1,4 +1,3 @@
-import { getConfig, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { HoldersProvider } from './app/holders';
 import { MyApp } from './app/my_app';
@@ -9,11 +8,12 @@ import { AppThemes } from './app/themes';
 import { loadEnv, platform } from './platform';
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
+import { setupToolkit, toolkitConfig } from './ui/toolkit';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './app/fonts.css';
 import './app/app.css';
 
@@ -24,8 +24,8 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement;
 
   // 1. The toolkit's bindings to the platform.
-  setupIonicReact({ mode: 'md' });
-  if (getConfig()?.getBoolean('animated', true) === false) {
+  setupToolkit();
+  if (toolkitConfig()?.getBoolean('animated', true) === false) {
     document.documentElement.classList.add('tv-no-animations');
   }
 

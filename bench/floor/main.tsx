@@ -1,13 +1,13 @@
 // The floor of the benchmark: the toolkit alone, as the app uses it, with one top bar.
-import { IonApp, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { IonApp, IonHeader, IonTitle, IonToolbar, setupToolkit } from '../../src/ui/toolkit';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 
-setupIonicReact({ mode: 'md' });
+setupToolkit();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <IonApp>
     <div className="ion-page">

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { bookmark, bookmarkOutline, happyOutline, heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CustomDivider } from '../app/custom_divider';

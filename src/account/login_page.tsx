@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { settings as settingsIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { BottomBar } from '../app/bottom_bar';

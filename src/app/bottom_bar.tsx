@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { person, search, logoRss } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { platform } from '../platform';

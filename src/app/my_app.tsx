@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/toolkit';
 import type { CSSProperties } from 'react';
 import { ConnectivityWidget } from './connectivity_widget';
 import { useTheme } from './holders';

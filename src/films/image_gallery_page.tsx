@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRegionProvider } from '../app/holders';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { downloadOutline, play } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CustomDivider } from '../app/custom_divider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AccountControls, useTitleAccount } from '../account/account_controls';

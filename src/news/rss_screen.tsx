@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ui/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useId,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { add, remove } from 'ionicons/icons';
 import type { Genre } from '../catalogue/records';
 import type { GenreSelection } from './discover_movies_page';

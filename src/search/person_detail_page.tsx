@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { alertCircleOutline, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomDivider } from '../app/custom_divider';

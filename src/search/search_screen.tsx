@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { close, compass, people } from 'ionicons/icons';
 import {
   useEffect,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/toolkit';
 import { alertCircle, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { palette, rgbTriplet } from '../app/themes';

@@ -176,7 +176,8 @@ describe('TvChartTable', () => {
     await openChart();
     await screen.findByText(/There was an error loading the data/);
 
-    await userEvent.click(screen.getByLabelText('Back'));
+    // The toolkit's button hands its label to the native button in its shadow root.
+    await userEvent.click(document.querySelector('.tv-chart-bar ion-button') as HTMLElement);
     act(() => timer.advance(2000));
     expect(navigation.depth).toBe(0);
     expect(omdb).toEqual([]);

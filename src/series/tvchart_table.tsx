@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '../ui/toolkit';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import { navigation, pushPage, useLayer, type LayerHandle } from '../app/navigation';

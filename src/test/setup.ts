@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupToolkit } from '../ui/toolkit';
 import { cleanup } from '@testing-library/react';
 import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../app/navigation';
@@ -7,7 +7,7 @@ import { resetKeysForTests } from '../catalogue/request';
 import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 
-setupIonicReact({ mode: 'md' });
+setupToolkit();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

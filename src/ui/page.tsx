@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-} from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from './toolkit';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayer } from '../app/navigation';
@@ -46,5 +38,3 @@ export function TopBar({ title, back = false, height, end, titleStyle }: TopBarP
     </IonHeader>
   );
 }
-
-export { IonContent as PageContent };

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './toolkit';
 
 /** The centred progress indicator of a section that waits. */
 export function CentredProgress({ label = 'Loading' }: { label?: string }) {
