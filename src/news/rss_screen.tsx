@@ -1,5 +1,6 @@
 import { IonHeader, IonTitle, IonToolbar } from '../ui/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeRect } from '../ui/observe_rect';
 import {
   useId,
   useRef,
@@ -131,6 +132,7 @@ function FeedList({ items }: { items: readonly RssItem[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
     overscan: 4,
+    observeElementRect: observeRect,
     initialRect: { width: 412, height: 915 },
   });
   return (

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeRect } from '../ui/observe_rect';
 import { useRef, type ReactNode } from 'react';
 import { useDragScroll } from '../ui/drag_scroll';
 
@@ -21,6 +22,7 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem }: LazyList
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T),
     overscan: 3,
+    observeElementRect: observeRect,
     initialRect: { width: 412, height: 915 },
   });
   return (

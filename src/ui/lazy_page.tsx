@@ -1,9 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { errorText } from '../exception';
+import { whenIdle } from './idle';
 import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';
 
-const preloads: (() => void)[] = [];
+const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries only what it
@@ -21,7 +22,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
-  preloads.push(() => void get().catch(() => undefined));
+  preloads.push(() => get().catch(() => undefined));
 
   return function LazyPage(props: P) {
     const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() =>
@@ -55,7 +56,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Fetches the code of every page ahead of need, once the first screen is drawn. */
+/**
+ * Fetches the code of every page ahead of need, one page at a time in the page's quiet moments,
+ * so that no scroll or tap waits behind it.
+ */
 export function preloadLazyPages(): void {
-  for (const preload of preloads) preload();
+  const queue = [...preloads];
+  const next = () => {
+    const preload = queue.shift();
+    if (preload !== undefined) void preload().then(() => whenIdle(next));
+  };
+  whenIdle(next);
 }

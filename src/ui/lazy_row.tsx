@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeRect } from './observe_rect';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDragScroll } from './drag_scroll';
 
@@ -60,6 +61,7 @@ function RowItems<T>({ items, height, itemWidth, itemKey, renderItem }: LazyRowP
     estimateSize: () => itemWidth,
     getItemKey: (index) => itemKey(items[index] as T),
     overscan: 1,
+    observeElementRect: observeRect,
     initialRect: { width: 412, height },
   });
   return (

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeRect } from './observe_rect';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDragScroll } from './drag_scroll';
 
@@ -46,6 +47,7 @@ export function VirtualGrid<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight + spacing,
     overscan: 2,
+    observeElementRect: observeRect,
     initialRect: { width, height: 915 },
   });
 
