@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 /** The current connection kinds, for example ["wifi"]; "none" means no connection. */
@@ -5,11 +6,22 @@ export interface Connectivity {
   check(): Promise<string[]>;
 }
 
-export const capacitorConnectivity: Connectivity = {
+const capacitorConnectivity: Connectivity = {
   async check() {
     const status = await Network.getStatus();
     return [status.connected ? status.connectionType : 'none'];
   },
+};
+
+/** The browser's own answer, which is all the plugin's web code reads; it stays off start-up. */
+const browserConnectivity: Connectivity = {
+  async check() {
+    return [navigator.onLine ? 'unknown' : 'none'];
+  },
+};
+
+export const deviceConnectivity: Connectivity = {
+  check: () => (Capacitor.isNativePlatform() ? capacitorConnectivity : browserConnectivity).check(),
 };
 
 export class MemoryConnectivity implements Connectivity {

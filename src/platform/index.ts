@@ -2,11 +2,11 @@ import { deviceAppVersion, type AppVersion } from './app_version';
 import { deviceBackButton, type BackButton } from './back_button';
 import { moduleWorkers, type BackgroundWorker } from './background_worker';
 import { deviceBoxStore, type BoxStore } from './box_store';
-import { capacitorConnectivity, type Connectivity } from './connectivity';
+import { deviceConnectivity, type Connectivity } from './connectivity';
 import { consoleDebugLog, type DebugLog } from './debug_log';
 import { assetEnvFile, type EnvFileLoader } from './env_file';
 import { deviceLinkOpener, type LinkOpener } from './link_opener';
-import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { devicePreferences, type PreferencesStore } from './preferences';
 import { systemTimer, type Timer } from './timer';
 
 /** Every platform service the app uses, swapped for in-memory twins in tests. */
@@ -26,9 +26,9 @@ export interface Platform {
 
 export const platform: Platform = {
   envFile: assetEnvFile,
-  preferences: async () => capacitorPreferences,
+  preferences: async () => devicePreferences(),
   boxStore: deviceBoxStore(),
-  connectivity: capacitorConnectivity,
+  connectivity: deviceConnectivity,
   linkOpener: deviceLinkOpener,
   appVersion: deviceAppVersion,
   backgroundWorker: moduleWorkers,

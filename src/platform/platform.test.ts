@@ -1,6 +1,7 @@
 import { isOffline } from './connectivity';
 import { parseEnvFile } from './env_file';
 import { isOpenableUrl } from './link_opener';
+import { webPreferences } from './preferences';
 
 describe('the keys file', () => {
   it('reads KEY=value lines, skipping comments and blanks and keeping "=" inside values', () => {
@@ -38,5 +39,16 @@ describe('connectivity', () => {
     [['none', 'wifi'], false],
   ])('%j is offline: %s', (kinds, offline) => {
     expect(isOffline(kinds)).toBe(offline);
+  });
+});
+
+describe('preferences on the web', () => {
+  it('keeps values where the platform plugin keeps them, so saved settings carry over', async () => {
+    localStorage.setItem('CapacitorStorage.theme', 'blue');
+    expect(await webPreferences.get('theme')).toBe('blue');
+    await webPreferences.set('region', 'iran');
+    expect(localStorage.getItem('CapacitorStorage.region')).toBe('iran');
+    expect(await webPreferences.get('missing')).toBeNull();
+    localStorage.clear();
   });
 });

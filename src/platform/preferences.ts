@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's store of text settings by key. */
@@ -6,7 +7,7 @@ export interface PreferencesStore {
   set(key: string, value: string): Promise<void>;
 }
 
-export const capacitorPreferences: PreferencesStore = {
+const capacitorPreferences: PreferencesStore = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -14,6 +15,23 @@ export const capacitorPreferences: PreferencesStore = {
     await Preferences.set({ key, value });
   },
 };
+
+/**
+ * On the web the plugin keeps each value in local storage under "CapacitorStorage." and the
+ * key. Reading that directly keeps the plugin's web code, fetched on first use, off start-up.
+ */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+export const webPreferences: PreferencesStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFERENCES_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFERENCES_PREFIX + key, value);
+  },
+};
+
+export const devicePreferences = (): PreferencesStore =>
+  Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
 
 export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string>();
