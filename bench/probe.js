@@ -1,14 +1,29 @@
 // Injected into every benchmarked page before its own scripts (kept as plain JavaScript so
 // that no build step rewrites it). It records what the benchmark reads back.
 (() => {
-  const state = { firstCard: 0, titleDrawn: 0, frames: [] };
+  const state = { firstCard: 0, titleDrawn: 0, frames: [], events: [], tap: null, input: null };
   window.__bench = state;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      state.frames.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'long-animation-frame', buffered: true });
+  const addFrames = (entries) => {
+    for (const e of entries) state.frames.push({ start: e.startTime, duration: e.duration });
+  };
+  const frames = new PerformanceObserver((list) => addFrames(list.getEntries()));
+  frames.observe({ type: 'long-animation-frame', buffered: true });
+  const addEvents = (entries) => {
+    for (const e of entries)
+      state.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
+  };
+  const events = new PerformanceObserver((list) => addEvents(list.getEntries()));
+  events.observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Entries queued but not yet handed to the observers (a busy page hands them late).
+  const flush = () => {
+    addFrames(frames.takeRecords());
+    addEvents(events.takeRecords());
+  };
+
   function tick() {
-    if (state.titleDrawn === 0 && document.querySelector('ion-title')?.shadowRoot) {
+    const title =
+      document.querySelector('ion-title')?.shadowRoot || document.querySelector('.hello-title');
+    if (state.titleDrawn === 0 && title) {
       requestAnimationFrame(() => {
         state.titleDrawn = performance.now();
       });
@@ -19,6 +34,17 @@
     else requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
+
+  const layers = () => document.querySelectorAll('.tv-layer');
+  const top = () => {
+    const all = layers();
+    return all[all.length - 1] || document.body;
+  };
+  window.__benchTop = top;
+  const inView = (el) => {
+    const b = el.getBoundingClientRect();
+    return b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0;
+  };
 
   window.__benchRequests = () => {
     const entries = performance.getEntriesByType('resource');
@@ -32,10 +58,7 @@
     const byKind = {};
     for (const e of entries) byKind[kind(e.name)] = (byKind[kind(e.name)] || 0) + 1;
     const discover = entries.filter((e) => e.name.includes('/discover/movie'));
-    const cards = [...document.querySelectorAll('.tv-poster-card')].filter((c) => {
-      const b = c.getBoundingClientRect();
-      return b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0;
-    }).length;
+    const cards = [...document.querySelectorAll('.tv-poster-card')].filter(inView).length;
     return {
       byKind,
       cards,
@@ -47,58 +70,267 @@
     };
   };
 
+  window.__benchScripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => e.name);
+
+  // One scroll step per frame until the element stops moving.
+  const scrollThrough = (el, axis, px) =>
+    new Promise((resolve) => {
+      const frame = () => {
+        const before = axis === 'x' ? el.scrollLeft : el.scrollTop;
+        if (axis === 'x') el.scrollLeft += px;
+        else el.scrollTop += px;
+        const after = axis === 'x' ? el.scrollLeft : el.scrollTop;
+        if (after === before) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
   // A scripted scroll through every row, then sideways through the first one.
   window.__benchScroll = async (scope = '') => {
     const start = performance.now();
-    const step = (el, axis, px) =>
-      new Promise((resolve) => {
-        const frame = () => {
-          const before = axis === 'x' ? el.scrollLeft : el.scrollTop;
-          if (axis === 'x') el.scrollLeft += px;
-          else el.scrollTop += px;
-          const after = axis === 'x' ? el.scrollLeft : el.scrollTop;
-          if (after === before) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
     const column = document.querySelector(`${scope} .tv-home-column`);
-    await step(column, 'y', 40);
+    await scrollThrough(column, 'y', 40);
     column.scrollTop = 0;
     await new Promise((r) => setTimeout(r, 300));
-    await step(document.querySelector(`${scope} .tv-row-scroller`), 'x', 30);
+    await scrollThrough(document.querySelector(`${scope} .tv-row-scroller`), 'x', 30);
     const end = performance.now();
     return { start, end };
   };
 
-  // Tap → the tapped film's details drawn.
-  window.__benchTap = () =>
+  // The films list of the search screen, top to bottom; it reports the results it passed.
+  window.__benchScrollResults = async () => {
+    const list = top().querySelector('[role="tabpanel"] .tv-grid-scroller');
+    const seen = new Set();
+    const note = () => {
+      for (const el of list.querySelectorAll('.tv-tap[aria-label]'))
+        seen.add(el.getAttribute('aria-label'));
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(list, { subtree: true, childList: true });
+    note();
+    const start = performance.now();
+    await scrollThrough(list, 'y', 40);
+    const end = performance.now();
+    observer.disconnect();
+    note();
+    return { start, end, seen: seen.size };
+  };
+
+  // Marks the element the next trusted click goes to: the first one of the top layer that is
+  // enabled and, unless `anywhere`, in view and not covered.
+  window.__benchMark = (selector, anywhere = false) => {
+    for (const old of document.querySelectorAll('[data-bench-target]'))
+      old.removeAttribute('data-bench-target');
+    for (const el of top().querySelectorAll(selector)) {
+      if (el.disabled || el.getClientRects().length === 0) continue;
+      if (!anywhere) {
+        const b = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        if (!hit || !el.contains(hit)) continue;
+      }
+      el.setAttribute('data-bench-target', '');
+      return el.getAttribute('aria-label') || el.textContent.trim().slice(0, 80);
+    }
+    return null;
+  };
+
+  // What "drawn" means after each kind of tap; `t.layers` is the layer count before it.
+  const opened = (t) => layers().length > t.layers;
+  const DRAWN = {
+    detail: (t) => opened(t) && top().querySelector('.tv-detail-title') !== null,
+    home: (t) => {
+      const card = opened(t) && top().querySelector('.tv-home-column .tv-poster-card');
+      return Boolean(card) && inView(card);
+    },
+    search: (t) => opened(t) && top().querySelector('[role="tabpanel"] input') !== null,
+    sheet: (t) => opened(t) && top().querySelector('.tv-list-tile, .tv-sheet-message') !== null,
+    episode: (t) => opened(t) && top().querySelector('.tv-overview, .tv-sheet-message') !== null,
+    selected: (t) => t.target?.getAttribute('aria-selected') === 'true',
+  };
+
+  // The DOM changes that show nothing new: the toolkit's own press feedback and our marks.
+  const ownClasses = (c) => c.startsWith('ion-');
+  const shows = (r) => {
+    if (r.type !== 'attributes') return true;
+    if (r.attributeName.startsWith('data-bench')) return false;
+    if (r.attributeName !== 'class') return true;
+    const before = new Set((r.oldValue || '').split(/\s+/).filter(Boolean));
+    const after = new Set(r.target.classList);
+    const changed = [...before].filter((c) => !after.has(c));
+    changed.push(...[...after].filter((c) => !before.has(c)));
+    return changed.some((c) => !ownClasses(c));
+  };
+  const changes = new MutationObserver((records) => {
+    const t = state.tap;
+    if (!t || t.change || !records.some(shows)) return;
+    changes.disconnect();
+    requestAnimationFrame(() => {
+      t.change = performance.now();
+    });
+  });
+
+  // Resolves once the DOM has not changed for `ms` (or after `max`), so that the first change
+  // after a tap is the tap's own and not an image or a mark arriving.
+  window.__benchQuiet = (ms, max) =>
     new Promise((resolve) => {
-      const card = document.querySelector('.tv-home-column .tv-tap');
       const start = performance.now();
-      card.click();
+      let last = start;
+      const watch = new MutationObserver((records) => {
+        if (records.some(shows)) last = performance.now();
+      });
+      watch.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeOldValue: true,
+      });
+      const check = () => {
+        const now = performance.now();
+        if (now - last >= ms || now - start >= max) {
+          watch.disconnect();
+          resolve(now - last >= ms);
+        } else setTimeout(check, 50);
+      };
+      setTimeout(check, ms);
+    });
+
+  window.__benchArm = (drawn) => {
+    changes.disconnect();
+    state.tap = {
+      drawn,
+      target: document.querySelector('[data-bench-target]'),
+      armed: performance.now(),
+      layers: layers().length,
+      click: 0,
+      change: 0,
+      done: 0,
+    };
+  };
+
+  addEventListener(
+    'click',
+    (e) => {
+      const t = state.tap;
+      if (!t || t.click || !e.isTrusted) return;
+      t.click = e.timeStamp;
+      changes.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeOldValue: true,
+      });
       const poll = () => {
-        if (document.querySelector('.tv-page .tv-detail-title')) resolve(performance.now() - start);
+        if (DRAWN[t.drawn](t)) t.done = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    },
+    true,
+  );
+
+  // The armed tap, in ms from its click; the interaction's Event Timing duration is 16 when
+  // no entry came (the API reports only those of 16 ms or more).
+  window.__benchTapResult = () => {
+    flush();
+    const t = state.tap;
+    const own = state.events.filter(
+      (e) => e.id > 0 && e.start >= t.armed && e.start <= t.click + 1,
+    );
+    return {
+      click: t.click,
+      drawn: t.done - t.click,
+      change: t.change > 0 ? t.change - t.click : undefined,
+      event: own.length === 0 ? 16 : Math.max(...own.map((e) => e.duration)),
+    };
+  };
+
+  window.__benchEventSeen = () => {
+    flush();
+    return state.events.some((e) => e.id > 0 && e.start >= state.tap.armed);
+  };
+
+  // An untrusted click for the steps that only need to happen.
+  window.__benchOpen = (selector, drawn, anywhere = false) =>
+    new Promise((resolve) => {
+      if (window.__benchMark(selector, anywhere) === null) return resolve(false);
+      const t = { layers: layers().length };
+      document.querySelector('[data-bench-target]').click();
+      const poll = () => {
+        if (DRAWN[drawn](t)) resolve(true);
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+
+  // The latest answer of a catalogue request whose address matches, after a time.
+  window.__benchAnswer = (pattern, since) => {
+    const re = new RegExp(pattern);
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && re.test(e.name))
+      .map((e) => e.responseEnd);
+    return ends.length === 0 ? 0 : Math.max(...ends);
+  };
+
+  addEventListener(
+    'input',
+    (e) => {
+      state.input = { at: e.timeStamp, value: e.target.value };
+    },
+    true,
+  );
+
+  // Resolves in the first frame where the three result lists of the search screen show the
+  // answers for `text` (`expected`: the titles or names of each list, best first).
+  window.__benchResults = (text, expected) =>
+    new Promise((resolve) => {
+      const shown = () => {
+        const panels = [...top().querySelectorAll('[role="tabpanel"]')].slice(0, 3);
+        return (
+          panels.length === 3 &&
+          panels.every((panel, i) => {
+            const want = new Set(expected[i]);
+            const labels = [...panel.querySelectorAll('.tv-tap[aria-label]')].map((el) =>
+              el.getAttribute('aria-label'),
+            );
+            if (want.size === 0) return labels.length === 0;
+            return labels.includes(expected[i][0]) && labels.every((l) => want.has(l));
+          })
+        );
+      };
+      const answers = () =>
+        performance.getEntriesByType('resource').filter((e) => {
+          const url = new URL(e.name);
+          return (
+            /\/search\/(movie|tv|person)$/.test(url.pathname) &&
+            url.searchParams.get('query') === text
+          );
+        });
+      const poll = () => {
+        // The lists are read first: the timeline is longer to go through.
+        const found = shown() ? answers() : [];
+        const answered = ['movie', 'tv', 'person'].every((kind) =>
+          found.some((e) => e.name.includes(`/search/${kind}?`)),
+        );
+        if (answered)
+          resolve({
+            drawn: performance.now(),
+            lastInput: state.input ? state.input.at : 0,
+            lastAnswer: Math.max(...found.map((e) => e.responseEnd)),
+          });
         else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     });
 
   // The series home screen from the bar: time to its first card, and what it asked for.
-  window.__benchSeries = () =>
-    new Promise((resolve) => {
-      const start = performance.now();
-      document.querySelector('.tv-bottom-bar button[aria-label="Series"]').click();
-      const poll = () => {
-        const card = document.querySelector('.tv-page .tv-home-column .tv-poster-card');
-        const box = card ? card.getBoundingClientRect() : null;
-        if (box && box.top < innerHeight && box.bottom > 0)
-          resolve({ start, firstCard: performance.now() - start });
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-
   window.__benchRequestsSince = (since) => {
     const byKind = {};
     for (const e of performance.getEntriesByType('resource')) {
@@ -113,6 +345,8 @@
     return byKind;
   };
 
-  window.__benchLongFrames = (start, end) =>
-    state.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50);
+  window.__benchLongFrames = (start, end) => {
+    flush();
+    return state.frames.filter((f) => f.start >= start && f.start <= end && f.duration > 50);
+  };
 })();
