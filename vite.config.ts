@@ -59,9 +59,9 @@ export default defineConfig(({ mode }) => ({
         runtimeCaching: [
           {
             // Posters, backdrops, faces and stills: TMDB image paths never change content.
-            urlPattern: ({ request, url }) =>
-              request.destination === 'image' &&
-              /\/t\/p\/(w92|w200|w500|original)\//.test(url.pathname),
+            // Matched by address alone: the page also sends the images it drew before the
+            // worker took it through the worker once more.
+            urlPattern: ({ url }) => /\/t\/p\/(w92|w200|w500|original)\//.test(url.pathname),
             handler: 'CacheFirst',
             options: {
               cacheName: 'tevola-images',

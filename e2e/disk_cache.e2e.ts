@@ -15,16 +15,19 @@ async function imageRequests(page: Page, demo: Demo): Promise<string[]> {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a later start draws the posters it has seen from the disk cache', async ({
+  test('a later start draws the posters of the first start from the disk cache', async ({
     page,
     demo,
   }) => {
     await openApp(page, demo);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // Drawn once under the worker, the posters are in its cache.
-    await page.reload();
     await expect(page.locator('.tv-poster-card img').first()).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The posters drawn before the worker took the page go through it once more.
+    const drawn = await page.locator('.tv-poster-card img').count();
+    await page.waitForFunction(
+      async (count) => (await (await caches.open('tevola-images')).keys()).length >= count,
+      drawn,
+    );
     const seen = await imageRequests(page, demo);
     expect(seen.length).toBeGreaterThan(0);
     await page.reload();

@@ -9,6 +9,7 @@ import { loadEnv, platform } from './platform';
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
+import { drawnImages } from './ui/network_image';
 import { setupToolkit, toolkitConfig } from './ui/toolkit';
 
 import '@ionic/core/css/core.css';
@@ -58,7 +59,8 @@ async function main(): Promise<void> {
       </HoldersProvider>,
     );
     // The worker's precache download waits until the first screen has had its requests.
-    if (import.meta.env.PROD) setTimeout(() => whenIdle(registerServiceWorker), 3000);
+    if (import.meta.env.PROD)
+      setTimeout(() => whenIdle(() => registerServiceWorker(drawnImages)), 3000);
   } catch (error) {
     // Start-up has stopped before the app root: say so in one plain line.
     const line = document.createElement('p');

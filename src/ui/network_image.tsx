@@ -11,6 +11,20 @@ interface NetworkImageProps {
   error?: ReactNode;
 }
 
+const DRAWN_KEPT = 600;
+const drawn = new Set<string>();
+
+/** The addresses of the images drawn so far, the latest few hundred. */
+export function drawnImages(): readonly string[] {
+  return [...drawn];
+}
+
+function noteDrawn(src: string): void {
+  drawn.delete(src);
+  drawn.add(src);
+  if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.values().next().value as string);
+}
+
 /**
  * An image from the network, decoded off the main thread and loaded when near the viewport.
  * The disk cache is the browser's (and the service worker's) own.
@@ -39,7 +53,10 @@ export function NetworkImage({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ src, status: 'loaded' })}
+          onLoad={() => {
+            noteDrawn(src);
+            setState({ src, status: 'loaded' });
+          }}
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
