@@ -1,6 +1,7 @@
 import { IonIcon } from '../ui/toolkit';
 import { close, compass, people } from 'ionicons/icons';
 import {
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -88,7 +89,9 @@ function useSearchScreenState() {
     fetch(trimmed, region.currentRegion).then(
       (found) => {
         if (live.current && asked.current[list] === trimmed) {
-          setResults((r) => ({ ...r, [list]: found }));
+          // A transition: the field keeps answering keys, and lists outrun by a newer answer
+          // are dropped rather than drawn.
+          startTransition(() => setResults((r) => ({ ...r, [list]: found })));
         }
       },
       (error: unknown) => platform.debugLog.write(String(error)),
