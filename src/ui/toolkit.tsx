@@ -56,10 +56,13 @@ interface BaseProps extends AriaAttributes {
  * One toolkit element. The elements add classes of their own to themselves, which React would
  * wipe when it rewrites `class`; the component's own classes are added and removed one by one.
  */
-function element<P extends BaseProps>(tag: string) {
+function element<P extends BaseProps>(tag: string, setUp?: (element: HTMLElement) => void) {
   function ToolkitElement({ className, ...props }: P) {
     const ref = useRef<HTMLElement>(null);
     const applied = useRef<string[]>([]);
+    useLayoutEffect(() => {
+      if (ref.current !== null) setUp?.(ref.current);
+    }, []);
     useLayoutEffect(() => {
       const el = ref.current;
       if (el === null) return;
@@ -74,7 +77,19 @@ function element<P extends BaseProps>(tag: string) {
   return ToolkitElement;
 }
 
-export const IonApp = element<BaseProps>('ion-app');
+/**
+ * The toolkit's runtime queues a promise on the nearest toolkit ancestor at each render of a
+ * toolkit element, so that the ancestor can wait for its children, and later takes it off by a
+ * position that has often moved since: about half of them stay. The app root draws once and
+ * never waits again, yet every spinner or icon drawn straight in a layer queues on it, so it
+ * gets a queue that keeps nothing; otherwise a few promises would stay for every page opened.
+ */
+function keepNoPendingRenders(app: HTMLElement): void {
+  if (!Array.isArray(Reflect.get(app, 's-p'))) return;
+  Object.defineProperty(app, 's-p', { configurable: true, get: () => [], set: () => undefined });
+}
+
+export const IonApp = element<BaseProps>('ion-app', keepNoPendingRenders);
 export const IonHeader = element<BaseProps>('ion-header');
 export const IonToolbar = element<BaseProps & { color?: string }>('ion-toolbar');
 export const IonTitle = element<BaseProps>('ion-title');

@@ -1,0 +1,40 @@
+import { act, render } from '@testing-library/react';
+import { chevronDown } from 'ionicons/icons';
+import { NavigatorView, navigation, pushPage } from '../app/navigation';
+import { IonApp, IonIcon, IonSpinner } from './toolkit';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+describe('the app root', () => {
+  it('keeps nothing for the toolkit elements of the pages opened and closed in it', async () => {
+    const { container } = render(
+      <IonApp>
+        <NavigatorView home={<IonIcon icon={chevronDown} />} />
+      </IonApp>,
+    );
+    await settle();
+    const app = container.querySelector('ion-app') as HTMLElement;
+    expect(app).toHaveClass('hydrated');
+
+    for (let trip = 0; trip < 5; trip++) {
+      act(() => {
+        pushPage(() => (
+          <div data-testid="page">
+            <IonSpinner name="circular" />
+            <IonSpinner name="circular" />
+            <IonIcon icon={chevronDown} />
+            <IonIcon icon={chevronDown} />
+          </div>
+        ));
+      });
+      await settle();
+      // The page's own elements still finish drawing.
+      for (const el of container.querySelectorAll('[data-testid="page"] > *'))
+        expect(el).toHaveClass('hydrated');
+      act(() => navigation.back());
+      await settle();
+    }
+    // The toolkit runtime's queue of child renders on the root, which nothing reads any more.
+    expect(Reflect.get(app, 's-p')).toEqual([]);
+  });
+});
