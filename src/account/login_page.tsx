@@ -20,7 +20,7 @@ import './login_page.css';
 class SignInRefused extends Error {}
 
 /** The account id as decimal text, asked of TMDB's own address with the new session. */
-async function fetchAccountId(apiKey: string, sessionId: string): Promise<string> {
+export async function fetchAccountId(apiKey: string, sessionId: string): Promise<string> {
   const response = await http.get(
     `${settings.tmdbApi}account?api_key=${encodeURIComponent(apiKey)}` +
       `&session_id=${encodeURIComponent(sessionId)}`,
@@ -31,7 +31,8 @@ async function fetchAccountId(apiKey: string, sessionId: string): Promise<string
   if (typeof id !== 'number' || !Number.isInteger(id)) {
     throw new Error('The account answer holds no id.');
   }
-  return String(id);
+  // String() would write 1e21 and beyond as "1e+21"; a BigInt writes every digit.
+  return BigInt(id).toString();
 }
 
 function failureMessage(error: unknown): string {

@@ -75,12 +75,15 @@ function timeOf(fields: Fields, zone: string | undefined): RssTime | null {
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (zone === undefined) {
     const local = new Date(year, month, day, hours, minutes, seconds, ms);
+    // Both constructors read the years 0 to 99 as 1900 to 1999.
+    if (year < 100) local.setFullYear(year, month, day);
     const valid = local.getMonth() === month && local.getDate() === day;
     return valid ? { instant: local, utc: false } : null;
   }
   const offset = zoneOffset(zone);
   if (offset === undefined) return null;
   const utc = new Date(Date.UTC(year, month, day, hours, minutes, seconds, ms));
+  if (year < 100) utc.setUTCFullYear(year, month, day);
   if (utc.getUTCMonth() !== month || utc.getUTCDate() !== day) return null;
   return { instant: new Date(utc.getTime() - offset * 60_000), utc: UTC_ZONES.has(zone) };
 }

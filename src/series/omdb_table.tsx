@@ -70,6 +70,8 @@ function ratingOf(value: unknown): number | undefined {
 
 type SeasonData = ReadonlyMap<number, readonly Episode[]>;
 
+const MOST_SEASONS = 200;
+
 interface LoadEvents {
   season(number: number, episodes: readonly Episode[]): void;
   failed(message: string): void;
@@ -77,7 +79,7 @@ interface LoadEvents {
 }
 
 /** Reads the series, then its seasons one after another; never fails, reports to `events`. */
-async function _fetchAllSeasonData(imdbId: string, events: LoadEvents): Promise<void> {
+export async function _fetchAllSeasonData(imdbId: string, events: LoadEvents): Promise<void> {
   const log = (line: string) => platform.debugLog.write(line);
   let key: string | undefined;
   const fail = (error: unknown) => {
@@ -107,6 +109,9 @@ async function _fetchAllSeasonData(imdbId: string, events: LoadEvents): Promise<
       throw new Exception('No season data available for this series');
     }
     const count = parseInteger(series['totalSeasons'], 'totalSeasons');
+    // No series comes near this many seasons: a larger count is broken data, and asking for
+    // each of its seasons in turn would not end.
+    if (count > MOST_SEASONS) throw new Exception('No season data available for this series');
     log(`Total seasons: ${count}`);
     for (let number = 1; number <= count; number++) {
       try {

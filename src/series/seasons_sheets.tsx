@@ -55,6 +55,8 @@ export function airing(
   if (airDate === undefined) return { aired: true, daysLeft: 0 };
   const [year, month, day] = airDate.split('-').map((part) => Number.parseInt(part, 10));
   const date = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
+  // A date that cannot be read counts as none, like an absent one.
+  if (Number.isNaN(date.getTime())) return { aired: true, daysLeft: 0 };
   const left = date.getTime() - now.getTime();
   return { aired: left < 0, daysLeft: Math.max(0, Math.floor(left / DAY)) };
 }

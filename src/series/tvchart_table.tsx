@@ -57,7 +57,9 @@ function readJson(text: string): JsonValue {
     expect(closer);
     return false;
   };
-  const value = (): JsonValue => {
+  const value = (depth = 0): JsonValue => {
+    // A chart answer nests four deep; text nested far deeper would only exhaust the stack.
+    if (depth > 64) fail();
     skipSpace();
     const first = text.charAt(at);
     if (first === '{') {
@@ -70,7 +72,7 @@ function readJson(text: string): JsonValue {
           skipSpace();
           const name = JSON.parse(take(STRING)) as string;
           expect(':');
-          members.set(name, value());
+          members.set(name, value(depth + 1));
         } while (more('}'));
       }
       return members;
@@ -81,7 +83,7 @@ function readJson(text: string): JsonValue {
       skipSpace();
       if (text.charAt(at) === ']') at++;
       else {
-        do items.push(value());
+        do items.push(value(depth + 1));
         while (more(']'));
       }
       return items;
@@ -141,7 +143,7 @@ class Episode {
 
 type Seasons = ReadonlyMap<number, readonly Episode[]>;
 
-function readSeasons(body: string): Seasons {
+export function readSeasons(body: string): Seasons {
   const answer = readJson(body);
   const seasons = answer instanceof Map ? answer.get('seasons') : undefined;
   if (!(seasons instanceof Map)) throw new Error('The answer has no "seasons" object.');
