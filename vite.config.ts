@@ -2,8 +2,9 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { settingDefaults } from './src/setting_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,11 +41,56 @@ function keysFile(mode: string): Plugin {
   };
 }
 
+/** The origins of the outside services a build of this mode talks to, as settings.ts reads them. */
+export function serviceOrigins(mode: string): string[] {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origins = Object.entries(settingDefaults).map(([name, fallback]) => {
+    const value = env[name];
+    return new URL(value !== undefined && value !== '' ? value : fallback).origin;
+  });
+  return [...new Set(origins)].sort();
+}
+
+/** The page's content security policy: code only from the app, data only from its services. */
+export function contentSecurityPolicy(mode: string): string {
+  const services = serviceOrigins(mode).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The toolkit's components bring their styles at run time, and React writes style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${services}`,
+    "font-src 'self'",
+    `connect-src 'self' ${services}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Writes the policy into the built page; the dev server stays without it for its own client. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'tevola-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html))
+        throw new Error('index.html has no charset line to put the policy after.');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(mode)}" />`;
+      // Right after the charset, before the first style or script the policy has to cover.
+      return html.replace(charset, (line) => `${line}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
     keysFile(mode),
+    securityPolicy(mode),
     VitePWA({
       // The app shell (and the keys file) is precached; the manifest comes with the installable build.
       strategies: 'generateSW',
@@ -79,7 +125,13 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 4600, strictPort: true },
   preview: { host: '127.0.0.1', port: 4600, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Fonts stay files, however small, so the policy can keep fonts to the app's own address.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   test: {
     projects: [
       {

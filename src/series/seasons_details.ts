@@ -51,7 +51,9 @@ export function fetchSeasonImdbRatings(
 ): Promise<ReadonlyMap<number, string>> {
   return _cachedApiCall(`season_ratings_${imdbId}${seasonNumber}`, async () => {
     try {
-      const response = await http.get(omdbUrl(`i=${imdbId}&Season=${seasonNumber}`));
+      const response = await http.get(
+        omdbUrl(`i=${encodeURIComponent(imdbId)}&Season=${seasonNumber}`),
+      );
       if (response.status !== 200) return new Map<number, string>();
       const episodes = decodeObject(response.body)['Episodes'];
       if (!Array.isArray(episodes)) throw new Error('The season answer has no "Episodes" list.');
@@ -130,7 +132,7 @@ export function fetchImdbRating(
     try {
       // This lookup spells "season" in lower case, unlike the per-season one.
       const response = await http.get(
-        omdbUrl(`i=${imdbId}&season=${seasonNumber}&Episode=${episode}`),
+        omdbUrl(`i=${encodeURIComponent(imdbId)}&season=${seasonNumber}&Episode=${episode}`),
       );
       if (response.status !== 200) return undefined;
       const rating = decodeObject(response.body)['imdbRating'];
