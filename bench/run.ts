@@ -95,6 +95,8 @@ async function fresh(browser: Browser, throttle = THROTTLE, userAgent?: string):
   const device = devices['Pixel 7'];
   const context = await browser.newContext({
     ...device,
+    // The probe's waits are evaluated expressions, which the build's policy refuses.
+    bypassCSP: true,
     userAgent: userAgent ?? device.userAgent,
   });
   await context.addInitScript(PROBE);
