@@ -12,7 +12,10 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The second writes the fault sweep's table to test-results/fault-sweep.md.
+  reporter: process.env.CI
+    ? [['list'], ['./e2e/fault_table.ts']]
+    : [['list'], ['./e2e/fault_table.ts']],
   use: {
     ...devices['Pixel 7'],
     baseURL: APP,

@@ -53,6 +53,11 @@ export class NavigationStack extends Observable {
     return this.layers.length;
   }
 
+  /** The id of the layer on top; undefined while the home screen shows. */
+  get topLayerId(): number | undefined {
+    return this.topId();
+  }
+
   /** Follows the browser's back and forward buttons; one history entry stands for all layers. */
   attachHistory(target: Window): () => void {
     this.history = target.history;

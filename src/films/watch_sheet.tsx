@@ -1,4 +1,4 @@
-import { presentSheet } from '../app/navigation';
+import { navigation, presentSheet } from '../app/navigation';
 import { platform } from '../platform';
 import { getMovieColor } from './franchise_styling';
 import { WatchSheet, type DownloadButton } from './link_sheets';
@@ -10,10 +10,12 @@ import {
 } from './watch_sources';
 
 /**
- * Fetches the film source list and opens the watch sheet. Nothing opens when the list
- * cannot be had; the caller neither waits nor handles the failure.
+ * Fetches the film source list and opens the watch sheet over the page that asked. Nothing
+ * opens when the list cannot be had or the page is no longer on top; the caller neither
+ * waits nor handles the failure.
  */
 export async function showWatchOptions(movieId: number, releaseDate: string, region: string) {
+  const asker = navigation.topLayerId;
   let sources;
   try {
     sources = prepareMovieSources(await fetchSources(), movieId);
@@ -21,6 +23,8 @@ export async function showWatchOptions(movieId: number, releaseDate: string, reg
     platform.debugLog.write(String(error));
     return;
   }
+  // A list that comes after the user has left the page opens nothing over another screen.
+  if (navigation.topLayerId !== asker) return;
   const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
   if (region === 'iran') {
     const [first, second] = movieMirrorUrls(movieId, releaseDate);

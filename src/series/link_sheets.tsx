@@ -1,16 +1,21 @@
-import { presentSheet } from '../app/navigation';
+import { navigation, presentSheet } from '../app/navigation';
 import { getSeriesColor } from '../films/franchise_styling';
 import { TorrentSheet, WatchSheet } from '../films/link_sheets';
 import { seriesTorrentLinks } from '../films/torrent_links';
 import { episodeDownloadUrl, fetchTvSources, prepareTvSources } from '../films/watch_sources';
 
-/** Fetches the series source list and opens the episode's watch sheet (empty on failure). */
+/**
+ * Fetches the series source list and opens the episode's watch sheet (empty on failure), unless
+ * the episode's sheet is no longer on top by then.
+ */
 export async function showWatchOptions(
   serieId: number,
   seasonNumber: number,
   episodeNumber: number,
 ) {
+  const asker = navigation.topLayerId;
   const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
+  if (navigation.topLayerId !== asker) return;
   presentSheet((layer) => (
     <WatchSheet
       layer={layer}
