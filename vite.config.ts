@@ -92,10 +92,35 @@ export default defineConfig(({ mode }) => ({
     keysFile(mode),
     securityPolicy(mode),
     VitePWA({
-      // The app shell (and the keys file) is precached; the manifest comes with the installable build.
+      // The app shell (and the keys file) is precached, so a start without network still draws
+      // the app and its own offline notice.
       strategies: 'generateSW',
       injectRegister: false,
-      manifest: false,
+      manifest: {
+        id: './',
+        name: 'Tevola',
+        short_name: 'Tevola',
+        description:
+          'Films and TV series: what is trending, search, ratings, seasons and episodes.',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#000000',
+        background_color: '#000000',
+        categories: ['entertainment'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,env}'],
         navigateFallback: 'index.html',

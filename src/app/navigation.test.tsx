@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
 import { showErrorDialog } from './error_dialog';
 import { NavigationStack, navigation, presentSheet, pushPage } from './navigation';
@@ -46,6 +47,24 @@ describe('the navigation stack', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(stack.depth).toBe(1);
     detach();
+  });
+
+  it("closes the top layer on the device's back button, and leaves the app from the home screen", () => {
+    const { backButton } = installMemoryPlatform();
+    const stack = new NavigationStack();
+    const detach = stack.attachHistory(window);
+    stack.push('page', () => null);
+    stack.push('sheet', () => null);
+    backButton.press();
+    backButton.press();
+    expect(stack.depth).toBe(0);
+    expect(backButton.leftApp).toBe(0);
+    backButton.press();
+    expect(backButton.leftApp).toBe(1);
+    detach();
+    stack.push('page', () => null);
+    backButton.press();
+    expect(stack.depth).toBe(1);
   });
 });
 

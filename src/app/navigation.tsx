@@ -67,7 +67,11 @@ export class NavigationStack extends Observable {
       this.syncHistory();
     };
     target.addEventListener('popstate', onPopState);
-    const stopBackButton = platform.backButton.listen(() => this.back());
+    const stopBackButton = platform.backButton.listen(() => {
+      if (this.layers.length === 0) return false;
+      this.back();
+      return true;
+    });
     return () => {
       target.removeEventListener('popstate', onPopState);
       stopBackButton();

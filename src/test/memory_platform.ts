@@ -1,5 +1,6 @@
 import { installPlatform, platform } from '../platform';
 import { MemoryAppVersion } from '../platform/app_version';
+import { MemoryBackButton } from '../platform/back_button';
 import { inPlaceParsing } from '../platform/background_worker';
 import { MemoryBoxStore } from '../platform/box_store';
 import { MemoryConnectivity } from '../platform/connectivity';
@@ -31,12 +32,12 @@ export function installMemoryPlatform() {
     appVersion: new MemoryAppVersion('1.0.0'),
     debugLog: new MemoryDebugLog(),
     timer: new ManualTimer(),
+    backButton: new MemoryBackButton(),
   };
   installPlatform({
     ...twins,
     preferences: async () => twins.preferences,
     backgroundWorker: inPlaceParsing,
-    backButton: { listen: () => () => undefined },
   });
   setEnvForTests({ ...TEST_KEYS });
   return { ...twins, platform };

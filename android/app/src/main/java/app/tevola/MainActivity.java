@@ -1,0 +1,5 @@
+package app.tevola;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
