@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-demo',
       'dist-e2e',
       'dist-bench',
+      'dist-shots',
       'coverage',
       'test-results',
       'playwright-report',
