@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-demo',
       'dist-e2e',
       'dist-bench',
+      'dist-lighthouse',
       'coverage',
       'test-results',
       'playwright-report',
