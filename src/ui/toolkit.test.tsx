@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { chevronDown } from 'ionicons/icons';
 import { NavigatorView, navigation, pushPage } from '../app/navigation';
 import { IonApp, IonIcon, IonSpinner } from './toolkit';
@@ -36,5 +36,21 @@ describe('the app root', () => {
     }
     // The toolkit runtime's queue of child renders on the root, which nothing reads any more.
     expect(Reflect.get(app, 's-p')).toEqual([]);
+  });
+});
+
+describe('icons', () => {
+  it('are read only when they have a name of their own', async () => {
+    render(
+      <button type="button" aria-label="Back">
+        <IonIcon icon={chevronDown} />
+        <IonIcon icon={chevronDown} aria-label="Not loaded" />
+      </button>,
+    );
+    await settle();
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual([
+      'Not loaded',
+    ]);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Back');
   });
 });
