@@ -19,7 +19,7 @@ test('the typical road: a card opens its film, "Watch" lists the sources, a sour
     .locator('.tv-tap', { has: page.getByRole('img', { name: 'Available to watch', exact: true }) })
     .first();
   await expect(card).toBeVisible();
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.locator('.tv-card-title').textContent()) ?? '';
   await card.click();
   const film = topLayer(page);
   await expect(film.locator('.tv-detail-title')).toHaveText(title);

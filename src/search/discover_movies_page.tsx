@@ -390,7 +390,7 @@ export function DiscoverMoviesPage() {
             aspectRatio={0.7}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
-              <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
+              <TapCard onTap={() => onTapMovie(movie.title, movie.id)}>
                 <CustomMovieWidget movie={movie} />
               </TapCard>
             )}

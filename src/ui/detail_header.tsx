@@ -44,6 +44,15 @@ export function DetailHeader(props: DetailHeaderProps) {
         )}
       </div>
       <div className="tv-header-shade" />
+      {props.onTap === undefined ? null : (
+        // The whole header takes the tap; this button gives it a name and a place in the focus
+        // order, and its click reaches the header's handler.
+        <button
+          type="button"
+          className="tv-header-open"
+          aria-label={`Pictures of ${props.title}`}
+        />
+      )}
       <div className="tv-chip-line">
         {props.chips.map((chip, slot) =>
           chip === null ? null : (
