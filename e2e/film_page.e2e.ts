@@ -154,8 +154,10 @@ test.describe('signed in', () => {
     await topLayer(page).getByRole('button', { name: 'Add to favourites' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Failed to add movie to favorites');
-    // The heart stays as the tap set it.
-    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeAttached();
+    // The heart beneath the dialog stays as the tap set it.
+    await expect(
+      page.getByRole('button', { name: 'Remove from favourites', includeHidden: true }),
+    ).toBeAttached();
   });
 });
 

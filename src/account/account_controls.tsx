@@ -95,29 +95,35 @@ export function AccountControls({
     setAccount((a) => ({ ...a, rated: true, userRating: value }));
   };
   const openFirstRating = () =>
-    presentSheet(() => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={5} onChange={rate} />
-      </div>
-    ));
+    presentSheet(
+      () => (
+        <div className="tv-rating-sheet">
+          <StarBar initial={5} onChange={rate} />
+        </div>
+      ),
+      { label: 'Rating' },
+    );
   const openEditRating = () =>
-    presentSheet((layer) => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={userRating ?? 0} onChange={rate} />
-        <CustomDivider />
-        <button
-          type="button"
-          className="tv-delete-rating"
-          onClick={() => {
-            void actions.removeRating(id);
-            layer.close();
-            setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
-          }}
-        >
-          {' 🗑️ Delete Rating'}
-        </button>
-      </div>
-    ));
+    presentSheet(
+      (layer) => (
+        <div className="tv-rating-sheet">
+          <StarBar initial={userRating ?? 0} onChange={rate} />
+          <CustomDivider />
+          <button
+            type="button"
+            className="tv-delete-rating"
+            onClick={() => {
+              void actions.removeRating(id);
+              layer.close();
+              setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
+            }}
+          >
+            {' 🗑️ Delete Rating'}
+          </button>
+        </div>
+      ),
+      { label: 'Rating' },
+    );
 
   return (
     <div onClick={(e) => e.stopPropagation()}>

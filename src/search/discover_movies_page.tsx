@@ -224,7 +224,7 @@ function LiveGenreSheet({ page }: { page: DiscoverMoviesState }) {
 }
 
 function showGenreBottomSheet(page: DiscoverMoviesState): void {
-  presentSheet(() => <LiveGenreSheet page={page} />);
+  presentSheet(() => <LiveGenreSheet page={page} />, { label: 'Select Genres' });
 }
 
 const percent = (year: number) => ((year - FIRST_YEAR) / (LAST_YEAR - FIRST_YEAR)) * 100;

@@ -344,17 +344,22 @@ function EpisodeSheet({
 
 /** The seasons of a series, a sheet over its page. */
 export function seasonsAndEpisodes(serieId: number, serieName: string, imdbId: string): void {
-  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />);
+  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
+    label: `Seasons of ${serieName}`,
+  });
 }
 
 /** The episode guide of one season, over the seasons sheet. */
 export function episodesGuide(seasonNumber: number, serie: Serie): void {
-  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />);
+  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
+    label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
+  });
 }
 
 /** One episode, over its season's guide. */
 export function episodeDetails(seasonNumber: number, episodeNumber: number, serie: Serie): void {
-  presentSheet(() => (
-    <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />
-  ));
+  presentSheet(
+    () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
+    { label: `Season ${seasonNumber}, episode ${episodeNumber}` },
+  );
 }
