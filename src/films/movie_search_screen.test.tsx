@@ -34,7 +34,7 @@ describe('MovieSearchScreen', () => {
       'discover/movie?35',
       'discover/movie?99',
     ]);
-    const headings = screen.getAllByRole('heading').map((h) => h.textContent);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(headings).toEqual([
       'Trending Movies',
       'Popular Movies',

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { chevronDown } from 'ionicons/icons';
 import { NavigatorView, navigation, pushPage } from '../app/navigation';
-import { IonApp, IonIcon, IonSpinner } from './toolkit';
+import { IonApp, IonIcon, IonSpinner, IonTitle } from './toolkit';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -39,8 +39,8 @@ describe('the app root', () => {
   });
 });
 
-describe('icons', () => {
-  it('are read only when they have a name of their own', async () => {
+describe('what a screen reader is told', () => {
+  it('icons are read only when they have a name of their own', async () => {
     render(
       <button type="button" aria-label="Back">
         <IonIcon icon={chevronDown} />
@@ -52,5 +52,10 @@ describe('icons', () => {
       'Not loaded',
     ]);
     expect(screen.getByRole('button')).toHaveAccessibleName('Back');
+  });
+
+  it("a toolbar's title is the screen's first heading", () => {
+    render(<IonTitle>Settings</IonTitle>);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('Settings');
   });
 });

@@ -97,7 +97,11 @@ function keepNoPendingRenders(app: HTMLElement): void {
 export const IonApp = element<BaseProps>('ion-app', keepNoPendingRenders);
 export const IonHeader = element<BaseProps>('ion-header');
 export const IonToolbar = element<BaseProps & { color?: string }>('ion-toolbar');
-export const IonTitle = element<BaseProps>('ion-title');
+/** A toolbar's title: the screen's own name, its first heading. */
+export const IonTitle = element<BaseProps & { role?: string }>('ion-title', undefined, () => ({
+  role: 'heading',
+  'aria-level': 1,
+}));
 export const IonButtons = element<BaseProps>('ion-buttons');
 export const IonButton = element<
   BaseProps & { onClick?: MouseEventHandler<HTMLElement>; disabled?: boolean }
