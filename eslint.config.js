@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-shots',
+      'dist-lighthouse',
       'coverage',
       'test-results',
       'playwright-report',

@@ -706,7 +706,7 @@ const episodeRatings: Screen = {
     }
     await expect(s.top.locator('.tv-list-tile')).toHaveCount(10);
     await expect(s.top.locator('.tv-list-tile').getByText(/⭐/)).toHaveCount(0);
-    await s.top.getByRole('button', { name: 'Episode 1', exact: true }).click();
+    await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
     await s.answered(asked(SERIE.imdbId, { season: '1', Episode: '1' }));
     await expect(s.top.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
     await expect(s.top.getByText(/^IMDB⭐/)).toHaveCount(0);
@@ -716,12 +716,12 @@ const episodeRatings: Screen = {
     await s.page.goBack();
     if (broken(s)) await s.top.getByRole('button', { name: 'Season 1', exact: true }).click();
     await s.top
-      .getByRole('button', { name: broken(s) ? 'Episode 1' : 'Episode 2', exact: true })
+      .getByRole('button', { name: broken(s) ? /^Episode 1\b/ : /^Episode 2\b/ })
       .click({ timeout: s.patience });
   },
   loaded: async (s) => {
     if (s.fault.kind === 'slow') {
-      await s.top.getByRole('button', { name: 'Episode 1', exact: true }).click({
+      await s.top.getByRole('button', { name: /^Episode 1\b/ }).click({
         timeout: s.patience,
       });
     }
@@ -812,7 +812,7 @@ const episodeWatch: Screen = {
   open: async (s) => {
     await openSeasons(s, SERIE.name, SERIE.id);
     await s.top.getByRole('button', { name: 'Season 1', exact: true }).click();
-    await s.top.getByRole('button', { name: 'Episode 1', exact: true }).click();
+    await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
     await s.top.getByRole('button', { name: 'Watch', exact: true }).click();
   },
   failed: async (s) => {

@@ -19,7 +19,7 @@ test('the typical road: a card opens its film, "Watch" lists the sources, a sour
     .locator('.tv-tap', { has: page.getByRole('img', { name: 'Available to watch', exact: true }) })
     .first();
   await expect(card).toBeVisible();
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.locator('.tv-card-title').textContent()) ?? '';
   await card.click();
   const film = topLayer(page);
   await expect(film.locator('.tv-detail-title')).toHaveText(title);
@@ -154,8 +154,10 @@ test.describe('signed in', () => {
     await topLayer(page).getByRole('button', { name: 'Add to favourites' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Failed to add movie to favorites');
-    // The heart stays as the tap set it.
-    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeAttached();
+    // The heart beneath the dialog stays as the tap set it.
+    await expect(
+      page.getByRole('button', { name: 'Remove from favourites', includeHidden: true }),
+    ).toBeAttached();
   });
 });
 

@@ -125,7 +125,9 @@ test('the password, the session and the keys go only where they belong, and neve
   await expect(topLayer(page).getByText(/^IMDB⭐ \d/)).toBeVisible();
   await topLayer(page).getByRole('button', { name: 'Details' }).click();
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
-  await topLayer(page).getByRole('button', { name: 'Episode 1', exact: true }).click();
+  await topLayer(page)
+    .getByRole('button', { name: /^Episode 1\b/ })
+    .click();
   await expect(topLayer(page).getByText(/^IMDB⭐ /)).toBeVisible();
 
   const expectOnlyAt = (secret: string, allowed: readonly string[]) => {

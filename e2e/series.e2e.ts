@@ -67,7 +67,7 @@ test('a card opens the series page with its chips, facts and cast', async ({ pag
   await openApp(page, demo);
   await openSeriesHome(page);
   const card = row(page, 'Trending TV Shows').locator('.tv-tap').first();
-  const name = (await card.getAttribute('aria-label')) ?? '';
+  const name = (await card.locator('.tv-card-title').textContent()) ?? '';
   await card.click();
   const serie = topLayer(page);
   await expect(serie.locator('.tv-detail-title')).toHaveText(name);
@@ -131,13 +131,13 @@ test.describe('the seasons browser', () => {
     await topLayer(page).getByRole('button', { name: 'Details' }).click();
     const seasons = topLayer(page);
     const tiles = seasons.locator('.tv-list-tile');
-    await expect(tiles.first()).toHaveAttribute('aria-label', 'Season 1');
-    await expect(tiles.last()).toHaveAttribute('aria-label', 'Specials');
+    await expect(tiles.first()).toHaveAccessibleName('Season 1');
+    await expect(tiles.last()).toHaveAccessibleName('Specials');
     await seasons.getByRole('button', { name: 'Season 1', exact: true }).click();
     const guide = topLayer(page);
     await expect(guide.getByRole('heading', { name: 'Episodes' })).toBeVisible();
     await expect(guide.locator('.tv-list-tile')).toHaveCount(10);
-    await guide.getByRole('button', { name: 'Episode 1', exact: true }).click();
+    await guide.getByRole('button', { name: /^Episode 1\b/ }).click();
     const episode = topLayer(page);
     await expect(episode.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
     await expect(episode.getByText(/^IMDB⭐ /)).toBeVisible();

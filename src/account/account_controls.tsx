@@ -95,52 +95,39 @@ export function AccountControls({
     setAccount((a) => ({ ...a, rated: true, userRating: value }));
   };
   const openFirstRating = () =>
-    presentSheet(() => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={5} onChange={rate} />
-      </div>
-    ));
+    presentSheet(
+      () => (
+        <div className="tv-rating-sheet">
+          <StarBar initial={5} onChange={rate} />
+        </div>
+      ),
+      { label: 'Rating' },
+    );
   const openEditRating = () =>
-    presentSheet((layer) => (
-      <div className="tv-rating-sheet">
-        <StarBar initial={userRating ?? 0} onChange={rate} />
-        <CustomDivider />
-        <button
-          type="button"
-          className="tv-delete-rating"
-          onClick={() => {
-            void actions.removeRating(id);
-            layer.close();
-            setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
-          }}
-        >
-          {' 🗑️ Delete Rating'}
-        </button>
-      </div>
-    ));
+    presentSheet(
+      (layer) => (
+        <div className="tv-rating-sheet">
+          <StarBar initial={userRating ?? 0} onChange={rate} />
+          <CustomDivider />
+          <button
+            type="button"
+            className="tv-delete-rating"
+            onClick={() => {
+              void actions.removeRating(id);
+              layer.close();
+              setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
+            }}
+          >
+            {' 🗑️ Delete Rating'}
+          </button>
+        </div>
+      ),
+      { label: 'Rating' },
+    );
 
   return (
     <div onClick={(e) => e.stopPropagation()}>
-      <button
-        type="button"
-        className="tv-header-icon"
-        style={{ right: 30 }}
-        aria-label={account.watchlist === true ? 'Remove from watch list' : 'Add to watch list'}
-        aria-pressed={account.watchlist === true}
-        onClick={toggleWatchList}
-      >
-        <IonIcon icon={account.watchlist === true ? bookmark : bookmarkOutline} />
-      </button>
-      <button
-        type="button"
-        className="tv-header-icon"
-        style={{ right: 80 }}
-        aria-label={account.favorite === true ? 'Remove from favourites' : 'Add to favourites'}
-        aria-pressed={account.favorite === true}
-        onClick={toggleFavourite}
-      >
-        <IonIcon icon={account.favorite === true ? heart : heartOutline} />
-      </button>
+      {/* In the order they are drawn, left to right: the focus moves the way the eye does. */}
       {rated !== undefined && rated !== false && userRating !== undefined ? (
         <button type="button" className="tv-chip tv-user-rating" onClick={openEditRating}>
           {`👤 ${userRating.toFixed(1)}`}
@@ -156,6 +143,26 @@ export function AccountControls({
           <IonIcon icon={happyOutline} />
         </button>
       ) : null}
+      <button
+        type="button"
+        className="tv-header-icon"
+        style={{ right: 80 }}
+        aria-label={account.favorite === true ? 'Remove from favourites' : 'Add to favourites'}
+        aria-pressed={account.favorite === true}
+        onClick={toggleFavourite}
+      >
+        <IonIcon icon={account.favorite === true ? heart : heartOutline} />
+      </button>
+      <button
+        type="button"
+        className="tv-header-icon"
+        style={{ right: 30 }}
+        aria-label={account.watchlist === true ? 'Remove from watch list' : 'Add to watch list'}
+        aria-pressed={account.watchlist === true}
+        onClick={toggleWatchList}
+      >
+        <IonIcon icon={account.watchlist === true ? bookmark : bookmarkOutline} />
+      </button>
     </div>
   );
 }

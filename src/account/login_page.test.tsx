@@ -157,10 +157,12 @@ describe('LoginPage', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(message)).toBeVisible();
     expect(boxStore.values.size).toBe(0);
+    expect(navigation.depth).toBe(1);
+    // The screen beneath is out of reach until the dialog closes.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(loginButton()).toBeEnabled();
     expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue(' ann ');
     expect(screen.getByLabelText('Password')).toHaveValue('pw ');
-    expect(navigation.depth).toBe(1);
   });
 
   it.each([

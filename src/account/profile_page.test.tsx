@@ -7,6 +7,7 @@ import { filmJson, serieJson } from '../test/catalogue';
 import { installMemoryPlatform, TEST_KEYS } from '../test/memory_platform';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
+import { titled } from '../test/names';
 import { ProfilePage, resetProfileLists } from './profile_page';
 
 const SESSION = 'sess-0123abcd';
@@ -85,7 +86,7 @@ describe('ProfilePage', () => {
       'rated/tv': [serieJson(3, 'Old Rated Serie')],
     });
     await renderApp(<ProfilePage />);
-    expect(await screen.findByRole('button', { name: 'Kept Favourite' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('Kept Favourite') })).toBeVisible();
     act(() => navigation.reset());
 
     accountLists({
@@ -97,17 +98,19 @@ describe('ProfilePage', () => {
     act(() => void pushPage(() => <ProfilePage />));
     // The run-wide lists show at once, before any answer.
     expect(
-      section('Favorite Movies').getByRole('button', { name: 'Kept Favourite' }),
+      section('Favorite Movies').getByRole('button', { name: titled('Kept Favourite') }),
     ).toBeVisible();
-    expect(await screen.findByRole('button', { name: 'New Watch' })).toBeVisible();
-    expect(await screen.findByRole('button', { name: 'New Favourite Serie' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('New Watch') })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: titled('New Favourite Serie') }),
+    ).toBeVisible();
     await settle();
     expect(
-      section('Favorite Movies').getByRole('button', { name: 'Kept Favourite' }),
+      section('Favorite Movies').getByRole('button', { name: titled('Kept Favourite') }),
     ).toBeVisible();
     // An element without its rating rejects the whole list.
     expect(
-      section('Rated TV Shows').getByRole('button', { name: 'Old Rated Serie' }),
+      section('Rated TV Shows').getByRole('button', { name: titled('Old Rated Serie') }),
     ).toBeVisible();
     expect(screen.queryByText('New Rated Serie')).toBeNull();
     expect(debugLog.lines.filter((line) => line.startsWith('Error fetching')).sort()).toEqual([
@@ -121,11 +124,11 @@ describe('ProfilePage', () => {
     signedIn();
     accountLists({ 'rated/movies': [filmJson(8, 'Eight'), filmJson(9, 'Nine')] });
     await renderApp(<ProfilePage />);
-    await screen.findByRole('button', { name: 'Eight' });
+    await screen.findByRole('button', { name: titled('Eight') });
     await userEvent.click(screen.getByRole('button', { name: 'Rated Movies' }));
     const grid = () => within(document.querySelector('.tv-page:last-child') as HTMLElement);
     expect(grid().getByText('Movie List')).toBeVisible();
-    expect(grid().getAllByRole('button', { name: /^(Eight|Nine)$/ })).toHaveLength(2);
+    expect(grid().getAllByRole('button', { name: titled('Eight', 'Nine') })).toHaveLength(2);
     act(() => navigation.back());
     await userEvent.click(screen.getByRole('button', { name: 'Favorite TV Shows' }));
     expect(grid().getByText('TV List')).toBeVisible();
@@ -142,7 +145,7 @@ describe('ProfilePage', () => {
     expect(urls).toEqual([]);
     connectivity.kinds = ['wifi'];
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Ten' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('Ten') })).toBeVisible();
   });
 
   it('"Cancel" changes nothing; "Logout" deletes only the session and signs in again without the profile beneath', async () => {
@@ -150,7 +153,7 @@ describe('ProfilePage', () => {
     accountLists({ 'watchlist/movies': [filmJson(11, 'Eleven')] });
     await renderApp(<p>home</p>);
     act(() => void pushPage(() => <ProfilePage />));
-    await screen.findByRole('button', { name: 'Eleven' });
+    await screen.findByRole('button', { name: titled('Eleven') });
 
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     let dialog = screen.getByRole('alertdialog');
@@ -176,6 +179,8 @@ describe('ProfilePage', () => {
     accountLists({ 'watchlist/movies': 401 });
     act(() => void pushPage(() => <ProfilePage />));
     await settle();
-    expect(section('Movie Watch List').getByRole('button', { name: 'Eleven' })).toBeVisible();
+    expect(
+      section('Movie Watch List').getByRole('button', { name: titled('Eleven') }),
+    ).toBeVisible();
   });
 });

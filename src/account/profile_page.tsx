@@ -181,7 +181,6 @@ interface SectionProps<T> {
   items: readonly T[];
   height: number;
   itemKey: (item: T) => number;
-  itemTitle: (item: T) => string;
   card: (item: T) => ReactNode;
   onTap: (item: T) => void;
   onTapGrid: (items: readonly T[]) => void;
@@ -209,9 +208,7 @@ function Section<T>(props: SectionProps<T>) {
           itemWidth={CARD_WIDTH}
           itemKey={props.itemKey}
           renderItem={(item) => (
-            <TapCard label={props.itemTitle(item)} onTap={() => props.onTap(item)}>
-              {props.card(item)}
-            </TapCard>
+            <TapCard onTap={() => props.onTap(item)}>{props.card(item)}</TapCard>
           )}
         />
       )}
@@ -226,7 +223,6 @@ const movieSection = (title: string, empty: string, items: readonly Movie[]) => 
     items={items}
     height={320}
     itemKey={(movie) => movie.id}
-    itemTitle={(movie) => movie.title}
     card={(movie) => <CustomMovieWidget movie={movie} />}
     onTap={(movie) => onTapMovie(movie.title, movie.id)}
     onTapGrid={onTapGridMovie}
@@ -240,7 +236,6 @@ const serieSection = (title: string, empty: string, items: readonly Serie[]) => 
     items={items}
     height={300}
     itemKey={(serie) => serie.id}
-    itemTitle={(serie) => serie.name}
     card={(serie) => <CustomSeriesWidget serie={serie} />}
     onTap={(serie) => onTapSerie(serie.name, serie.id)}
     onTapGrid={onTapGridSerie}

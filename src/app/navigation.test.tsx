@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
 import { showErrorDialog } from './error_dialog';
-import { NavigationStack, navigation, presentSheet, pushPage } from './navigation';
+import { NavigationStack, navigation, presentDialog, presentSheet, pushPage } from './navigation';
 
 describe('the navigation stack', () => {
   it('stacks pages, sheets and dialogs in the order opened; back closes the top one', async () => {
@@ -65,6 +65,65 @@ describe('the navigation stack', () => {
     stack.push('page', () => null);
     backButton.press();
     expect(stack.depth).toBe(1);
+  });
+});
+
+describe('the focus and what a screen reader reaches', () => {
+  it('a sheet takes the focus under its name, leaves what is beneath out of reach, and gives the focus back as it closes', async () => {
+    await renderApp(
+      <button
+        type="button"
+        onClick={() =>
+          presentSheet(() => <button type="button">Inside</button>, { label: 'Choices' })
+        }
+      >
+        Open
+      </button>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    const sheet = screen.getByRole('dialog', { name: 'Choices' });
+    expect(sheet).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    expect(screen.getByText('Open').closest('.tv-layer')).toHaveAttribute('inert');
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
+  });
+
+  it('stacked layers: only the top one is reachable, each closing one hands the focus down', async () => {
+    await renderApp(<p>home</p>);
+    act(() => {
+      pushPage(() => <button type="button">On the page</button>);
+    });
+    screen.getByRole('button', { name: 'On the page' }).focus();
+    act(() => {
+      presentSheet(() => <button type="button">In the sheet</button>, { label: 'Sheet' });
+    });
+    screen.getByRole('button', { name: 'In the sheet' }).focus();
+    act(() => showErrorDialog('failed'));
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveFocus();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'In the sheet' })).toHaveFocus();
+    act(() => navigation.back());
+    expect(screen.getByRole('button', { name: 'On the page' })).toHaveFocus();
+  });
+
+  it('a page takes the focus unless its content took it first; a layer that may not be dismissed stays on Escape', async () => {
+    await renderApp(<p>home</p>);
+    act(() => {
+      pushPage(() => <p>plain</p>);
+    });
+    expect(screen.getByText('plain').closest('.tv-layer')).toHaveFocus();
+    act(() => {
+      pushPage(() => <input aria-label="Field" autoFocus />);
+    });
+    expect(screen.getByRole('textbox', { name: 'Field' })).toHaveFocus();
+    act(() => {
+      presentDialog(() => <p>stays</p>, { dismissible: false, label: 'Busy' });
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('alertdialog', { name: 'Busy' })).toBeVisible();
   });
 });
 

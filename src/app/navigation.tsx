@@ -2,8 +2,11 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { platform } from '../platform';
@@ -22,10 +25,15 @@ export interface LayerHandle {
 }
 
 export interface LayerOptions {
-  /** Sheets and dialogs: a tap outside closes them (default true). */
+  /** Sheets and dialogs: a tap outside or Escape closes them (default true). */
   dismissible?: boolean;
   /** Called once when the layer leaves the stack, however it was closed. */
   onClosed?: () => void;
+  /**
+   * Sheets and dialogs: what a screen reader calls them as they open. A dialog without one is
+   * named by its title (see `layerTitleId`).
+   */
+  label?: string;
 }
 
 interface Layer {
@@ -34,6 +42,7 @@ interface Layer {
   readonly render: (layer: LayerHandle) => ReactNode;
   readonly dismissible: boolean;
   readonly onClosed: (() => void) | undefined;
+  readonly label: string | undefined;
   readonly handle: LayerHandle;
 }
 
@@ -142,6 +151,7 @@ export class NavigationStack extends Observable {
       render,
       dismissible: options.dismissible ?? true,
       onClosed: options.onClosed,
+      label: options.label,
       handle,
     };
   }
@@ -196,18 +206,59 @@ export function useAfterFirstFrame(action: () => void): void {
   }, []);
 }
 
-function LayerView({ layer, covered, z }: { layer: Layer; covered: boolean; z: number }) {
+/** The id a dialog gives its title, which names the dialog. */
+export const layerTitleId = (layer: LayerHandle): string => `tv-layer-${layer.id}-title`;
+
+/**
+ * Moves the focus into a layer as it opens, unless its content already took it (a field that
+ * focuses itself), and gives it back to what had it before once the layer closes.
+ */
+function useFocusInside(box: { current: HTMLElement | null }): void {
+  // Read while rendering: by the time effects run, the layer beneath may already be inert.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    const element = box.current;
+    if (element !== null && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+    return () => {
+      const left = document.activeElement;
+      // Only a focus this layer had, or lost when it went, goes back.
+      if (left !== null && left !== document.body && left.isConnected) return;
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [box, opener]);
+}
+
+function LayerView({
+  layer,
+  covered,
+  below,
+  z,
+}: {
+  layer: Layer;
+  /** Under a page: out of sight. */
+  covered: boolean;
+  /** Under any layer: seen (a sheet or dialog leaves it showing) but out of reach. */
+  below: boolean;
+  z: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusInside(box);
   const style: CSSProperties = { zIndex: z };
   const content = (
     <LayerContext.Provider value={layer.handle}>{layer.render(layer.handle)}</LayerContext.Provider>
   );
-  const coveredProps = covered ? { inert: true, 'aria-hidden': true } : {};
+  const belowProps = below ? { inert: true, 'aria-hidden': true } : {};
   if (layer.kind === 'page') {
     return (
       <div
+        ref={box}
+        tabIndex={-1}
         className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
         style={style}
-        {...coveredProps}
+        {...belowProps}
       >
         {content}
       </div>
@@ -216,20 +267,42 @@ function LayerView({ layer, covered, z }: { layer: Layer; covered: boolean; z: n
   const dismiss = () => {
     if (layer.dismissible) layer.handle.close();
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    dismiss();
+  };
   return (
     <div
       className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
       style={style}
-      {...coveredProps}
+      onKeyDown={onKeyDown}
+      {...belowProps}
     >
       <div className="tv-backdrop" onClick={dismiss} data-testid="backdrop" />
       {layer.kind === 'sheet' ? (
-        <div className="tv-sheet-panel" role="dialog" aria-modal="true">
+        <div
+          ref={box}
+          tabIndex={-1}
+          className="tv-sheet-panel"
+          role="dialog"
+          aria-modal="true"
+          aria-label={layer.label}
+        >
           <div className="tv-sheet-handle" aria-hidden="true" />
           {content}
         </div>
       ) : (
-        <div className="tv-dialog-box" role="alertdialog" aria-modal="true">
+        <div
+          ref={box}
+          tabIndex={-1}
+          className="tv-dialog-box"
+          role="alertdialog"
+          aria-modal="true"
+          {...(layer.label === undefined
+            ? { 'aria-labelledby': layerTitleId(layer.handle) }
+            : { 'aria-label': layer.label })}
+        >
           {content}
         </div>
       )}
@@ -249,12 +322,18 @@ export function NavigatorView({ home }: { home: ReactNode }) {
     <>
       <div
         className={`tv-layer tv-home${homeCovered ? ' tv-covered' : ''}`}
-        {...(homeCovered ? { inert: true, 'aria-hidden': true } : {})}
+        {...(layers.length > 0 ? { inert: true, 'aria-hidden': true } : {})}
       >
         {home}
       </div>
       {layers.map((layer, index) => (
-        <LayerView key={layer.id} layer={layer} covered={index < topPage} z={index + 1} />
+        <LayerView
+          key={layer.id}
+          layer={layer}
+          covered={index < topPage}
+          below={index < layers.length - 1}
+          z={index + 1}
+        />
       ))}
     </>
   );

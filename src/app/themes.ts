@@ -1,4 +1,7 @@
-/** Material palette shades used by the themes: a plain name is shade 500, an accent A200. */
+/**
+ * Material palette shades used by the themes: a plain name is shade 500, an accent A200, a number
+ * the shade it names.
+ */
 export const palette = {
   red: '#F44336',
   redAccent: '#FF5252',
@@ -19,8 +22,10 @@ export const palette = {
   orangeAccent: '#FFAB40',
   deepOrange: '#FF5722',
   brown: '#795548',
+  brown300: '#A1887F',
   grey: '#9E9E9E',
   blueGrey: '#607D8B',
+  blueGrey400: '#78909C',
 } as const;
 
 /** One visual theme. Every theme has black surfaces and page background and white text. */
@@ -47,7 +52,8 @@ const greyColours = {
   onSecondary: p.grey,
   error: p.red,
   onError: p.grey,
-  highlight: p.blueGrey,
+  // Shade 500 is too dark for the "Ads" mark on a sheet.
+  highlight: p.blueGrey400,
   hint: '#BDBDBD',
   card: p.grey,
 } as const;
@@ -91,7 +97,8 @@ export const AppThemes = {
   },
   brownTheme: {
     fontFamily: 'Poppins',
-    primary: p.brown,
+    // Shade 500 gives black titles on the bar, and brown text on black, too little contrast.
+    primary: p.brown300,
     onPrimary: p.amber,
     secondary: p.amber,
     onSecondary: p.brown,

@@ -1,9 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../settings';
 import { makeMovie } from '../test/catalogue';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
+import { CustomSeriesWidget, SerieSearchResult } from '../series/custom_series_widget';
+import { TapCard } from '../ui/tap_card';
 import { _availabilityCache } from './check_availability';
 import { CustomMovieWidget, ratingLabel } from './custom_movie_widget';
 import { MovieSearchResult } from './movie_search_result';
@@ -45,7 +47,9 @@ describe('CustomMovieWidget', () => {
     );
     const withPoster = screen.getByText('With').closest('.tv-card') as HTMLElement;
     const without = screen.getByText('Without').closest('.tv-card') as HTMLElement;
-    expect(within(withPoster).getByRole('img', { name: 'Poster of With' })).toHaveAttribute(
+    // The title is written on the card: the poster beneath it adds nothing to read.
+    expect(withPoster.querySelector('img')).toHaveAttribute('alt', '');
+    expect(withPoster.querySelector('img')).toHaveAttribute(
       'src',
       `${settings.imageRelayDefault}/t/p/w500/heat.jpg`,
     );
@@ -88,13 +92,42 @@ describe('MovieSearchResult', () => {
         <MovieSearchResult movie={makeMovie({ id: 3, title: 'Absent', backdropPath: null })} />
       </>,
     );
-    expect(screen.getByRole('img', { name: 'Backdrop of Empty' })).toHaveAttribute(
-      'src',
-      `${settings.imageRelayDefault}/t/p/original`,
-    );
-    expect(screen.queryByRole('img', { name: 'Backdrop of Absent' })).toBeNull();
+    const backdrop = (title: string) =>
+      (screen.getByText(title).closest('.tv-card') as HTMLElement).querySelector('img');
+    expect(backdrop('Empty')).toHaveAttribute('src', `${settings.imageRelayDefault}/t/p/original`);
+    expect(backdrop('Empty')).toHaveAttribute('alt', '');
+    expect(backdrop('Absent')).toBeNull();
     expect(await screen.findAllByRole('img', { name: 'Available to watch' })).toHaveLength(2);
     expect(calls).toEqual([3, 3]);
     expect(_availabilityCache.size).toBe(0);
+  });
+});
+
+describe('a card in a list', () => {
+  const serie = {
+    id: 5,
+    name: 'Dark',
+    posterPath: '/dark.jpg',
+    backdropPath: '/d.jpg',
+    voteAverage: 8.4,
+  };
+  // Voice control users say what they see: the name holds all of the card's text, title first.
+  it.each([
+    [
+      'a poster card',
+      <CustomMovieWidget movie={makeMovie({ backdropPath: '/b.jpg' })} />,
+      /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
+    ],
+    [
+      'a film result',
+      <MovieSearchResult movie={makeMovie({ backdropPath: '/b.jpg' })} />,
+      /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
+    ],
+    ['a series poster card', <CustomSeriesWidget serie={serie} />, /^Dark ⭐ 8\.4$/],
+    ['a series result', <SerieSearchResult serie={serie} />, /^Dark ⭐ 8\.4$/],
+  ])('%s is named by what it shows, title first', async (_, card, name) => {
+    providers(() => HttpResponse.json({ results: { US: {} } }));
+    await renderApp(<TapCard onTap={() => undefined}>{card}</TapCard>);
+    await waitFor(() => expect(screen.getByRole('button')).toHaveAccessibleName(name));
   });
 });

@@ -11,7 +11,11 @@ export function ratingLabel(voteAverage: number | null): string {
   return `⭐ ${voteAverage === null ? 'null' : voteAverage.toFixed(1)}`;
 }
 
-/** The tall poster card of rows and grids. It follows the region (poster relay). */
+/**
+ * The tall poster card of rows and grids. It follows the region (poster relay). The title
+ * comes first in the page, though drawn at the foot, as the card's name starts with it; the
+ * poster says nothing the title does not.
+ */
 export function CustomMovieWidget({ movie }: { movie: Movie }) {
   const region = useRegion();
   const check = useCallback(() => cachedAvailability(movie.id, region), [movie.id, region]);
@@ -22,18 +26,18 @@ export function CustomMovieWidget({ movie }: { movie: Movie }) {
         <>
           <NetworkImage
             src={imageUrl(region, 'w500', movie.posterPath)}
-            alt={`Poster of ${movie.title}`}
+            alt=""
             className="tv-cover"
           />
           <div className="tv-card-shade" />
         </>
       ) : null}
-      <span className="tv-card-rating">{ratingLabel(movie.voteAverage)}</span>
-      <AvailabilityMark check={check} />
       <div className="tv-card-text">
         <div className="tv-card-title">{movie.title}</div>
         <div className="tv-card-date">{movie.releaseDate}</div>
       </div>
+      <span className="tv-card-rating">{ratingLabel(movie.voteAverage)}</span>
+      <AvailabilityMark check={check} />
     </div>
   );
 }

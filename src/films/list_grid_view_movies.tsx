@@ -16,7 +16,7 @@ export function ListGridViewMovies({ movies }: { movies: readonly Movie[] }) {
         aspectRatio={0.7}
         itemKey={(movie) => movie.id}
         renderItem={(movie) => (
-          <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
+          <TapCard onTap={() => onTapMovie(movie.title, movie.id)}>
             <CustomMovieWidget movie={movie} />
           </TapCard>
         )}

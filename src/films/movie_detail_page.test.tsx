@@ -225,9 +225,10 @@ describe('MovieDetailPage', () => {
     expect(slider).toHaveAttribute('aria-valuenow', '5');
     slider.focus();
     await userEvent.keyboard('{ArrowRight>5/}');
-    expect(await screen.findByRole('button', { name: '👤 7.5' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Rate this film' })).toBeNull();
-    expect(screen.getByRole('slider')).toBeVisible(); // the sheet stays open
+    // The chip changes on the page beneath the sheet, which stays open.
+    expect(await screen.findByRole('button', { name: '👤 7.5', hidden: true })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Rate this film', hidden: true })).toBeNull();
+    expect(screen.getByRole('slider')).toBeVisible();
     act(() => navigation.back());
     await userEvent.click(screen.getByRole('button', { name: '👤 7.5' }));
     await userEvent.click(screen.getByRole('button', { name: '🗑️ Delete Rating' }));

@@ -323,7 +323,10 @@ function OtherFilms({ directorId, region }: { directorId: number; region: string
                 <NetworkImage src={imageUrl(region, 'w200', poster)} alt="" className="tv-cover" />
               )}
             </button>
-            <span className="tv-director-title">{title}</span>
+            {/* The poster above is the button, and says the title already. */}
+            <span className="tv-director-title" aria-hidden="true">
+              {title}
+            </span>
           </div>
         );
       })}

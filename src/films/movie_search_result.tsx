@@ -19,16 +19,16 @@ export function MovieSearchResult({ movie }: { movie: Movie }) {
         {movie.backdropPath !== null ? (
           <NetworkImage
             src={imageUrl(region, 'original', movie.backdropPath)}
-            alt={`Backdrop of ${movie.title}`}
+            alt=""
             className="tv-cover tv-dimmed"
           />
         ) : null}
-        <span className="tv-card-rating">{ratingLabel(movie.voteAverage)}</span>
-        <AvailabilityMark check={check} />
         <div className="tv-card-text">
           <div className="tv-card-title">{movie.title}</div>
           <div className="tv-card-date">{movie.releaseDate}</div>
         </div>
+        <span className="tv-card-rating">{ratingLabel(movie.voteAverage)}</span>
+        <AvailabilityMark check={check} />
       </div>
     </div>
   );

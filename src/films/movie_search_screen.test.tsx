@@ -4,6 +4,7 @@ import { navigation } from '../app/navigation';
 import { filmHomeService, filmJson } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
+import { titled } from '../test/names';
 import { MovieSearchScreen } from './movie_search_screen';
 
 const genres = [
@@ -33,7 +34,7 @@ describe('MovieSearchScreen', () => {
       'discover/movie?35',
       'discover/movie?99',
     ]);
-    const headings = screen.getAllByRole('heading').map((h) => h.textContent);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(headings).toEqual([
       'Trending Movies',
       'Popular Movies',
@@ -75,7 +76,7 @@ describe('MovieSearchScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Action' }));
     const grid = within(document.querySelector('.tv-page') as HTMLElement);
     expect(grid.getByText('Movie List')).toBeVisible();
-    expect(grid.getAllByRole('button', { name: /^(Five|Six)$/ })).toHaveLength(2);
+    expect(grid.getAllByRole('button', { name: titled('Five', 'Six') })).toHaveLength(2);
     act(() => navigation.back());
     await userEvent.click(screen.getByRole('button', { name: 'Comedy' }));
     const empty = document.querySelector('.tv-page') as HTMLElement;

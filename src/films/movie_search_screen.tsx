@@ -23,7 +23,6 @@ const movieRows: HomeRows<Movie> = {
   genres: fetchGenres,
   byGenre: { height: 320, fetch: fetchMoviesByGenre, message: 'Failed to load movies by genre' },
   itemKey: (movie) => movie.id,
-  itemTitle: (movie) => movie.title,
   card: (movie) => <CustomMovieWidget movie={movie} />,
   onTap: (movie) => onTapMovie(movie.title, movie.id),
   onTapGrid: onTapGridMovie,

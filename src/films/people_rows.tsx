@@ -55,7 +55,6 @@ function PeopleRow({ credits, kind }: PeopleRowProps) {
           <button
             type="button"
             className="tv-person-item"
-            aria-label={name}
             onClick={() => {
               if (typeof id !== 'number') return;
               if (kind === 'cast') onTapCast(id);

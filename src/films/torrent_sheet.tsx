@@ -11,7 +11,10 @@ export function showTorrentOptions(
   imdbId: string | undefined,
 ): void {
   const links = movieTorrentLinks(title, releaseDate, imdbId);
-  presentSheet((layer) => (
-    <TorrentSheet layer={layer} colour={(theme) => getMovieColor(movieId, theme)} links={links} />
-  ));
+  presentSheet(
+    (layer) => (
+      <TorrentSheet layer={layer} colour={(theme) => getMovieColor(movieId, theme)} links={links} />
+    ),
+    { label: 'Search for torrents' },
+  );
 }

@@ -33,13 +33,16 @@ export async function showWatchOptions(movieId: number, releaseDate: string, reg
       { url: second, label: 'Download from the second mirror', flag: '🇮🇷' },
     );
   }
-  presentSheet((layer) => (
-    <WatchSheet
-      layer={layer}
-      heading="Watch or Download"
-      colour={(theme) => getMovieColor(movieId, theme)}
-      downloads={downloads}
-      sources={sources}
-    />
-  ));
+  presentSheet(
+    (layer) => (
+      <WatchSheet
+        layer={layer}
+        heading="Watch or Download"
+        colour={(theme) => getMovieColor(movieId, theme)}
+        downloads={downloads}
+        sources={sources}
+      />
+    ),
+    { label: 'Watch or Download' },
+  );
 }

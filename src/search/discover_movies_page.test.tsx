@@ -6,6 +6,7 @@ import { filmJson } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
+import { titled } from '../test/names';
 import {
   DiscoverMoviesPage,
   discoverUrl,
@@ -171,7 +172,7 @@ describe('DiscoverMoviesPage', () => {
     expect(service.discover).toEqual([]);
 
     await search();
-    expect(await screen.findByRole('button', { name: 'Found One' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('Found One') })).toBeVisible();
     expect(screen.getByText('⭐ null')).toBeVisible();
     expect(service.discover[0]?.get('with_genres')).toBe('28,18');
     expect(service.discover[0]?.get('without_genres')).toBe('35');
@@ -182,7 +183,7 @@ describe('DiscoverMoviesPage', () => {
     const { debugLog } = installMemoryPlatform();
     await renderApp(<DiscoverMoviesPage />);
     await search();
-    await screen.findByRole('button', { name: 'Found One' });
+    await screen.findByRole('button', { name: titled('Found One') });
     service.discoverStatus = 500;
     await search();
     await vi.waitFor(() =>
@@ -190,7 +191,7 @@ describe('DiscoverMoviesPage', () => {
         'Error fetching movies: Exception: Failed to load movie data',
       ),
     );
-    expect(screen.getByRole('button', { name: 'Found One' })).toBeVisible();
+    expect(screen.getByRole('button', { name: titled('Found One') })).toBeVisible();
   });
 
   it('logs a failed genre list; the sheet then holds only its title and the checkbox', async () => {
@@ -238,7 +239,7 @@ describe('DiscoverMoviesPage', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Any' }));
     expect(screen.getByRole('checkbox', { name: 'All' })).toBeChecked();
     await search();
-    await screen.findByRole('button', { name: 'Found One' });
+    await screen.findByRole('button', { name: titled('Found One') });
     expect(service.discover[0]?.get('with_people')).toBe('31');
 
     await userEvent.click(screen.getByRole('button', { name: 'Remove Tom Hanks tom' }));

@@ -224,7 +224,7 @@ function LiveGenreSheet({ page }: { page: DiscoverMoviesState }) {
 }
 
 function showGenreBottomSheet(page: DiscoverMoviesState): void {
-  presentSheet(() => <LiveGenreSheet page={page} />);
+  presentSheet(() => <LiveGenreSheet page={page} />, { label: 'Select Genres' });
 }
 
 const percent = (year: number) => ((year - FIRST_YEAR) / (LAST_YEAR - FIRST_YEAR)) * 100;
@@ -390,7 +390,7 @@ export function DiscoverMoviesPage() {
             aspectRatio={0.7}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
-              <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
+              <TapCard onTap={() => onTapMovie(movie.title, movie.id)}>
                 <CustomMovieWidget movie={movie} />
               </TapCard>
             )}

@@ -6,6 +6,7 @@ import { filmJson, serieJson } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
+import { titled } from '../test/names';
 import { SearchScreen } from './search_screen';
 
 const relay = settings.apiRelayDefault;
@@ -195,12 +196,12 @@ describe('SearchScreen', () => {
 
     await userEvent.click(tab('Discover'));
     await userEvent.click(screen.getByRole('button', { name: 'Search Movies' }));
-    expect(await screen.findByRole('button', { name: 'Discovered' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('Discovered') })).toBeVisible();
     swipe(100, 300);
     expect(tab('People')).toHaveAttribute('aria-selected', 'true');
     expect(field('Search for People')).toHaveValue('x');
-    expect(screen.queryByRole('button', { name: 'Discovered' })).toBeNull();
+    expect(screen.queryByRole('button', { name: titled('Discovered') })).toBeNull();
     await userEvent.click(tab('Discover'));
-    expect(screen.getByRole('button', { name: 'Discovered' })).toBeVisible();
+    expect(screen.getByRole('button', { name: titled('Discovered') })).toBeVisible();
   });
 });

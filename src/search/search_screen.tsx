@@ -228,7 +228,7 @@ export function SearchScreen() {
         itemHeight={190}
         itemKey={(movie) => movie.id}
         renderItem={(movie) => (
-          <TapCard label={movie.title} onTap={() => onTapMovie(movie.title, movie.id)}>
+          <TapCard onTap={() => onTapMovie(movie.title, movie.id)}>
             <MovieSearchResult movie={movie} />
           </TapCard>
         )}
@@ -241,7 +241,7 @@ export function SearchScreen() {
         itemHeight={210}
         itemKey={(serie) => serie.id}
         renderItem={(serie) => (
-          <TapCard label={serie.name} onTap={() => onTapSerie(serie.name, serie.id)}>
+          <TapCard onTap={() => onTapSerie(serie.name, serie.id)}>
             <SerieSearchResult serie={serie} />
           </TapCard>
         )}
@@ -257,7 +257,6 @@ export function SearchScreen() {
         itemKey={(person) => person.id}
         renderItem={(person) => (
           <TapCard
-            label={person.name}
             onTap={() => {
               if (person.knownForDepartment === 'Acting') onTapCast(person.id);
               else onTapCrew(person.id);

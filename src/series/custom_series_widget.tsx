@@ -4,7 +4,10 @@ import type { Serie } from '../catalogue/records';
 import { ratingLabel } from '../films/custom_movie_widget';
 import { NetworkImage } from '../ui/network_image';
 
-/** The tall poster card of series rows and grids. It reads the region without following it. */
+/**
+ * The tall poster card of series rows and grids. It reads the region without following it.
+ * As with films, the name comes first and the poster adds nothing to it.
+ */
 export function CustomSeriesWidget({ serie }: { serie: Serie }) {
   const region = useRegionProvider().currentRegion;
   const hasPoster = serie.posterPath !== '';
@@ -14,16 +17,16 @@ export function CustomSeriesWidget({ serie }: { serie: Serie }) {
         <>
           <NetworkImage
             src={imageUrl(region, 'w500', serie.posterPath)}
-            alt={`Poster of ${serie.name}`}
+            alt=""
             className="tv-cover"
           />
           <div className="tv-card-shade" />
         </>
       ) : null}
-      <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
       <div className="tv-card-text">
         <div className="tv-card-title">{serie.name}</div>
       </div>
+      <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
     </div>
   );
 }
@@ -37,14 +40,14 @@ export function SerieSearchResult({ serie }: { serie: Serie }) {
         {serie.backdropPath !== null ? (
           <NetworkImage
             src={imageUrl(region, 'original', serie.backdropPath)}
-            alt={`Backdrop of ${serie.name}`}
+            alt=""
             className="tv-cover tv-dimmed"
           />
         ) : null}
-        <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
         <div className="tv-card-text">
           <div className="tv-card-title">{serie.name}</div>
         </div>
+        <span className="tv-card-rating">{ratingLabel(serie.voteAverage)}</span>
       </div>
     </div>
   );

@@ -16,17 +16,20 @@ export async function showWatchOptions(
   const asker = navigation.topLayerId;
   const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
   if (navigation.topLayerId !== asker) return;
-  presentSheet((layer) => (
-    <WatchSheet
-      layer={layer}
-      heading="Watch from below sources or download the epsiode."
-      colour={(theme) => getSeriesColor(serieId, theme)}
-      downloads={[
-        { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
-      ]}
-      sources={sources}
-    />
-  ));
+  presentSheet(
+    (layer) => (
+      <WatchSheet
+        layer={layer}
+        heading="Watch from below sources or download the epsiode."
+        colour={(theme) => getSeriesColor(serieId, theme)}
+        downloads={[
+          { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
+        ]}
+        sources={sources}
+      />
+    ),
+    { label: 'Watch or download the episode' },
+  );
 }
 
 /** Opens the torrent searches for an episode at once. */
@@ -38,7 +41,14 @@ export function showTorrentOptions(
   imdbId: string | undefined,
 ): void {
   const links = seriesTorrentLinks(serieName, seasonNumber, episodeNumber, imdbId);
-  presentSheet((layer) => (
-    <TorrentSheet layer={layer} colour={(theme) => getSeriesColor(serieId, theme)} links={links} />
-  ));
+  presentSheet(
+    (layer) => (
+      <TorrentSheet
+        layer={layer}
+        colour={(theme) => getSeriesColor(serieId, theme)}
+        links={links}
+      />
+    ),
+    { label: 'Search for torrents' },
+  );
 }

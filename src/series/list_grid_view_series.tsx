@@ -16,7 +16,7 @@ export function ListGridViewSeries({ series }: { series: readonly Serie[] }) {
         aspectRatio={0.7}
         itemKey={(serie) => serie.id}
         renderItem={(serie) => (
-          <TapCard label={serie.name} onTap={() => onTapSerie(serie.name, serie.id)}>
+          <TapCard onTap={() => onTapSerie(serie.name, serie.id)}>
             <CustomSeriesWidget serie={serie} />
           </TapCard>
         )}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../settings';
 import { server } from '../test/msw';
+import { titled } from '../test/names';
 import { renderApp } from '../test/render';
 import { resetSeasonsDataForTests } from './seasons_details';
 import { airing, seasonsAndEpisodes, sortSeasons } from './seasons_sheets';
@@ -78,7 +79,7 @@ describe('the seasons browser', () => {
     await renderApp(<p>series page</p>);
     act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
     const tiles = await screen.findAllByRole('button', { name: /^(Season \d|Specials)$/ });
-    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual([
+    expect(tiles.map((t) => t.querySelector('.tv-tile-title')?.textContent)).toEqual([
       'Season 1',
       'Season 2',
       'Season 3',
@@ -99,12 +100,12 @@ describe('the seasons browser', () => {
     await renderApp(<p>series page</p>);
     act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
-    const future = await screen.findByRole('button', { name: 'Episode 2' });
+    const future = await screen.findByRole('button', { name: titled('Episode 2') });
     expect(within(future).getByText(/ days$/)).toBeVisible();
     expect(
-      within(screen.getByRole('button', { name: 'Episode 1' })).getByText('⭐ 8.1'),
+      within(screen.getByRole('button', { name: titled('Episode 1') })).getByText('⭐ 8.1'),
     ).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Episode 1' }));
+    await userEvent.click(screen.getByRole('button', { name: titled('Episode 1') }));
     expect(await screen.findByText('Episode Overview')).toBeVisible();
     expect(screen.getByText('No overview available.')).toBeVisible();
     expect(screen.getByText('IMDB⭐ 8.1')).toBeVisible();
@@ -117,7 +118,7 @@ describe('the seasons browser', () => {
     await userEvent.click(
       (await screen.findAllByRole('button', { name: 'Season 1' })).at(-1) as HTMLElement,
     );
-    await screen.findAllByRole('button', { name: 'Episode 1' });
+    await screen.findAllByRole('button', { name: titled('Episode 1') });
     expect(requests.filter((r) => r !== 'episode')).toHaveLength(before);
   });
 

@@ -82,9 +82,10 @@ function SheetData<T>({
   return <>{children(data.value)}</>;
 }
 
+/** The still or poster of a row; the row's title says what it shows. */
 function Square({ path, region }: { path: string | undefined; region: string }) {
   return (
-    <span className="tv-square">
+    <span className="tv-square" aria-hidden="true">
       {path === undefined ? null : (
         <NetworkImage
           src={imageUrl(region, 'w500', path)}
@@ -106,6 +107,7 @@ function Square({ path, region }: { path: string | undefined; region: string }) 
   );
 }
 
+/** A row of a seasons sheet. Its name is all it shows: the title, days to go and the rating. */
 function Tile({
   title,
   titleColour,
@@ -123,17 +125,11 @@ function Tile({
 }) {
   return (
     <>
-      <button
-        type="button"
-        className="tv-list-tile"
-        onClick={onTap}
-        disabled={onTap === undefined}
-        aria-label={title}
-      >
+      <button type="button" className="tv-list-tile" onClick={onTap} disabled={onTap === undefined}>
         {picture}
         <span className="tv-tile-title" style={{ color: titleColour }}>
           {title}
-        </span>
+        </span>{' '}
         {end}
         <IonIcon icon={chevronForward} style={{ color: arrowColour }} aria-hidden="true" />
       </button>
@@ -232,7 +228,7 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
                   }
                   end={
                     <span className="tv-tile-end">
-                      {aired ? null : <span style={{ color: GREY }}>{`${daysLeft} days`}</span>}
+                      {aired ? null : <span style={{ color: GREY }}>{`${daysLeft} days`}</span>}{' '}
                       {rating !== undefined && rating !== 'N/A' ? (
                         <span style={{ color: AMBER, fontSize: 12 }}>{`⭐ ${rating}`}</span>
                       ) : null}
@@ -348,17 +344,22 @@ function EpisodeSheet({
 
 /** The seasons of a series, a sheet over its page. */
 export function seasonsAndEpisodes(serieId: number, serieName: string, imdbId: string): void {
-  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />);
+  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
+    label: `Seasons of ${serieName}`,
+  });
 }
 
 /** The episode guide of one season, over the seasons sheet. */
 export function episodesGuide(seasonNumber: number, serie: Serie): void {
-  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />);
+  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
+    label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
+  });
 }
 
 /** One episode, over its season's guide. */
 export function episodeDetails(seasonNumber: number, episodeNumber: number, serie: Serie): void {
-  presentSheet(() => (
-    <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />
-  ));
+  presentSheet(
+    () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
+    { label: `Season ${seasonNumber}, episode ${episodeNumber}` },
+  );
 }

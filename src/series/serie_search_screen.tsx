@@ -23,7 +23,6 @@ const serieRows: HomeRows<Serie> = {
   genres: fetchGenres,
   byGenre: { height: 320, fetch: fetchSeriesByGenre, message: 'Failed to load series by genre' },
   itemKey: (serie) => serie.id,
-  itemTitle: (serie) => serie.name,
   card: (serie) => <CustomSeriesWidget serie={serie} />,
   onTap: (serie) => onTapSerie(serie.name, serie.id),
   onTapGrid: onTapGridSerie,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { layerTitleId, useLayer } from '../app/navigation';
 
 export interface DialogAction {
   label: string;
@@ -14,9 +15,14 @@ interface AlertDialogProps {
 
 /** The look of every modal dialog: a title, its content and text buttons at the end. */
 export function AlertDialog({ title, titleStyle, children, actions }: AlertDialogProps) {
+  const layer = useLayer();
   return (
     <div className="tv-dialog">
-      <h2 className="tv-dialog-title" style={titleStyle}>
+      <h2
+        className="tv-dialog-title"
+        style={titleStyle}
+        id={layer === null ? undefined : layerTitleId(layer)}
+      >
         {title}
       </h2>
       <div className="tv-dialog-content">{children}</div>

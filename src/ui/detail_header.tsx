@@ -61,6 +61,15 @@ export function DetailHeader(props: DetailHeaderProps) {
         {props.title}
       </h1>
       {props.children}
+      {props.onTap === undefined ? null : (
+        // The whole header takes the tap; this button gives it a name and a place in the focus
+        // order after the controls above it, and its click reaches the header's handler.
+        <button
+          type="button"
+          className="tv-header-open"
+          aria-label={`Pictures of ${props.title}`}
+        />
+      )}
     </div>
   );
 }

@@ -35,7 +35,6 @@ export interface HomeRows<T> {
     message: string;
   };
   itemKey: (item: T) => number;
-  itemTitle: (item: T) => string;
   card: (item: T) => ReactNode;
   onTap: (item: T) => void;
   onTapGrid: (items: readonly T[]) => void;
@@ -144,11 +143,7 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
       height={height}
       itemWidth={CARD_WIDTH}
       itemKey={rows.itemKey}
-      renderItem={(item) => (
-        <TapCard label={rows.itemTitle(item)} onTap={() => rows.onTap(item)}>
-          {rows.card(item)}
-        </TapCard>
-      )}
+      renderItem={(item) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>}
     />
   );
   return (

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { chevronDown } from 'ionicons/icons';
 import { NavigatorView, navigation, pushPage } from '../app/navigation';
-import { IonApp, IonIcon, IonSpinner } from './toolkit';
+import { IonApp, IonIcon, IonSpinner, IonTitle } from './toolkit';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -36,5 +36,26 @@ describe('the app root', () => {
     }
     // The toolkit runtime's queue of child renders on the root, which nothing reads any more.
     expect(Reflect.get(app, 's-p')).toEqual([]);
+  });
+});
+
+describe('what a screen reader is told', () => {
+  it('icons are read only when they have a name of their own', async () => {
+    render(
+      <button type="button" aria-label="Back">
+        <IonIcon icon={chevronDown} />
+        <IonIcon icon={chevronDown} aria-label="Not loaded" />
+      </button>,
+    );
+    await settle();
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual([
+      'Not loaded',
+    ]);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Back');
+  });
+
+  it("a toolbar's title is the screen's first heading", () => {
+    render(<IonTitle>Settings</IonTitle>);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('Settings');
   });
 });

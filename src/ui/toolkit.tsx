@@ -56,8 +56,13 @@ interface BaseProps extends AriaAttributes {
  * One toolkit element. The elements add classes of their own to themselves, which React would
  * wipe when it rewrites `class`; the component's own classes are added and removed one by one.
  */
-function element<P extends BaseProps>(tag: string, setUp?: (element: HTMLElement) => void) {
-  function ToolkitElement({ className, ...props }: P) {
+function element<P extends BaseProps>(
+  tag: string,
+  setUp?: (element: HTMLElement) => void,
+  defaults?: (props: P) => Partial<P>,
+) {
+  function ToolkitElement(all: P) {
+    const { className, ...props } = all;
     const ref = useRef<HTMLElement>(null);
     const applied = useRef<string[]>([]);
     useLayoutEffect(() => {
@@ -71,7 +76,7 @@ function element<P extends BaseProps>(tag: string, setUp?: (element: HTMLElement
       for (const c of next) el.classList.add(c);
       applied.current = next;
     }, [className]);
-    return createElement(tag, { ...props, ref });
+    return createElement(tag, { ...defaults?.(all), ...props, ref });
   }
   ToolkitElement.displayName = tag;
   return ToolkitElement;
@@ -92,7 +97,11 @@ function keepNoPendingRenders(app: HTMLElement): void {
 export const IonApp = element<BaseProps>('ion-app', keepNoPendingRenders);
 export const IonHeader = element<BaseProps>('ion-header');
 export const IonToolbar = element<BaseProps & { color?: string }>('ion-toolbar');
-export const IonTitle = element<BaseProps>('ion-title');
+/** A toolbar's title: the screen's own name, its first heading. */
+export const IonTitle = element<BaseProps & { role?: string }>('ion-title', undefined, () => ({
+  role: 'heading',
+  'aria-level': 1,
+}));
 export const IonButtons = element<BaseProps>('ion-buttons');
 export const IonButton = element<
   BaseProps & { onClick?: MouseEventHandler<HTMLElement>; disabled?: boolean }
@@ -100,6 +109,13 @@ export const IonButton = element<
 export const IonSpinner = element<BaseProps & { name?: 'circular' | 'crescent' | 'dots' }>(
   'ion-spinner',
 );
+/**
+ * A toolkit icon. The element calls itself an image, so one without a name of its own would be
+ * read as an unnamed picture inside the button or row that already says what it is: it is
+ * hidden from assistive technology unless it is given a label.
+ */
 export const IonIcon = element<
   BaseProps & { icon?: string; onClick?: MouseEventHandler<HTMLElement> }
->('ion-icon');
+>('ion-icon', undefined, (props) => ({
+  'aria-hidden': props['aria-label'] === undefined ? 'true' : undefined,
+}));
