@@ -22,7 +22,7 @@ export function handleNetworkError(error: Error, retry: () => void): void {
         },
       ]}
     >
-      <p style={{ color: '#fff', fontSize: 16, margin: 0 }}>
+      <p style={{ color: 'var(--tv-primary)', fontSize: 16, margin: 0 }}>
         An error occurred while fetching data. Please try again later.
       </p>
     </AlertDialog>

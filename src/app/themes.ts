@@ -1,7 +1,4 @@
-/**
- * Material palette shades used by the themes: a plain name is shade 500, an accent A200, a number
- * the shade it names.
- */
+/** Material palette shades used by the themes: a plain name is shade 500, an accent A200. */
 export const palette = {
   red: '#F44336',
   redAccent: '#FF5252',
@@ -22,10 +19,8 @@ export const palette = {
   orangeAccent: '#FFAB40',
   deepOrange: '#FF5722',
   brown: '#795548',
-  brown300: '#A1887F',
   grey: '#9E9E9E',
   blueGrey: '#607D8B',
-  blueGrey400: '#78909C',
 } as const;
 
 /** One visual theme. Every theme has black surfaces and page background and white text. */
@@ -52,8 +47,7 @@ const greyColours = {
   onSecondary: p.grey,
   error: p.red,
   onError: p.grey,
-  // Shade 500 is too dark for the "Ads" mark on a sheet.
-  highlight: p.blueGrey400,
+  highlight: p.blueGrey,
   hint: '#BDBDBD',
   card: p.grey,
 } as const;
@@ -97,8 +91,7 @@ export const AppThemes = {
   },
   brownTheme: {
     fontFamily: 'Poppins',
-    // Shade 500 gives black titles on the bar, and brown text on black, too little contrast.
-    primary: p.brown300,
+    primary: p.brown,
     onPrimary: p.amber,
     secondary: p.amber,
     onSecondary: p.brown,
