@@ -102,13 +102,16 @@
     return { start, end };
   };
 
+  // The title or name a result card shows (cards are named by all they show, title first).
+  const cardTitle = (el) =>
+    el.querySelector('.tv-card-title, .tv-person-card-name')?.textContent ?? '';
+
   // The films list of the search screen, top to bottom; it reports the results it passed.
   window.__benchScrollResults = async () => {
     const list = top().querySelector('[role="tabpanel"] .tv-grid-scroller');
     const seen = new Set();
     const note = () => {
-      for (const el of list.querySelectorAll('.tv-tap[aria-label]'))
-        seen.add(el.getAttribute('aria-label'));
+      for (const el of list.querySelectorAll('.tv-tap')) seen.add(cardTitle(el));
     };
     const observer = new MutationObserver(note);
     observer.observe(list, { subtree: true, childList: true });
@@ -297,9 +300,7 @@
           panels.length === 3 &&
           panels.every((panel, i) => {
             const want = new Set(expected[i]);
-            const labels = [...panel.querySelectorAll('.tv-tap[aria-label]')].map((el) =>
-              el.getAttribute('aria-label'),
-            );
+            const labels = [...panel.querySelectorAll('.tv-tap')].map(cardTitle);
             if (want.size === 0) return labels.length === 0;
             return labels.includes(expected[i][0]) && labels.every((l) => want.has(l));
           })

@@ -244,6 +244,7 @@ async function main(): Promise<number> {
 
     browser = await puppeteer.launch({
       executablePath: chromiumPath(),
+      // Headless comes with the flags above, so the browser runs with exactly those.
       headless: false,
       args: CHROMIUM_FLAGS,
       defaultViewport: null,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
@@ -82,12 +82,12 @@ describe('the focus and what a screen reader reaches', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     const sheet = screen.getByRole('dialog', { name: 'Choices' });
-    expect(sheet).toHaveFocus();
+    await waitFor(() => expect(sheet).toHaveFocus());
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
     expect(screen.getByText('Open').closest('.tv-layer')).toHaveAttribute('inert');
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus());
   });
 
   it('stacked layers: only the top one is reachable, each closing one hands the focus down', async () => {
@@ -101,12 +101,12 @@ describe('the focus and what a screen reader reaches', () => {
     });
     screen.getByRole('button', { name: 'In the sheet' }).focus();
     act(() => showErrorDialog('failed'));
-    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveFocus());
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('button', { name: 'In the sheet' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'In the sheet' })).toHaveFocus());
     act(() => navigation.back());
-    expect(screen.getByRole('button', { name: 'On the page' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'On the page' })).toHaveFocus());
   });
 
   it('a page takes the focus unless its content took it first; a layer that may not be dismissed stays on Escape', async () => {
@@ -114,10 +114,12 @@ describe('the focus and what a screen reader reaches', () => {
     act(() => {
       pushPage(() => <p>plain</p>);
     });
-    expect(screen.getByText('plain').closest('.tv-layer')).toHaveFocus();
+    await waitFor(() => expect(screen.getByText('plain').closest('.tv-layer')).toHaveFocus());
     act(() => {
       pushPage(() => <input aria-label="Field" autoFocus />);
     });
+    // Past the frame the layer waits for before it would take the focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('textbox', { name: 'Field' })).toHaveFocus();
     act(() => {
       presentDialog(() => <p>stays</p>, { dismissible: false, label: 'Busy' });

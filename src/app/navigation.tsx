@@ -209,26 +209,38 @@ export function useAfterFirstFrame(action: () => void): void {
 /** The id a dialog gives its title, which names the dialog. */
 export const layerTitleId = (layer: LayerHandle): string => `tv-layer-${layer.id}-title`;
 
+/** No element has the focus: the one that had it went away, or nothing had it. */
+const focusLost = () => {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+};
+
 /**
  * Moves the focus into a layer as it opens, unless its content already took it (a field that
- * focuses itself), and gives it back to what had it before once the layer closes.
+ * focuses itself), and gives it back to what had it before once the layer closes. Both wait
+ * for a frame: a focus lays the page out at once, and the frame that draws the change does
+ * that anyway.
  */
 function useFocusInside(box: { current: HTMLElement | null }): void {
   // Read while rendering: by the time effects run, the layer beneath may already be inert.
   const [opener] = useState(() => document.activeElement);
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     const element = box.current;
-    if (element !== null && !element.contains(document.activeElement)) {
+    if (element !== null && element.isConnected && !element.contains(document.activeElement)) {
       element.focus({ preventScroll: true });
     }
-    return () => {
-      const left = document.activeElement;
-      // Only a focus this layer had, or lost when it went, goes back.
-      if (left !== null && left !== document.body && left.isConnected) return;
-      if (opener instanceof HTMLElement && opener.isConnected)
-        opener.focus({ preventScroll: true });
-    };
-  }, [box, opener]);
+  });
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        // Only a focus this layer had, or lost when it went, goes back.
+        if (focusLost() && opener instanceof HTMLElement && opener.isConnected) {
+          opener.focus({ preventScroll: true });
+        }
+      });
+    },
+    [opener],
+  );
 }
 
 function LayerView({
