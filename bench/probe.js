@@ -3,6 +3,8 @@
 (() => {
   const state = { firstCard: 0, titleDrawn: 0, frames: [], events: [], tap: null, input: null };
   window.__bench = state;
+  // The waits read request timings; past the default 250 entries the browser drops new ones.
+  performance.setResourceTimingBufferSize(100000);
   const addFrames = (entries) => {
     for (const e of entries) state.frames.push({ start: e.startTime, duration: e.duration });
   };
