@@ -163,7 +163,9 @@ async function journey({ page, shoot }: Shooter): Promise<void> {
     const row = top(page)
       .locator('.tv-row-heading', { hasText: heading })
       .locator('xpath=following-sibling::div[1]');
-    const found = row.getByRole('button', { name: title, exact: true });
+    // A card is named by all it shows, its title first.
+    const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const found = row.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) });
     await row.locator('.tv-poster-card').first().waitFor();
     for (let i = 0; i < 30 && (await found.count()) === 0; i++) {
       await row.hover();
