@@ -1,7 +1,6 @@
 // `npm run bench`: cold loads and the main journeys of the production build against the demo
 // services, in a Pixel 7 viewport at 4x CPU throttle, beside the toolkit's empty page and a
 // plain React page.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import {
@@ -13,11 +12,11 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
+import { DEMO, LocalServices, run, waitFor } from '../scripts/local_services';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
 const APP = 'http://127.0.0.1:4620';
-const DEMO = 'http://127.0.0.1:4610';
 const RELAY = `${DEMO}/relay-default/tmdb`;
 const KEY = 'demo-tmdb-key';
 /** Present in three lists of the demo data: three films, six series, five people. */
@@ -28,37 +27,6 @@ const ROUND_TRIPS = 20;
 const STACK_DEPTH = 50;
 /** Marks the requests of the service-worker run in the demo log, the worker's own included. */
 const UA_MARK = 'tevola-bench';
-
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${code}`))));
-  });
-}
-
-async function waitFor(url: string, failed: () => string | undefined = () => undefined) {
-  for (let i = 0; i < 100; i++) {
-    const reason = failed();
-    if (reason !== undefined)
-      throw new Error(`${url} will not answer: ${reason.trim().split('\n').slice(0, 3).join(' ')}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-async function up(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const PROBE = { path: 'bench/probe.js' };
 
@@ -709,7 +677,7 @@ async function attempt<T>(
 }
 
 async function main() {
-  const children: ChildProcess[] = [];
+  const services = new LocalServices();
   try {
     const quiet = ['--logLevel', 'warn'];
     await run('npx', [
@@ -735,18 +703,15 @@ async function main() {
         ...quiet,
       ]);
     }
-    if (!(await up(`${DEMO}/__demo/`)))
-      children.push(spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore', detached: true }));
-    const preview = spawn(
+    await services.demo();
+    const preview = services.spawn(
       'npx',
       ['vite', 'preview', '--outDir', 'dist-bench', '--port', '4620', '--strictPort'],
-      { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+      { stdio: ['ignore', 'ignore', 'pipe'] },
     );
-    children.push(preview);
     // Vite refuses a second preview of the same project (the end-to-end one, say): say why.
     let previewErrors = '';
     preview.stderr?.on('data', (chunk: Buffer) => (previewErrors += chunk.toString()));
-    await waitFor(`${DEMO}/__demo/`);
     await waitFor(APP, () => (preview.exitCode === null ? undefined : previewErrors));
     await fetch(`${DEMO}/__demo/release`, {
       method: 'POST',
@@ -910,14 +875,7 @@ async function main() {
     writeFileSync('bench/results/latest.json', json);
     console.log(summary(result));
   } finally {
-    // Each server runs in its own process group: stop the group, not just npx.
-    for (const child of children) {
-      try {
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    services.stop();
   }
 }
 

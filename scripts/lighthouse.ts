@@ -1,19 +1,18 @@
 // `npm run lighthouse`: Lighthouse's accessibility audit of the demo build on four screens, in a
 // phone viewport, reached by taps as a person would (the app keeps one history entry, so only
 // the home screen has an address of its own).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { startFlow, type FlowResult } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { chromiumPath } from '../e2e/chromium';
+import { DEMO, LocalServices, run, serveFolder } from './local_services';
 
 const OUT_DIR = 'dist-lighthouse';
 const REPORT_DIR = 'test-results/lighthouse';
 const APP_PORT = 4630;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const DEMO = 'http://127.0.0.1:4610';
 /** This run's own state in the demo services, apart from the browser tests'. */
 const SCOPE = 'lighthouse';
 const PASS = 95;
@@ -29,84 +28,6 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.env': 'text/plain; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, gone: () => boolean): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (gone()) throw new Error(`the process that should answer ${url} has ended`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-/**
- * The build as plain files. `vite preview` would do, but Vite refuses a second preview of the
- * same project while the browser tests have theirs running.
- */
-function serveFolder(folder: string, port: number): Promise<Server> {
-  const root = resolve(folder);
-  const server = createServer((request, response) => {
-    let file: string;
-    try {
-      file = normalize(join(root, decodeURIComponent(new URL(request.url ?? '/', APP).pathname)));
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    const found = statSync(file, { throwIfNoEntry: false });
-    // Any other address is the app's own page, as a single-page host answers.
-    if (found === undefined || found.isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
 
 /** Taps the first element of the top page that matches, once it is there. */
 async function tap(page: Page, selector: string): Promise<void> {
@@ -211,7 +132,7 @@ function summarise(flow: FlowResult): ScreenSummary[] {
 }
 
 async function main(): Promise<number> {
-  const children: ChildProcess[] = [];
+  const services = new LocalServices();
   let server: Server | undefined;
   let browser: Awaited<ReturnType<typeof puppeteer.launch>> | undefined;
   try {
@@ -226,11 +147,7 @@ async function main(): Promise<number> {
       'warn',
     ]);
     // Services someone else started (the browser tests', say) are used as they are, and left running.
-    if (!(await answers(`${DEMO}/__demo/log`))) {
-      const demo = spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore', detached: true });
-      children.push(demo);
-      await waitFor(`${DEMO}/__demo/log`, () => demo.exitCode !== null);
-    }
+    await services.demo();
     server = await serveFolder(OUT_DIR, APP_PORT);
     const control = (path: string, body: object) =>
       fetch(`${DEMO}/__demo/${path}`, {
@@ -297,14 +214,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => undefined);
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    // Each started service runs in its own process group: stop the group, not just npx.
-    for (const child of children) {
-      try {
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    services.stop();
   }
 }
 

@@ -1,15 +1,13 @@
 // `npm run screenshots`: the README's screenshots, taken from the production build in demo mode
 // on the demo services, in a Pixel 7 viewport, each set in a thin phone frame.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
+import { DEMO, LocalServices, run, serveFolder } from './local_services';
 
 const APP_PORT = 4640;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const DEMO = 'http://127.0.0.1:4610';
 const BUILD = 'dist-shots';
 const OUT = 'docs/screenshots';
 /** Our own view of the demo services: a fresh sign-in seed and no update offer. */
@@ -19,69 +17,6 @@ const SCALE = 2;
 
 const USER = 'demo';
 const PASSWORD = 'tevola-demo';
-
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${code}`))));
-  });
-}
-
-async function up(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (child.exitCode !== null) throw new Error(`the demo services stopped (${child.exitCode})`);
-    if (await up(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.env': 'text/plain; charset=utf-8',
-};
-
-/** The build, served as files; unknown paths get the app's page, as the preview server does. */
-function serveBuild(root: string): Promise<Server> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let file = normalize(join(base, decodeURI(new URL(req.url ?? '/', APP).pathname)));
-    if (!file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(base, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(APP_PORT, '127.0.0.1', () => done(server));
-  });
-}
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${DEMO}/__demo/${path}`, {
@@ -252,18 +187,9 @@ async function journey({ page, shoot }: Shooter): Promise<void> {
 async function main(): Promise<void> {
   const begun = Date.now();
   await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', BUILD, '--logLevel', 'warn']);
-  const started: ChildProcess[] = [];
   // Only what this run started is stopped: a demo server that already answered stays up.
-  const stop = () => {
-    for (const child of started) {
-      try {
-        // Each runs in its own process group: stop the group, not just npx.
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
+  const services = new LocalServices();
+  const stop = () => services.stop();
   process.once('SIGINT', () => {
     stop();
     process.exit(130);
@@ -271,12 +197,8 @@ async function main(): Promise<void> {
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    if (!(await up(`${DEMO}/__demo/`))) {
-      const demo = spawn('npx', ['tsx', 'demo/main.ts'], { stdio: 'ignore', detached: true });
-      started.push(demo);
-      await waitFor(`${DEMO}/__demo/`, demo);
-    }
-    server = await serveBuild(BUILD);
+    await services.demo();
+    server = await serveFolder(BUILD, APP_PORT);
     await control('POST', `reset?scope=${SCOPE}`);
     await control('POST', 'release', { scope: SCOPE, tag: '1.0.0' });
 
