@@ -125,8 +125,7 @@ async function hooks(page: Page): Promise<void> {
 }
 
 interface TestHooks {
-  onTapMovie(title: string, id: number): void;
-  onTapSerie(name: string, id: number): void;
+  openPage(route: { name: 'film' | 'series'; id: number; title: string }): void;
   region: { setRegion(region: string): Promise<void> };
 }
 
@@ -134,7 +133,12 @@ interface TestHooks {
 export async function openMovie(page: Page, title: string, id: number): Promise<void> {
   await hooks(page);
   await page.evaluate(
-    ([t, i]) => (window as unknown as { __tevola: TestHooks }).__tevola.onTapMovie(t, i),
+    ([t, i]) =>
+      (window as unknown as { __tevola: TestHooks }).__tevola.openPage({
+        name: 'film',
+        id: i,
+        title: t,
+      }),
     [title, id] as const,
   );
 }
@@ -142,7 +146,12 @@ export async function openMovie(page: Page, title: string, id: number): Promise<
 export async function openSerie(page: Page, name: string, id: number): Promise<void> {
   await hooks(page);
   await page.evaluate(
-    ([n, i]) => (window as unknown as { __tevola: TestHooks }).__tevola.onTapSerie(n, i),
+    ([n, i]) =>
+      (window as unknown as { __tevola: TestHooks }).__tevola.openPage({
+        name: 'series',
+        id: i,
+        title: n,
+      }),
     [name, id] as const,
   );
 }

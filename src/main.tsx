@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { HoldersProvider } from './app/holders';
-import { MyApp } from './app/my_app';
-import { navigation } from './app/navigation';
-import { RegionProvider } from './app/region_provider';
-import { ThemeProvider } from './app/theme_provider';
-import { AppThemes } from './app/themes';
+import { HoldersProvider } from './state/holders';
+import { AppRoot } from './app/app_root';
+import { installRoutes, navigation, openPage } from './navigation/navigation';
+import { routeTable } from './app/route_table';
+import { session } from './state/session';
+import { RegionHolder } from './state/region_holder';
+import { ThemeHolder } from './state/theme_holder';
+import { AppThemes } from './lib/themes';
 import { loadEnv, platform } from './platform';
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
@@ -18,8 +20,6 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './app/fonts.css';
 import './app/app.css';
-
-const SESSION_BOX = 'sessionBox';
 
 /** Start-up: each step waits for the one before, and only local data is read. */
 async function main(): Promise<void> {
@@ -36,26 +36,24 @@ async function main(): Promise<void> {
     await loadEnv(platform.envFile);
     // 3 and 4. The box store, and the session box opened and closed once.
     await platform.boxStore.init();
-    const sessionBox = await platform.boxStore.openBox(SESSION_BOX);
-    await sessionBox.close();
+    await session.open();
     await platform.boxStore.close();
     // 5 and 6. The saved theme and region are in force before the first frame.
-    const theme = new ThemeProvider(AppThemes.orangeTheme);
+    const theme = new ThemeHolder(AppThemes.orangeTheme);
     await theme.loadTheme();
-    const region = new RegionProvider();
+    const region = new RegionHolder();
     await region.loadRegion();
 
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      const { onTapMovie } = await import('./films/on_tap_movie');
-      const { onTapSerie } = await import('./series/on_tap_serie');
-      Object.assign(window, { __tevola: { theme, region, navigation, onTapMovie, onTapSerie } });
+      Object.assign(window, { __tevola: { theme, region, navigation, openPage } });
     }
 
-    // 7. The holders for every screen, and the app root.
+    // 7. The holders for every screen, the route table and the app root.
+    installRoutes(routeTable);
     navigation.attachHistory(window);
     createRoot(rootElement).render(
       <HoldersProvider theme={theme} region={region}>
-        <MyApp />
+        <AppRoot />
       </HoldersProvider>,
     );
     // The worker's precache download waits until the first screen has had its requests.

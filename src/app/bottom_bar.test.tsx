@@ -1,10 +1,10 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MovieSearchScreen } from '../films/movie_search_screen';
+import { FilmsHome } from '../screens/films/home';
 import { filmHomeService } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
-import { navigation } from './navigation';
+import { navigation } from '../navigation/navigation';
 
 const topScreen = () => {
   const layers = document.querySelectorAll<HTMLElement>('.tv-layer:not(.tv-covered)');
@@ -22,7 +22,7 @@ describe('BottomBar', () => {
   beforeEach(() => filmHomeService());
 
   it('does nothing for the highlighted item and pushes a fresh screen for another', async () => {
-    await renderApp(<MovieSearchScreen />);
+    await renderApp(<FilmsHome />);
     expect(highlighted()).toBe('Movies');
     await tapBar('Movies');
     expect(navigation.depth).toBe(0);
@@ -33,7 +33,7 @@ describe('BottomBar', () => {
   });
 
   it('after back, the films screen still highlights "Series": that does nothing, "Movies" opens a new one', async () => {
-    await renderApp(<MovieSearchScreen />);
+    await renderApp(<FilmsHome />);
     await tapBar('Series');
     act(() => navigation.back());
     expect(highlighted()).toBe('Series');
@@ -51,7 +51,7 @@ describe('BottomBar', () => {
   ])('"Account" reads the session box (%j) and opens %s', async (stored, title) => {
     const { boxStore } = installMemoryPlatform();
     for (const [k, v] of Object.entries(stored)) boxStore.values.set(k, v);
-    await renderApp(<MovieSearchScreen />);
+    await renderApp(<FilmsHome />);
     await tapBar('Account');
     expect(await topScreen().findByText(title, { selector: 'b' })).toBeVisible();
     expect(highlighted()).toBe('Account');

@@ -1,10 +1,10 @@
 import { IonIcon } from '../ui/toolkit';
 import { person, search, logoRss } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { platform } from '../platform';
+import { useState } from 'react';
+import { openPage } from '../navigation/navigation';
+import type { Route } from '../navigation/routes';
+import { session } from '../state/session';
 import { localMoviesIcon, movieIcon } from '../ui/icons';
-import { areaPage } from './area_pages';
-import { pushPage } from './navigation';
 
 interface Item {
   label: string;
@@ -31,29 +31,31 @@ export function resetBottomBar(): void {
   selectedIndex = 0;
 }
 
-/** The bar at the foot of the main screens. Each change of area pushes a fresh screen. */
+/**
+ * The bar the shell draws at the foot of the main screens and detail pages. Each change of
+ * area pushes a fresh screen.
+ */
 export function BottomBar() {
   const [, redraw] = useState(0);
   const current = selectedIndex;
 
-  const open = (index: number, screen: () => ReactNode) => {
+  const open = (index: number, route: Route) => {
     selectedIndex = index;
     redraw((n) => n + 1);
-    pushPage(screen);
+    openPage(route);
   };
 
   const actions: readonly (() => void)[] = [
-    () => open(0, areaPage('movies')),
-    () => open(1, areaPage('series')),
-    () => open(2, areaPage('search')),
-    () => open(3, areaPage('rss')),
+    () => open(0, { name: 'filmsHome' }),
+    () => open(1, { name: 'seriesHome' }),
+    () => open(2, { name: 'search' }),
+    () => open(3, { name: 'news' }),
     () => void toAccount(),
   ];
 
   async function toAccount() {
-    const box = await platform.boxStore.openBox('sessionBox');
-    const session = await box.get('sessionData');
-    open(4, areaPage(session === undefined ? 'login' : 'profile'));
+    const signedIn = await session.isSignedIn();
+    open(4, { name: signedIn ? 'profile' : 'signIn' });
   }
 
   return (

@@ -1,6 +1,6 @@
 import { http as mock, HttpResponse, delay } from 'msw';
-import type { Movie } from '../catalogue/records';
-import { settings } from '../settings';
+import type { Movie } from '../services/tmdb/records';
+import { settings } from '../config/settings';
 import { server } from './msw';
 
 /** A film record as the list fetchers build it. */

@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { setupToolkit } from '../ui/toolkit';
 import { cleanup } from '@testing-library/react';
 import { resetBottomBar } from '../app/bottom_bar';
-import { navigation } from '../app/navigation';
-import { resetKeysForTests } from '../catalogue/request';
+import { navigation } from '../navigation/navigation';
+import { resetKeysForTests } from '../services/tmdb/request';
 import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 

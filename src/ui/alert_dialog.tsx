@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { layerTitleId, useLayer } from '../app/navigation';
+import { layerTitleId, useLayer } from './layer';
 
 export interface DialogAction {
   label: string;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BottomBar } from '../app/bottom_bar';
 import { Page } from './page';
 import { CentredProgress } from './progress';
 
@@ -19,7 +18,6 @@ export function DetailFrame({ loaded, children }: { loaded: boolean; children: (
           <CentredProgress />
         </div>
       )}
-      <BottomBar />
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { errorText } from '../exception';
+import { errorText } from '../lib/exception';
 import { whenIdle } from './idle';
 import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';

@@ -1,11 +1,20 @@
 import { IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from './toolkit';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { useLayer } from '../app/navigation';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { PageFooterContext, useLayer } from './layer';
 
-/** A full-screen page: the frame every screen and pushed page is drawn in. */
+/**
+ * A full-screen page: the frame every screen and pushed page is drawn in, with what the shell
+ * puts at its foot (the bottom bar, on the pages that show it).
+ */
 export function Page({ children, className }: { children: ReactNode; className?: string }) {
-  return <div className={`ion-page tv-screen${className ? ` ${className}` : ''}`}>{children}</div>;
+  const footer = useContext(PageFooterContext);
+  return (
+    <div className={`ion-page tv-screen${className ? ` ${className}` : ''}`}>
+      <PageFooterContext.Provider value={null}>{children}</PageFooterContext.Provider>
+      {footer}
+    </div>
+  );
 }
 
 interface TopBarProps {

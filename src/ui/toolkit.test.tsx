@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { chevronDown } from 'ionicons/icons';
-import { NavigatorView, navigation, pushPage } from '../app/navigation';
+import { NavigatorView, navigation } from '../navigation/navigation';
+import { pushPage } from '../test/render';
 import { IonApp, IonIcon, IonSpinner, IonTitle } from './toolkit';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

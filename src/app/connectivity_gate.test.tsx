@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react';
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../config/settings';
+import { installMemoryPlatform } from '../test/memory_platform';
+import { server } from '../test/msw';
+import { renderApp } from '../test/render';
+import { ConnectivityGate } from './connectivity_gate';
+import { AppThemes } from '../lib/themes';
+
+// The gate is under test here, not the rows of the home screen behind it.
+vi.mock('../screens/films/home', () => ({ FilmsHome: () => <h1>Movies</h1> }));
+
+const notice = 'No internet connection detected.';
+
+function releaseService() {
+  const calls = vi.fn();
+  server.use(
+    mock.get(`${settings.releaseService}repos/tevola-app/tevola/releases/latest`, () => {
+      calls();
+      return HttpResponse.json({ tag_name: '0.0.1' });
+    }),
+  );
+  return calls;
+}
+
+describe('ConnectivityGate', () => {
+  it.each([
+    [['none'], true],
+    [[], true],
+    [new Error('no answer'), true],
+    [['none', 'wifi'], false],
+    [['cellular'], false],
+  ])('connectivity %j shows the offline notice: %s', async (kinds, offline) => {
+    const calls = releaseService();
+    installMemoryPlatform().connectivity.kinds = kinds;
+    await renderApp(<ConnectivityGate />);
+    if (offline) {
+      expect(await screen.findByText(notice, { exact: false })).toBeVisible();
+      expect(screen.queryByText('Movies')).toBeNull();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(calls).not.toHaveBeenCalled();
+    } else {
+      expect(await screen.findByText('Movies')).toBeVisible();
+      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText(notice, { exact: false })).toBeNull();
+    }
+  });
+
+  it('draws the notice exactly: two centred lines, the second with its leading space', async () => {
+    installMemoryPlatform().connectivity.kinds = ['none'];
+    await renderApp(<ConnectivityGate />);
+    const text = await screen.findByText(notice, { exact: false });
+    expect(text.textContent).toBe('No internet connection detected. Please check your connection.');
+    expect(text.querySelector('br')).not.toBeNull();
+  });
+
+  it('shows a plain black page while the answer is pending', async () => {
+    const twins = installMemoryPlatform();
+    twins.connectivity.check = () => new Promise(() => undefined);
+    await renderApp(<ConnectivityGate />);
+    expect(screen.getByTestId('gate-pending')).toBeInTheDocument();
+    expect(screen.queryByText(notice, { exact: false })).toBeNull();
+  });
+
+  it('asks once per mount: a theme change redraws the home screen without a new query', async () => {
+    releaseService();
+    const twins = installMemoryPlatform();
+    const check = vi.spyOn(twins.connectivity, 'check');
+    const { theme } = await renderApp(<ConnectivityGate />);
+    const home = await screen.findByText('Movies');
+    await act(() => theme.setTheme(AppThemes.blueTheme));
+    expect(screen.getByText('Movies')).toBe(home);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});

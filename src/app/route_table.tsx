@@ -1,0 +1,51 @@
+import type { RouteTable } from '../navigation/routes';
+import { FilmGridPage } from '../screens/films/grid_page';
+import { FilmsHome } from '../screens/films/home';
+import { lazyPage } from '../ui/lazy_page';
+
+// The films home is the first screen and ships with the start-up code; every other screen
+// loads its code when first opened (and ahead of need, once the first screen is drawn).
+const SeriesHome = lazyPage(async () => (await import('../screens/series/home')).SeriesHome);
+const SearchScreen = lazyPage(
+  async () => (await import('../screens/search/search_screen')).SearchScreen,
+);
+const NewsScreen = lazyPage(async () => (await import('../screens/news/news_screen')).NewsScreen);
+const SignInPage = lazyPage(
+  async () => (await import('../screens/account/sign_in_page')).SignInPage,
+);
+const ProfilePage = lazyPage(
+  async () => (await import('../screens/account/profile_page')).ProfilePage,
+);
+const SettingsPage = lazyPage(
+  async () => (await import('../screens/settings/settings_page')).SettingsPage,
+);
+const FilmPage = lazyPage(async () => (await import('../screens/films/film_page')).FilmPage);
+const SeriesPage = lazyPage(async () => (await import('../screens/series/series_page')).SeriesPage);
+const SeriesGridPage = lazyPage(
+  async () => (await import('../screens/series/grid_page')).SeriesGridPage,
+);
+const PersonPage = lazyPage(async () => (await import('../screens/search/person_page')).PersonPage);
+const ImageGalleryPage = lazyPage(
+  async () => (await import('../screens/media/image_gallery_page')).ImageGalleryPage,
+);
+const ChartTable = lazyPage(async () => (await import('../screens/series/chart_table')).ChartTable);
+const OmdbTable = lazyPage(async () => (await import('../screens/series/omdb_table')).OmdbTable);
+
+/** How each named route is drawn, and which pages show the bottom bar. */
+export const routeTable: RouteTable = {
+  filmsHome: { render: () => <FilmsHome />, bar: true },
+  seriesHome: { render: () => <SeriesHome />, bar: true },
+  search: { render: () => <SearchScreen />, bar: true },
+  news: { render: () => <NewsScreen />, bar: true },
+  signIn: { render: () => <SignInPage />, bar: true },
+  profile: { render: () => <ProfilePage />, bar: true },
+  settings: { render: () => <SettingsPage /> },
+  film: { render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />, bar: true },
+  series: { render: (r) => <SeriesPage serieId={r.id} serieName={r.title} />, bar: true },
+  filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
+  seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
+  person: { render: (r) => <PersonPage personId={r.id} kind={r.role} /> },
+  gallery: { render: (r) => <ImageGalleryPage paths={r.paths} /> },
+  episodeRatings: { render: (r) => <ChartTable imdbId={r.imdbId} /> },
+  omdbRatings: { render: (r) => <OmdbTable imdbId={r.imdbId} title={r.title} /> },
+};

@@ -1,0 +1,375 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { platform } from '../platform';
+import { Observable } from '../lib/observable';
+import {
+  LayerContext,
+  PageFooterContext,
+  layerTitleId,
+  useAfterFirstFrame,
+  type LayerHandle,
+} from '../ui/layer';
+import type { Route, RouteName, RouteTable } from './routes';
+
+/**
+ * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
+ * dialogs. A page opened from a sheet covers the sheet, and closing it shows the sheet again.
+ * The system back action (Android's button, the browser's back) closes the top layer.
+ */
+export type LayerKind = 'page' | 'sheet' | 'dialog';
+
+export type { LayerHandle } from '../ui/layer';
+
+export interface LayerOptions {
+  /** Sheets and dialogs: a tap outside or Escape closes them (default true). */
+  dismissible?: boolean;
+  /** Called once when the layer leaves the stack, however it was closed. */
+  onClosed?: () => void;
+  /**
+   * Sheets and dialogs: what a screen reader calls them as they open. A dialog without one is
+   * named by its title (see `layerTitleId`).
+   */
+  label?: string;
+  /** Pages opened by name: the route they draw. */
+  route?: Route;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly render: (layer: LayerHandle) => ReactNode;
+  readonly dismissible: boolean;
+  readonly onClosed: (() => void) | undefined;
+  readonly label: string | undefined;
+  readonly route: Route | undefined;
+  readonly handle: LayerHandle;
+}
+
+const TRAP = { tevola: 'layer' } as const;
+const isTrap = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as { tevola?: unknown }).tevola === 'layer';
+
+export class NavigationStack extends Observable {
+  private layers: readonly Layer[] = [];
+  private nextId = 1;
+  private history: History | undefined;
+  private ignoreNextPop = false;
+
+  readonly getSnapshot = (): readonly Layer[] => this.layers;
+
+  get depth(): number {
+    return this.layers.length;
+  }
+
+  /** The id of the layer on top; undefined while the home screen shows. */
+  get topLayerId(): number | undefined {
+    return this.topId();
+  }
+
+  /** Follows the browser's back and forward buttons; one history entry stands for all layers. */
+  attachHistory(target: Window): () => void {
+    this.history = target.history;
+    const onPopState = (event: PopStateEvent) => {
+      if (this.ignoreNextPop) this.ignoreNextPop = false;
+      else if (!isTrap(event.state) && this.layers.length > 0) this.remove(this.topId());
+      this.syncHistory();
+    };
+    target.addEventListener('popstate', onPopState);
+    const stopBackButton = platform.backButton.listen(() => {
+      if (this.layers.length === 0) return false;
+      this.back();
+      return true;
+    });
+    return () => {
+      target.removeEventListener('popstate', onPopState);
+      stopBackButton();
+      this.history = undefined;
+    };
+  }
+
+  push(kind: LayerKind, render: (layer: LayerHandle) => ReactNode, options: LayerOptions = {}) {
+    const layer = this.makeLayer(kind, render, options);
+    this.layers = [...this.layers, layer];
+    this.changed();
+    return layer.handle;
+  }
+
+  /** Puts a new layer in the place of an open one (the top one by default). */
+  replace(
+    kind: LayerKind,
+    render: (layer: LayerHandle) => ReactNode,
+    target: LayerHandle | undefined = undefined,
+    options: LayerOptions = {},
+  ): LayerHandle {
+    const id = target?.id ?? this.topId();
+    const index = this.layers.findIndex((l) => l.id === id);
+    if (index < 0) return this.push(kind, render, options);
+    const old = this.layers[index] as Layer;
+    const layer = this.makeLayer(kind, render, options);
+    this.layers = this.layers.map((l, i) => (i === index ? layer : l));
+    this.changed();
+    old.onClosed?.();
+    return layer.handle;
+  }
+
+  /** The system back action: closes the top layer, if any. */
+  back(): void {
+    if (this.layers.length > 0) this.remove(this.topId());
+  }
+
+  remove(id: number | undefined): void {
+    const layer = this.layers.find((l) => l.id === id);
+    if (layer === undefined) return;
+    this.layers = this.layers.filter((l) => l !== layer);
+    this.changed();
+    layer.onClosed?.();
+  }
+
+  /** Closes every layer: back to the home screen. */
+  reset(): void {
+    const closed = this.layers;
+    this.layers = [];
+    this.changed();
+    for (const layer of closed) layer.onClosed?.();
+  }
+
+  private topId(): number | undefined {
+    return this.layers[this.layers.length - 1]?.id;
+  }
+
+  private makeLayer(
+    kind: LayerKind,
+    render: (layer: LayerHandle) => ReactNode,
+    options: LayerOptions,
+  ): Layer {
+    const id = this.nextId++;
+    const handle: LayerHandle = { id, close: () => this.remove(id) };
+    return {
+      id,
+      kind,
+      render,
+      dismissible: options.dismissible ?? true,
+      onClosed: options.onClosed,
+      label: options.label,
+      route: options.route,
+      handle,
+    };
+  }
+
+  private changed(): void {
+    this.syncHistory();
+    this.notify();
+  }
+
+  private syncHistory(): void {
+    const history = this.history;
+    if (history === undefined) return;
+    const inTrap = isTrap(history.state);
+    if (this.layers.length > 0 && !inTrap) {
+      history.pushState(TRAP, '');
+    } else if (this.layers.length === 0 && inTrap && !this.ignoreNextPop) {
+      this.ignoreNextPop = true;
+      history.back();
+    }
+  }
+}
+
+export const navigation = new NavigationStack();
+
+let routes: RouteTable | undefined;
+
+/** The shell hands over how each route is drawn, once, before the first frame. */
+export function installRoutes(table: RouteTable): void {
+  routes = table;
+}
+
+interface AnyEntry {
+  readonly render: (route: Route) => ReactNode;
+  readonly bar?: boolean;
+}
+
+function routeEntry(route: Route): AnyEntry {
+  if (routes === undefined) throw new Error('No route table is installed.');
+  // The table's type gives each name the entry that draws exactly that name's route.
+  return (routes as Readonly<Record<RouteName, AnyEntry>>)[route.name];
+}
+
+/** What a route draws, for a screen the shell shows outside the stack (the home screen). */
+export const renderRoute = (route: Route): ReactNode => routeEntry(route).render(route);
+
+const drawRoute = (route: Route) => () => renderRoute(route);
+
+/** Opens the page of a route on top of the stack. */
+export const openPage = (route: Route, options?: LayerOptions): LayerHandle =>
+  navigation.push('page', drawRoute(route), { ...options, route });
+
+/** Puts the page of a route in the place of an open page (the top one by default). */
+export const replacePage = (route: Route, target?: LayerHandle | null): LayerHandle =>
+  navigation.replace('page', drawRoute(route), target ?? undefined, { route });
+
+export const presentSheet = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
+  navigation.push('sheet', render, options);
+
+export const presentDialog = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
+  navigation.push('dialog', render, options);
+
+/** No element has the focus: the one that had it went away, or nothing had it. */
+const focusLost = () => {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+};
+
+/**
+ * Moves the focus into a layer as it opens, unless its content already took it (a field that
+ * focuses itself), and gives it back to what had it before once the layer closes. Both wait
+ * for a frame: a focus lays the page out at once, and the frame that draws the change does
+ * that anyway.
+ */
+function useFocusInside(box: { current: HTMLElement | null }): void {
+  // Read while rendering: by the time effects run, the layer beneath may already be inert.
+  const [opener] = useState(() => document.activeElement);
+  useAfterFirstFrame(() => {
+    const element = box.current;
+    if (element !== null && element.isConnected && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+  });
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        // Only a focus this layer had, or lost when it went, goes back.
+        if (focusLost() && opener instanceof HTMLElement && opener.isConnected) {
+          opener.focus({ preventScroll: true });
+        }
+      });
+    },
+    [opener],
+  );
+}
+
+function LayerView({
+  layer,
+  covered,
+  below,
+  z,
+  footer,
+}: {
+  layer: Layer;
+  /** What the shell draws at the foot of this layer's page. */
+  footer: ReactNode;
+  /** Under a page: out of sight. */
+  covered: boolean;
+  /** Under any layer: seen (a sheet or dialog leaves it showing) but out of reach. */
+  below: boolean;
+  z: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusInside(box);
+  const style: CSSProperties = { zIndex: z };
+  const content = (
+    <LayerContext.Provider value={layer.handle}>
+      <PageFooterContext.Provider value={footer}>{layer.render(layer.handle)}</PageFooterContext.Provider>
+    </LayerContext.Provider>
+  );
+  const belowProps = below ? { inert: true, 'aria-hidden': true } : {};
+  if (layer.kind === 'page') {
+    return (
+      <div
+        ref={box}
+        tabIndex={-1}
+        className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
+        style={style}
+        {...belowProps}
+      >
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (layer.dismissible) layer.handle.close();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    dismiss();
+  };
+  return (
+    <div
+      className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
+      style={style}
+      onKeyDown={onKeyDown}
+      {...belowProps}
+    >
+      <div className="tv-backdrop" onClick={dismiss} data-testid="backdrop" />
+      {layer.kind === 'sheet' ? (
+        <div
+          ref={box}
+          tabIndex={-1}
+          className="tv-sheet-panel"
+          role="dialog"
+          aria-modal="true"
+          aria-label={layer.label}
+        >
+          <div className="tv-sheet-handle" aria-hidden="true" />
+          {content}
+        </div>
+      ) : (
+        <div
+          ref={box}
+          tabIndex={-1}
+          className="tv-dialog-box"
+          role="alertdialog"
+          aria-modal="true"
+          {...(layer.label === undefined
+            ? { 'aria-labelledby': layerTitleId(layer.handle) }
+            : { 'aria-label': layer.label })}
+        >
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const showsBar = (route: Route | undefined): boolean =>
+  route !== undefined && routeEntry(route).bar === true;
+
+/**
+ * Draws the home screen and every open layer above it; `bar` goes at the foot of the home
+ * screen and of every page whose route shows it.
+ */
+export function NavigatorView({ home, bar = null }: { home: ReactNode; bar?: ReactNode }) {
+  const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
+  let topPage = -1;
+  layers.forEach((layer, index) => {
+    if (layer.kind === 'page') topPage = index;
+  });
+  const homeCovered = topPage >= 0;
+  return (
+    <>
+      <div
+        className={`tv-layer tv-home${homeCovered ? ' tv-covered' : ''}`}
+        {...(layers.length > 0 ? { inert: true, 'aria-hidden': true } : {})}
+      >
+        <PageFooterContext.Provider value={bar}>{home}</PageFooterContext.Provider>
+      </div>
+      {layers.map((layer, index) => (
+        <LayerView
+          key={layer.id}
+          layer={layer}
+          covered={index < topPage}
+          below={index < layers.length - 1}
+          z={index + 1}
+          footer={showsBar(layer.route) ? bar : null}
+        />
+      ))}
+    </>
+  );
+}

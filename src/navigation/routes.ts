@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { Movie, Serie } from '../services/tmdb/records';
+
+/** Every full-screen page the app opens, by name, with what it needs to draw. */
+export type Route =
+  | { readonly name: 'filmsHome' }
+  | { readonly name: 'seriesHome' }
+  | { readonly name: 'search' }
+  | { readonly name: 'news' }
+  | { readonly name: 'signIn' }
+  | { readonly name: 'profile' }
+  | { readonly name: 'settings' }
+  | { readonly name: 'film'; readonly id: number; readonly title: string }
+  | { readonly name: 'series'; readonly id: number; readonly title: string }
+  | { readonly name: 'filmGrid'; readonly films: readonly Movie[] }
+  | { readonly name: 'seriesGrid'; readonly series: readonly Serie[] }
+  | { readonly name: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }
+  | { readonly name: 'gallery'; readonly paths: readonly string[] }
+  | { readonly name: 'episodeRatings'; readonly imdbId: string }
+  | { readonly name: 'omdbRatings'; readonly imdbId: string; readonly title: string };
+
+export type RouteName = Route['name'];
+export type RouteOf<N extends RouteName> = Extract<Route, { readonly name: N }>;
+
+export interface RouteEntry<N extends RouteName> {
+  readonly render: (route: RouteOf<N>) => ReactNode;
+  /** The page shows the bottom bar beneath it. */
+  readonly bar?: boolean;
+}
+
+/** What the shell installs at start-up: how each route is drawn. */
+export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };

@@ -1,0 +1,116 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigation } from '../../navigation/navigation';
+import { filmHomeService, filmJson } from '../../test/catalogue';
+import { installMemoryPlatform } from '../../test/memory_platform';
+import { renderApp } from '../../test/render';
+import { titled } from '../../test/names';
+import { FilmsHome } from './home';
+
+const genres = [
+  { id: 28, name: 'Action' },
+  { id: 35, name: 'Comedy' },
+  { id: 99, name: 'Documentary' },
+];
+
+describe('FilmsHome', () => {
+  it('requests trending and popular beside the genre chain, the genres one after another', async () => {
+    const requests = filmHomeService({
+      genres,
+      delays: { 'movie/popular': 150, 'discover/movie?28': 40, 'discover/movie?35': 40 },
+    });
+    await renderApp(<FilmsHome />);
+    expect(await screen.findByText('Genre 99 film')).toBeVisible();
+    expect(await screen.findByText('Popular Two')).toBeVisible();
+    const order = requests.map((r) => r.path);
+    // Popular answers last but was asked first; each genre waits for the one before it.
+    expect(order.slice(0, 3).sort()).toEqual([
+      'genre/movie/list',
+      'movie/popular',
+      'trending/movie/week',
+    ]);
+    expect(order.filter((p) => p.startsWith('discover'))).toEqual([
+      'discover/movie?28',
+      'discover/movie?35',
+      'discover/movie?99',
+    ]);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual([
+      'Trending Movies',
+      'Popular Movies',
+      'Action',
+      'Comedy',
+      'Documentary',
+    ]);
+  });
+
+  it('keeps the other rows when one list fails, and stops the genre chain at a failure', async () => {
+    filmHomeService({ genres, status: { 'movie/popular': 500, 'discover/movie?35': 500 } });
+    await renderApp(<FilmsHome />);
+    expect(await screen.findByText('Trending One')).toBeVisible();
+    expect(await screen.findByText('Genre 28 film')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('Popular Two')).toBeNull();
+    expect(screen.queryByText('Genre 99 film')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Documentary' })).toBeVisible();
+  });
+
+  it('reloads every row from the new relay when the region changes', async () => {
+    const requests = filmHomeService({ genres: genres.slice(0, 1) });
+    const { region } = await renderApp(<FilmsHome />);
+    await screen.findByText('Genre 28 film');
+    expect(new Set(requests.map((r) => r.relay))).toEqual(new Set(['default']));
+    requests.length = 0;
+    await act(() => region.setRegion('iran'));
+    await vi.waitFor(() => expect(requests.filter((r) => r.relay === 'iran')).toHaveLength(4));
+    expect(requests.every((r) => r.relay === 'iran')).toBe(true);
+  });
+
+  it("opens the grid of exactly a genre's films from its heading, and an empty grid for an empty genre", async () => {
+    filmHomeService({
+      genres: genres.slice(0, 2),
+      byGenre: { 28: [filmJson(5, 'Five'), filmJson(6, 'Six')], 35: [] },
+    });
+    await renderApp(<FilmsHome />);
+    await screen.findByText('Five');
+    await userEvent.click(screen.getByRole('button', { name: 'Action' }));
+    const grid = within(document.querySelector('.tv-page') as HTMLElement);
+    expect(grid.getByText('Movie List')).toBeVisible();
+    expect(grid.getAllByRole('button', { name: titled('Five', 'Six') })).toHaveLength(2);
+    act(() => navigation.back());
+    await userEvent.click(screen.getByRole('button', { name: 'Comedy' }));
+    const empty = document.querySelector('.tv-page') as HTMLElement;
+    expect(within(empty).getByText('Movie List')).toBeVisible();
+    expect(empty.querySelectorAll('.tv-card')).toHaveLength(0);
+  });
+
+  it('offline, asks for no list and opens "Network Error"; "OK" retries, a tap outside does not', async () => {
+    const requests = filmHomeService({ genres: genres.slice(0, 1) });
+    const { connectivity } = installMemoryPlatform();
+    connectivity.kinds = ['none'];
+    await renderApp(<FilmsHome />);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('Network Error')).toBeVisible();
+    expect(
+      within(dialog).getByText('An error occurred while fetching data. Please try again later.'),
+    ).toBeVisible();
+    expect(requests).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('alertdialog')).toBeVisible(); // still offline: asked again
+    await userEvent.click(screen.getByTestId('backdrop'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('"OK" with the network back loads every row', async () => {
+    filmHomeService({ genres: genres.slice(0, 1) });
+    const { connectivity } = installMemoryPlatform();
+    connectivity.kinds = [];
+    await renderApp(<FilmsHome />);
+    const dialog = await screen.findByRole('alertdialog');
+    connectivity.kinds = ['wifi'];
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Genre 28 film')).toBeVisible();
+    expect(screen.getByText('Trending One')).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+import { navigation, presentSheet } from '../../navigation/navigation';
+import { getSeriesColor } from '../../lib/franchise_styling';
+import { TorrentSheet, WatchSheet } from './link_sheets';
+import { seriesTorrentLinks } from '../../services/torrents';
+import { episodeDownloadUrl, fetchTvSources, prepareTvSources } from '../../services/watch_sources';
+
+/**
+ * Fetches the series source list and opens the episode's watch sheet (empty on failure), unless
+ * the episode's sheet is no longer on top by then.
+ */
+export async function showWatchOptions(
+  serieId: number,
+  seasonNumber: number,
+  episodeNumber: number,
+) {
+  const asker = navigation.topLayerId;
+  const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
+  if (navigation.topLayerId !== asker) return;
+  presentSheet(
+    (layer) => (
+      <WatchSheet
+        layer={layer}
+        heading="Watch from below sources or download the epsiode."
+        colour={(theme) => getSeriesColor(serieId, theme)}
+        downloads={[
+          { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
+        ]}
+        sources={sources}
+      />
+    ),
+    { label: 'Watch or download the episode' },
+  );
+}
+
+/** Opens the torrent searches for an episode at once. */
+export function showTorrentOptions(
+  serieName: string,
+  serieId: number,
+  seasonNumber: number,
+  episodeNumber: number,
+  imdbId: string | undefined,
+): void {
+  const links = seriesTorrentLinks(serieName, seasonNumber, episodeNumber, imdbId);
+  presentSheet(
+    (layer) => (
+      <TorrentSheet
+        layer={layer}
+        colour={(theme) => getSeriesColor(serieId, theme)}
+        links={links}
+      />
+    ),
+    { label: 'Search for torrents' },
+  );
+}

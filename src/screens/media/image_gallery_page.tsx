@@ -1,0 +1,47 @@
+import { IonIcon } from '../../ui/toolkit';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useRegionHolder } from '../../state/holders';
+import { imageUrl } from '../../services/tmdb/addresses';
+import { NetworkImage } from '../../ui/network_image';
+import { Page, TopBar } from '../../ui/page';
+import { CentredProgress } from '../../ui/progress';
+import { VirtualGrid } from '../../ui/virtual_grid';
+
+/** Images side by side in a two-column grid of square cells. */
+export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
+  const holder = useRegionHolder();
+  const [region] = useState(() => holder.currentRegion);
+  const items = paths.map((path, index) => ({ path, index }));
+  return (
+    <Page>
+      <TopBar title="Image Gallery" back />
+      <VirtualGrid
+        items={items}
+        columns={2}
+        aspectRatio={1}
+        spacing={4}
+        itemKey={(item) => item.index}
+        renderItem={({ path, index }) => (
+          <div className="tv-gallery-cell">
+            <NetworkImage
+              src={imageUrl(region, 'original', path)}
+              alt={`Image ${index + 1}`}
+              className="tv-cover"
+              placeholder={<CentredProgress />}
+              error={
+                <div className="tv-centred">
+                  <IonIcon
+                    icon={alertCircleOutline}
+                    className="tv-error-icon"
+                    aria-label="Image not loaded"
+                  />
+                </div>
+              }
+            />
+          </div>
+        )}
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,145 @@
+import { IonIcon } from '../../ui/toolkit';
+import { downloadOutline, play } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Divider } from '../../ui/divider';
+import { showErrorDialog } from '../../navigation/error_dialog';
+import { useTheme } from '../../state/holders';
+import type { LayerHandle } from '../../navigation/navigation';
+import type { AppTheme } from '../../lib/themes';
+import { platform } from '../../platform';
+import type { TorrentLinks } from '../../services/torrents';
+import { _launchUrl, type WatchSource } from '../../services/watch_sources';
+
+/** Picks the franchise colour of the title the sheet is for. */
+export type SheetColour = (theme: AppTheme) => string;
+
+/** Opens an address without waiting; an address that cannot be opened shows nothing. */
+export function launch(url: string): void {
+  _launchUrl(url).catch((error: unknown) => platform.debugLog.write(String(error)));
+}
+
+export interface DownloadButton {
+  url: string;
+  label: string;
+  flag?: string;
+}
+
+interface WatchSheetProps {
+  layer: LayerHandle;
+  heading: string;
+  colour: SheetColour;
+  downloads: readonly DownloadButton[];
+  sources: readonly WatchSource[];
+}
+
+/** The sheet of watch sources, with direct-download buttons in its header. */
+export function WatchSheet({ layer, heading, colour, downloads, sources }: WatchSheetProps) {
+  const tint = colour(useTheme());
+  return (
+    <div className="tv-link-sheet">
+      <div className="tv-link-header">
+        <span className="tv-link-heading" style={{ color: tint, fontSize: 12 }}>
+          {heading}
+        </span>
+        <span className="tv-download-buttons">
+          {downloads.map((download) => (
+            <button
+              key={download.url}
+              type="button"
+              className="tv-icon-button"
+              aria-label={download.label}
+              onClick={() => launch(download.url)}
+            >
+              <IonIcon icon={downloadOutline} style={{ color: tint }} />
+              {download.flag === undefined ? null : <span>{download.flag}</span>}
+            </button>
+          ))}
+        </span>
+      </div>
+      <Divider />
+      <ul className="tv-link-list">
+        {sources.map((source, index) => (
+          <li key={`${source.name}-${index}`}>
+            <button
+              type="button"
+              className="tv-link-row"
+              onClick={() => {
+                layer.close();
+                if (source.url === undefined) {
+                  showErrorDialog(`URL not available for ${source.name}`);
+                } else {
+                  launch(source.url);
+                }
+              }}
+            >
+              <IonIcon icon={play} style={{ color: tint }} aria-hidden="true" />
+              <span className="tv-link-name">{source.name}</span>
+              {source.hasAds ? <span style={{ color: 'var(--tv-highlight)' }}>Ads</span> : null}
+              {source.hasSubs ? <span style={{ color: tint }}>Subs</span> : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function LinkRows({
+  links,
+  tint,
+  layer,
+}: {
+  links: TorrentLinks['public'];
+  tint: string;
+  layer: LayerHandle;
+}) {
+  return (
+    <ul className="tv-link-list tv-link-half">
+      {links.map((link) => (
+        <li key={link.label}>
+          <button
+            type="button"
+            className="tv-link-row"
+            onClick={() => {
+              launch(link.url);
+              layer.close();
+            }}
+          >
+            <IonIcon icon={play} style={{ color: tint }} aria-hidden="true" />
+            <span className="tv-link-name">{link.label}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The sheet of ready-made torrent searches, public trackers over private ones. */
+export function TorrentSheet({
+  layer,
+  colour,
+  links,
+}: {
+  layer: LayerHandle;
+  colour: SheetColour;
+  links: TorrentLinks;
+}): ReactNode {
+  const tint = colour(useTheme());
+  return (
+    <div className="tv-link-sheet tv-torrent-sheet">
+      <h2 className="tv-link-title" style={{ color: tint }}>
+        Search for torrents
+      </h2>
+      <Divider />
+      <span className="tv-link-group" style={{ color: tint }}>
+        Public Trackers
+      </span>
+      <LinkRows links={links.public} tint={tint} layer={layer} />
+      <Divider />
+      <span className="tv-link-group" style={{ color: tint }}>
+        Private Trackers
+      </span>
+      <LinkRows links={links.private} tint={tint} layer={layer} />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { navigation, presentSheet } from '../../navigation/navigation';
+import { platform } from '../../platform';
+import { getMovieColor } from '../../lib/franchise_styling';
+import { WatchSheet, type DownloadButton } from './link_sheets';
+import {
+  fetchSources,
+  movieDownloadUrl,
+  movieMirrorUrls,
+  prepareMovieSources,
+} from '../../services/watch_sources';
+
+/**
+ * Fetches the film source list and opens the watch sheet over the page that asked. Nothing
+ * opens when the list cannot be had or the page is no longer on top; the caller neither
+ * waits nor handles the failure.
+ */
+export async function showWatchOptions(movieId: number, releaseDate: string, region: string) {
+  const asker = navigation.topLayerId;
+  let sources;
+  try {
+    sources = prepareMovieSources(await fetchSources(), movieId);
+  } catch (error) {
+    platform.debugLog.write(String(error));
+    return;
+  }
+  // A list that comes after the user has left the page opens nothing over another screen.
+  if (navigation.topLayerId !== asker) return;
+  const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
+  if (region === 'iran') {
+    const [first, second] = movieMirrorUrls(movieId, releaseDate);
+    downloads.push(
+      { url: first, label: 'Download from the first mirror', flag: '🇮🇷' },
+      { url: second, label: 'Download from the second mirror', flag: '🇮🇷' },
+    );
+  }
+  presentSheet(
+    (layer) => (
+      <WatchSheet
+        layer={layer}
+        heading="Watch or Download"
+        colour={(theme) => getMovieColor(movieId, theme)}
+        downloads={downloads}
+        sources={sources}
+      />
+    ),
+    { label: 'Watch or Download' },
+  );
+}

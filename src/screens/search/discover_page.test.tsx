@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http as mock, HttpResponse } from 'msw';
+import { settings } from '../../config/settings';
+import { filmJson } from '../../test/catalogue';
+import { installMemoryPlatform } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import { renderApp } from '../../test/render';
+import { titled } from '../../test/names';
+import {
+  DiscoverMoviesPage,
+  discoverUrl,
+  type DiscoverFilters,
+  type GenreSelection,
+} from './discover_page';
+
+const relay = settings.apiRelayDefault;
+
+const genres = [
+  { id: 28, name: 'Action' },
+  { id: 35, name: 'Comedy' },
+  { id: 18, name: 'Drama' },
+];
+
+const noFilters: DiscoverFilters = {
+  yearRange: [1900, 2024],
+  chosenPeople: [],
+  genres,
+  genreSelections: new Map(),
+  allPeople: false,
+  allGenres: false,
+};
+
+// Inserted against the list order: the address must follow the genre list.
+const marks = (entries: [number, GenreSelection][]) => new Map(entries);
+
+describe('the discovery address', () => {
+  it('sends every key with the default years when no filter is touched', () => {
+    expect(discoverUrl(noFilters, 'worldwide')).toBe(
+      `${relay}discover/movie?api_key=test-tmdb-key&include_adult=true` +
+        '&primary_release_date.gte=1900-01-01&primary_release_date.lte=2024-12-31' +
+        '&with_people=&with_genres=&without_genres=',
+    );
+    expect(discoverUrl(noFilters, 'iran').startsWith(settings.apiRelayIran)).toBe(true);
+  });
+
+  const people = [
+    { id: 31, name: 'Tom Hanks' },
+    { id: 500, name: 'Tom Cruise' },
+  ];
+  it.each<[string, Partial<DiscoverFilters>, Record<string, string>]>([
+    ['any of two people', { chosenPeople: people }, { with_people: '31|500' }],
+    ['all of two people', { chosenPeople: people, allPeople: true }, { with_people: '31,500' }],
+    [
+      'any included genre, in list order',
+      {
+        genreSelections: marks([
+          [18, 'include'],
+          [28, 'include'],
+          [35, 'none'],
+        ]),
+      },
+      { with_genres: '28|18', without_genres: '' },
+    ],
+    [
+      'all included genres',
+      {
+        genreSelections: marks([
+          [18, 'include'],
+          [28, 'include'],
+        ]),
+        allGenres: true,
+      },
+      { with_genres: '28,18' },
+    ],
+    [
+      'excluded genres with the all-genres flag off',
+      {
+        genreSelections: marks([
+          [18, 'exclude'],
+          [35, 'include'],
+          [28, 'exclude'],
+        ]),
+      },
+      { with_genres: '35', without_genres: '28,18' },
+    ],
+    [
+      'years rounded',
+      { yearRange: [1950.4, 1999.5] },
+      {
+        'primary_release_date.gte': '1950-01-01',
+        'primary_release_date.lte': '2000-12-31',
+      },
+    ],
+  ])('%s', (_, change, expected) => {
+    const params = new URL(discoverUrl({ ...noFilters, ...change }, 'worldwide')).searchParams;
+    for (const [key, value] of Object.entries(expected)) expect(params.get(key)).toBe(value);
+  });
+});
+
+interface Service {
+  genres?: number;
+  discover: URLSearchParams[];
+  discoverStatus?: number;
+  suggestions: (string | null)[];
+  suggestionDelays?: Record<string, number>;
+  suggestionStatus?: number;
+}
+
+const people = (text: string) => [
+  { id: 31, name: `Tom Hanks ${text}`, known_for_department: 'Acting' },
+  { id: 32, name: 'A Director', known_for_department: 'Directing' },
+  { id: 33, name: 'Nobody', known_for_department: null },
+];
+
+function discoverService(options: Partial<Service> = {}) {
+  const service: Service = { discover: [], suggestions: [], ...options };
+  server.use(
+    mock.get(`${relay}genre/movie/list`, () =>
+      service.genres === undefined
+        ? HttpResponse.json({ genres })
+        : HttpResponse.json({}, { status: service.genres }),
+    ),
+    mock.get(`${relay}discover/movie`, ({ request }) => {
+      service.discover.push(new URL(request.url).searchParams);
+      if (service.discoverStatus !== undefined) {
+        return HttpResponse.json({}, { status: service.discoverStatus });
+      }
+      return HttpResponse.json({ results: [filmJson(1, 'Found One', { vote_average: null })] });
+    }),
+    mock.get(`${relay}search/person`, async ({ request }) => {
+      const text = new URL(request.url).searchParams.get('query');
+      service.suggestions.push(text);
+      const wait = service.suggestionDelays?.[text ?? ''];
+      if (wait !== undefined) await delay(wait);
+      if (service.suggestionStatus !== undefined) {
+        return HttpResponse.json({}, { status: service.suggestionStatus });
+      }
+      return HttpResponse.json({ results: people(text ?? '') });
+    }),
+    mock.get(`${relay}movie/:id/watch/providers`, () => HttpResponse.json({ results: {} })),
+  );
+  return service;
+}
+
+const peopleField = () => screen.getByRole('textbox', { name: 'Search for People' });
+const suggestions = () => screen.queryByRole('list', { name: 'Suggestions' });
+const search = () => userEvent.click(screen.getByRole('button', { name: 'Search Movies' }));
+
+describe('DiscoverMoviesPage', () => {
+  it('searches with the genres chosen in the sheet, which follows the page live', async () => {
+    const service = discoverService();
+    await renderApp(<DiscoverMoviesPage />);
+    expect(screen.getByText('Customize your search to get results')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Genres' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByText('Select Genres')).toBeVisible();
+    const chip = (name: string) => sheet.getByRole('button', { name: new RegExp(`^${name},`) });
+
+    await userEvent.click(chip('Action'));
+    expect(chip('Action')).toHaveAccessibleName('Action, included');
+    await userEvent.click(chip('Comedy'));
+    await userEvent.click(chip('Comedy'));
+    expect(chip('Comedy')).toHaveAccessibleName('Comedy, excluded');
+    for (let i = 0; i < 3; i++) await userEvent.click(chip('Drama'));
+    expect(chip('Drama')).toHaveAccessibleName('Drama, not chosen');
+    expect(chip('Drama').querySelector('ion-icon')).toBeNull();
+    await userEvent.click(sheet.getByRole('checkbox', { name: 'Must have all selected genres' }));
+    expect(sheet.getByRole('checkbox')).toBeChecked();
+    await userEvent.click(chip('Drama'));
+    await userEvent.click(screen.getByTestId('backdrop'));
+    expect(service.discover).toEqual([]);
+
+    await search();
+    expect(await screen.findByRole('button', { name: titled('Found One') })).toBeVisible();
+    expect(screen.getByText('⭐ null')).toBeVisible();
+    expect(service.discover[0]?.get('with_genres')).toBe('28,18');
+    expect(service.discover[0]?.get('without_genres')).toBe('35');
+  });
+
+  it('keeps the previous results and logs a failed search', async () => {
+    const service = discoverService();
+    const { debugLog } = installMemoryPlatform();
+    await renderApp(<DiscoverMoviesPage />);
+    await search();
+    await screen.findByRole('button', { name: titled('Found One') });
+    service.discoverStatus = 500;
+    await search();
+    await vi.waitFor(() =>
+      expect(debugLog.lines).toContain(
+        'Error fetching movies: Exception: Failed to load movie data',
+      ),
+    );
+    expect(screen.getByRole('button', { name: titled('Found One') })).toBeVisible();
+  });
+
+  it('logs a failed genre list; the sheet then holds only its title and the checkbox', async () => {
+    discoverService({ genres: 500 });
+    const { debugLog } = installMemoryPlatform();
+    await renderApp(<DiscoverMoviesPage />);
+    await vi.waitFor(() =>
+      expect(debugLog.lines).toEqual(['Error fetching genres: Exception: Failed to load genres']),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Genres' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.queryAllByRole('button')).toEqual([]);
+    expect(sheet.getByRole('checkbox')).toBeVisible();
+  });
+
+  it('suggests actors of the present text only; a single space asks, an empty field does not', async () => {
+    const service = discoverService({ suggestionDelays: { T: 120 } });
+    await renderApp(<DiscoverMoviesPage />);
+    fireEvent.change(peopleField(), { target: { value: ' ' } });
+    expect(await screen.findByRole('button', { name: 'Tom Hanks' })).toBeVisible();
+    fireEvent.change(peopleField(), { target: { value: '' } });
+    expect(suggestions()).toBeNull();
+    expect(service.suggestions).toEqual([' ']);
+
+    fireEvent.change(peopleField(), { target: { value: 'T' } });
+    fireEvent.change(peopleField(), { target: { value: 'To' } });
+    const list = within((await screen.findByRole('list', { name: 'Suggestions' })) as HTMLElement);
+    await act(() => delay(200));
+    expect(list.getAllByRole('button').map((b) => b.textContent)).toEqual(['Tom Hanks To']);
+  });
+
+  it('adds a chosen actor once, empties the field, and sends the people by the flag', async () => {
+    const service = discoverService();
+    await renderApp(<DiscoverMoviesPage />);
+    const choose = async (text: string) => {
+      fireEvent.change(peopleField(), { target: { value: text } });
+      await userEvent.click(await screen.findByRole('button', { name: `Tom Hanks ${text}` }));
+    };
+    await choose('tom');
+    expect(peopleField()).toHaveValue('');
+    expect(suggestions()).toBeNull();
+    await choose('hanks');
+    expect(screen.getAllByRole('button', { name: /^Remove / })).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Any' }));
+    expect(screen.getByRole('checkbox', { name: 'All' })).toBeChecked();
+    await search();
+    await screen.findByRole('button', { name: titled('Found One') });
+    expect(service.discover[0]?.get('with_people')).toBe('31');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Tom Hanks tom' }));
+    await search();
+    await vi.waitFor(() => expect(service.discover).toHaveLength(2));
+    expect(service.discover[1]?.get('with_people')).toBe('');
+  });
+
+  it('logs a failed suggestion request and suggests nothing', async () => {
+    discoverService({ suggestionStatus: 500 });
+    const { debugLog } = installMemoryPlatform();
+    await renderApp(<DiscoverMoviesPage />);
+    await userEvent.type(peopleField(), 'tom');
+    await vi.waitFor(() =>
+      expect(debugLog.lines).toContain(
+        'Error searching people: Exception: Failed to search people',
+      ),
+    );
+    expect(suggestions()).toBeNull();
+  });
+
+  it('keeps the years whole and inside 1900–2024', async () => {
+    const service = discoverService();
+    await renderApp(<DiscoverMoviesPage />);
+    const from = screen.getByRole('slider', { name: 'From year' });
+    const to = screen.getByRole('slider', { name: 'To year' });
+    fireEvent.change(from, { target: { value: '1850' } });
+    fireEvent.change(to, { target: { value: '1987.6' } });
+    expect(from).toHaveValue('1900');
+    expect(to).toHaveValue('1988');
+    fireEvent.change(from, { target: { value: '2000' } });
+    expect(from).toHaveValue('1988');
+    await search();
+    await vi.waitFor(() => expect(service.discover).toHaveLength(1));
+    expect(service.discover[0]?.get('primary_release_date.gte')).toBe('1988-01-01');
+    expect(service.discover[0]?.get('primary_release_date.lte')).toBe('1988-12-31');
+  });
+});

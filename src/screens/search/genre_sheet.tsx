@@ -1,0 +1,64 @@
+import { IonIcon } from '../../ui/toolkit';
+import { add, remove } from 'ionicons/icons';
+import type { Genre } from '../../services/tmdb/records';
+import type { GenreSelection } from './discover_page';
+
+import './search.css';
+
+interface GenreBottomSheetProps {
+  genres: readonly Genre[];
+  /** A genre missing from the map counts as "none". */
+  selections: ReadonlyMap<number, GenreSelection>;
+  onToggleGenre: (genre: Genre) => void;
+  allGenres: boolean;
+  onToggleAllGenres: (value: boolean) => void;
+}
+
+const SELECTION_TEXT: Record<GenreSelection, string> = {
+  include: 'included',
+  exclude: 'excluded',
+  none: 'not chosen',
+};
+
+/** The genre chooser: it owns no filter, it shows the page's and reports taps back. */
+export function GenreBottomSheet({
+  genres,
+  selections,
+  onToggleGenre,
+  allGenres,
+  onToggleAllGenres,
+}: GenreBottomSheetProps) {
+  return (
+    <div className="tv-genre-sheet">
+      <h2 className="tv-genre-sheet-title">Select Genres</h2>
+      <div className="tv-genre-chips">
+        {genres.map((genre) => {
+          const selection = selections.get(genre.id) ?? 'none';
+          return (
+            <button
+              key={genre.id}
+              type="button"
+              className={`tv-genre-chip tv-genre-${selection}`}
+              aria-label={`${genre.name}, ${SELECTION_TEXT[selection]}`}
+              onClick={() => onToggleGenre(genre)}
+            >
+              {selection === 'none' ? null : (
+                <IonIcon icon={selection === 'include' ? add : remove} aria-hidden="true" />
+              )}
+              <span>{genre.name}</span>
+            </button>
+          );
+        })}
+      </div>
+      <label className="tv-check-label tv-genre-all">
+        <input
+          type="checkbox"
+          className="tv-checkbox"
+          checked={allGenres}
+          onChange={(e) => onToggleAllGenres(e.target.checked)}
+        />
+        Must have all selected genres
+      </label>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { http as mock, HttpResponse } from 'msw';
+import { navigation } from '../../navigation/navigation';
+import { settings } from '../../config/settings';
+import { installMemoryPlatform } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import { renderApp, pushPage } from '../../test/render';
+import { PersonPage, resetTapHintsForTests } from './person_page';
+
+const person = {
+  id: 31,
+  name: 'Tom Hanks',
+  profile_path: '/th.jpg',
+  birthday: '1956-07-09',
+  biography: 'An actor.',
+};
+
+interface Answers {
+  details?: object | number;
+  images?: object | number;
+  credits?: object | number;
+}
+
+/** The three person requests on both relays, recorded in the order they arrive. */
+function personService(answers: Answers = {}) {
+  const requests: { relay: 'default' | 'iran'; path: string }[] = [];
+  const json = (answer: object | number | undefined, fallback: object) =>
+    typeof answer === 'number'
+      ? HttpResponse.json({}, { status: answer })
+      : HttpResponse.json(answer ?? fallback);
+  for (const [relay, base] of [
+    ['default', settings.apiRelayDefault],
+    ['iran', settings.apiRelayIran],
+  ] as const) {
+    const record = (request: Request) =>
+      requests.push({ relay, path: new URL(request.url).pathname.replace('/tmdb/', '') });
+    server.use(
+      mock.get(`${base}person/:id`, ({ request }) => {
+        record(request);
+        return json(answers.details, person);
+      }),
+      mock.get(`${base}person/:id/images`, ({ request }) => {
+        record(request);
+        return json(answers.images, {
+          profiles: [{ file_path: '/a.jpg' }, { file_path: '/b.jpg' }],
+        });
+      }),
+      mock.get(`${base}person/:id/movie_credits`, ({ request }) => {
+        record(request);
+        return json(answers.credits, {
+          cast: [{ id: 1, title: 'Big', poster_path: '/big.jpg' }],
+          crew: [{ id: 2, title: 'Larry Crowne', poster_path: '/lc.jpg' }],
+        });
+      }),
+    );
+  }
+  return requests;
+}
+
+const hint = () => screen.getByRole('img', { name: 'Tap for pictures' });
+
+beforeEach(() => resetTapHintsForTests());
+
+describe('the actor and crew pages', () => {
+  it('ask the default relay even in the region "iran", while the pictures follow the region', async () => {
+    const requests = personService();
+    const { preferences } = installMemoryPlatform();
+    preferences.values.set('region', 'iran');
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
+    expect(requests).toEqual([
+      { relay: 'default', path: 'person/31' },
+      { relay: 'default', path: 'person/31/images' },
+      { relay: 'default', path: 'person/31/movie_credits' },
+    ]);
+    expect(screen.getByRole('img', { name: 'Picture of Tom Hanks' })).toHaveAttribute(
+      'src',
+      `${settings.imageRelayIran}/t/p/original/th.jpg`,
+    );
+    expect(screen.getByRole('button', { name: 'Big' }).querySelector('img')).toHaveAttribute(
+      'src',
+      `${settings.imageRelayIran}/t/p/w500/big.jpg`,
+    );
+  });
+
+  it('list each film with a poster once, by its first credit; the crew page its crew list', async () => {
+    personService({
+      credits: {
+        cast: [
+          { id: 1, title: 'Toy Story', poster_path: '/ts.jpg', character: 'Woody' },
+          { id: 2, title: 'No Poster' },
+          { id: 3, title: 'Empty Poster', poster_path: '' },
+          { id: 4, title: 'Null Poster', poster_path: null },
+          { id: 1, title: 'Toy Story (again)', poster_path: '/ts2.jpg', character: 'Other' },
+          { id: 5, title: 'Cast Away', poster_path: '/ca.jpg' },
+        ],
+        crew: [
+          { id: 6, title: 'That Thing You Do!', poster_path: '/t.jpg', job: 'Director' },
+          { id: 6, title: 'That Thing You Do!', poster_path: '/t.jpg', job: 'Writer' },
+        ],
+      },
+    });
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    await screen.findByRole('button', { name: 'Toy Story' });
+    const cells = () => [...document.querySelectorAll('.tv-poster-cell')];
+    expect(cells().map((cell) => cell.getAttribute('aria-label'))).toEqual([
+      'Toy Story',
+      'Cast Away',
+    ]);
+    expect(cells()[0]?.querySelector('img')).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/w500/ts.jpg`,
+    );
+    act(() => void pushPage(() => <PersonPage personId={31} kind="crew" />));
+    await screen.findByRole('button', { name: 'That Thing You Do!' });
+    expect(document.querySelectorAll('.tv-page .tv-poster-cell')).toHaveLength(1);
+  });
+
+  it.each<[string, Answers, string]>([
+    ['the person request fails', { details: 500 }, 'Error: Exception: Failed to load cast details'],
+    [
+      'the films request fails',
+      { credits: 404 },
+      'Error loading movies: Exception: Failed to load other movies',
+    ],
+    ['the person has no film credits', { credits: { cast: [] } }, 'No movies found'],
+    ['the credits have no list', { credits: {} }, 'No movies found'],
+  ])('say so when %s', async (_, answers, text) => {
+    personService(answers);
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    expect(await screen.findByText(text)).toBeVisible();
+    if (answers.details !== undefined) {
+      expect(screen.queryByText('Biography')).toBeNull();
+      expect(screen.queryByRole('img', { name: 'Tap for pictures' })).toBeNull();
+    } else {
+      expect(screen.getByText('Tom Hanks')).toBeVisible();
+    }
+  });
+
+  it('show the birthday after "Born:  " and the biography, and a plain box without a picture', async () => {
+    personService({ details: { id: 31, name: 'Tom Hanks', biography: 'An actor.' } });
+    const first = await renderApp(<PersonPage personId={31} kind="cast" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Biography' }));
+    expect(screen.getByText('An actor.')).toBeVisible();
+    expect(screen.queryByText(/Born:/)).toBeNull();
+    expect(document.querySelector('.tv-person-header-box')).not.toBeNull();
+    expect(screen.queryByRole('img', { name: 'Picture of Tom Hanks' })).toBeNull();
+    first.unmount();
+
+    personService();
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Biography' }));
+    expect(screen.getByText(/^Born:/).textContent).toBe('Born:  1956-07-09');
+  });
+
+  it('open the gallery of the profile pictures from the header; without them a tap does nothing', async () => {
+    personService();
+    const first = await renderApp(<PersonPage personId={31} kind="cast" />);
+    await screen.findByRole('button', { name: 'Big' });
+    await userEvent.click(screen.getByRole('button', { name: 'Pictures of Tom Hanks' }));
+    const gallery = await screen.findByText('Image Gallery');
+    const page = within(gallery.closest('.tv-page') as HTMLElement);
+    expect(page.getByRole('img', { name: 'Image 2' })).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/original/b.jpg`,
+    );
+    first.unmount();
+    act(() => navigation.reset());
+
+    personService({ images: 500 });
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    await screen.findByRole('button', { name: 'Big' });
+    await userEvent.click(screen.getByRole('button', { name: 'Pictures of Tom Hanks' }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(navigation.depth).toBe(0);
+  });
+
+  it('hint at the tap on the first actor page and the first crew page of the run only', async () => {
+    personService();
+    const { timer } = installMemoryPlatform();
+    await renderApp(null);
+    const open = async (page: () => ReactNode) => {
+      act(() => void pushPage(page));
+      await screen.findByRole('heading', { name: 'Tom Hanks' });
+    };
+
+    await open(() => <PersonPage personId={31} kind="cast" />);
+    expect(hint()).toBeVisible();
+    // Closed before its timer fires: the flag is cleared all the same.
+    act(() => navigation.back());
+    act(() => timer.advance(3000));
+
+    await open(() => <PersonPage personId={31} kind="cast" />);
+    expect(hint()).not.toBeVisible();
+    act(() => navigation.back());
+
+    await open(() => <PersonPage personId={31} kind="crew" />);
+    expect(hint()).toBeVisible();
+    act(() => timer.advance(2999));
+    expect(hint()).toBeVisible();
+    act(() => timer.advance(1));
+    expect(hint()).not.toBeVisible();
+  });
+});

@@ -1,0 +1,26 @@
+import type { Serie } from '../../services/tmdb/records';
+import { Page, TopBar } from '../../ui/page';
+import { VirtualGrid } from '../../ui/virtual_grid';
+import { SeriesCard } from '../media/series_card';
+import { TapCard } from '../../ui/tap_card';
+import { openSeries } from '../media/open_title';
+
+/** A whole list of series as a two-column grid of poster cards. */
+export function SeriesGridPage({ series }: { series: readonly Serie[] }) {
+  return (
+    <Page>
+      <TopBar title="TV List" back height={40} />
+      <VirtualGrid
+        items={series}
+        columns={2}
+        aspectRatio={0.7}
+        itemKey={(serie) => serie.id}
+        renderItem={(serie) => (
+          <TapCard onTap={() => openSeries(serie.name, serie.id)}>
+            <SeriesCard serie={serie} />
+          </TapCard>
+        )}
+      />
+    </Page>
+  );
+}

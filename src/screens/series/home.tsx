@@ -1,0 +1,34 @@
+import { fetchPopularSeries } from '../../services/tmdb/fetchers/fetch_popular_series';
+import { fetchGenres, fetchSeriesByGenre } from '../../services/tmdb/fetchers/fetch_series_by_genre';
+import { fetchTrendingSeries } from '../../services/tmdb/fetchers/fetch_trending_series';
+import type { Serie } from '../../services/tmdb/records';
+import { MediaHome, type HomeRows } from '../media/media_home';
+import { SeriesCard } from '../media/series_card';
+import { openSeries, openSeriesGrid } from '../media/open_title';
+
+const serieRows: HomeRows<Serie> = {
+  title: 'Series',
+  trending: {
+    title: 'Trending TV Shows',
+    height: 320,
+    fetch: fetchTrendingSeries,
+    message: 'Failed to load trending series data',
+  },
+  popular: {
+    title: 'Popular TV Shows',
+    height: 300,
+    fetch: fetchPopularSeries,
+    message: 'Failed to load popular series data',
+  },
+  genres: fetchGenres,
+  byGenre: { height: 320, fetch: fetchSeriesByGenre, message: 'Failed to load series by genre' },
+  itemKey: (serie) => serie.id,
+  card: (serie) => <SeriesCard serie={serie} />,
+  onTap: (serie) => openSeries(serie.name, serie.id),
+  onTapGrid: openSeriesGrid,
+};
+
+/** The series home screen: trending today, popular and one row per series genre. */
+export function SeriesHome() {
+  return <MediaHome rows={serieRows} />;
+}

@@ -1,0 +1,131 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../../config/settings';
+import { server } from '../../test/msw';
+import { titled } from '../../test/names';
+import { renderApp } from '../../test/render';
+import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
+import { airing, seasonsAndEpisodes, sortSeasons } from './seasons_sheets';
+
+const relay = settings.apiRelayDefault;
+
+describe('season order and airing', () => {
+  it('puts specials after the numbered seasons', () => {
+    const order = sortSeasons([0, 2, 1, 3].map((n) => ({ season_number: n })));
+    expect(order.map((s) => s['season_number'])).toEqual([1, 2, 3, 0]);
+  });
+
+  const now = new Date(2026, 11, 19, 18, 0); // 19 December, 18:00 local time
+  it.each([
+    [undefined, true, 0],
+    ['2026-12-19', true, 0], // midnight today has passed
+    ['2026-12-20', false, 0], // six hours away
+    ['2026-12-21', false, 1], // thirty hours away: one whole day
+    ['2026-12-23', false, 3],
+    ['2025-01-01', true, 0],
+  ])('air date %s: aired %s, %i days left', (date, aired, days) => {
+    expect(airing(date, now)).toEqual({ aired, daysLeft: days });
+  });
+});
+
+describe('the seasons browser', () => {
+  beforeEach(() => resetSeasonsDataForTests());
+
+  function service() {
+    const requests: string[] = [];
+    server.use(
+      mock.get(`${relay}tv/7`, () => {
+        requests.push('seasons');
+        return HttpResponse.json({
+          seasons: [
+            { season_number: 0, air_date: '2010-01-01', episode_count: 2, poster_path: null },
+            { season_number: 2, air_date: '2012-01-01', episode_count: 1, poster_path: '/s2.jpg' },
+            { season_number: 1, air_date: '2011-01-01', episode_count: 2, poster_path: '/s1.jpg' },
+            { season_number: 3, air_date: null, episode_count: 0 },
+            { season_number: 4, air_date: null, episode_count: 5 },
+          ],
+        });
+      }),
+      mock.get(`${relay}tv/7/season/1`, () => {
+        requests.push('season 1');
+        return HttpResponse.json({
+          episodes: [
+            { episode_number: 1, air_date: '2011-01-01' },
+            { episode_number: 2, air_date: '2999-01-01' },
+          ],
+        });
+      }),
+      mock.get(`${relay}tv/7/season/1/episode/1`, () => {
+        requests.push('episode');
+        return HttpResponse.json({
+          guest_stars: [{ id: 5, name: 'Guest Person', character: 'Visitor' }],
+          crew: [],
+        });
+      }),
+      mock.get(settings.omdbEndpoint, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        requests.push(query.has('Season') ? 'omdb season' : 'omdb episode');
+        return query.has('Season')
+          ? HttpResponse.json({ Episodes: [{ Episode: '1', imdbRating: '8.1' }] })
+          : HttpResponse.json({ imdbRating: '8.1' });
+      }),
+    );
+    return requests;
+  }
+
+  it('lists seasons with specials last, and greys announced ones (the empty one does not open)', async () => {
+    service();
+    await renderApp(<p>series page</p>);
+    act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
+    const tiles = await screen.findAllByRole('button', { name: /^(Season \d|Specials)$/ });
+    expect(tiles.map((t) => t.querySelector('.tv-tile-title')?.textContent)).toEqual([
+      'Season 1',
+      'Season 2',
+      'Season 3',
+      'Season 4',
+      'Specials',
+    ]);
+    expect(screen.getByRole('button', { name: 'Season 3' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Season 4' })).toBeEnabled();
+    expect(
+      within(screen.getByRole('button', { name: 'Season 4' })).getByText('Season 4'),
+    ).toHaveStyle({
+      color: '#9E9E9E',
+    });
+  });
+
+  it('goes down to an episode, and reopening the season asks nothing again', async () => {
+    const requests = service();
+    await renderApp(<p>series page</p>);
+    act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+    const future = await screen.findByRole('button', { name: titled('Episode 2') });
+    expect(within(future).getByText(/ days$/)).toBeVisible();
+    expect(
+      within(screen.getByRole('button', { name: titled('Episode 1') })).getByText('⭐ 8.1'),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: titled('Episode 1') }));
+    expect(await screen.findByText('Episode Overview')).toBeVisible();
+    expect(screen.getByText('No overview available.')).toBeVisible();
+    expect(screen.getByText('IMDB⭐ 8.1')).toBeVisible();
+    expect(await screen.findByText('Guest Stars')).toBeVisible();
+    expect(screen.queryByText('Crew')).toBeNull();
+    const before = requests.filter((r) => r !== 'episode').length;
+    act(() => {
+      seasonsAndEpisodes(7, 'Seven', 'tt7');
+    });
+    await userEvent.click(
+      (await screen.findAllByRole('button', { name: 'Season 1' })).at(-1) as HTMLElement,
+    );
+    await screen.findAllByRole('button', { name: titled('Episode 1') });
+    expect(requests.filter((r) => r !== 'episode')).toHaveLength(before);
+  });
+
+  it('shows "Error: " and the failure when the seasons cannot be had', async () => {
+    server.use(mock.get(`${relay}tv/8`, () => HttpResponse.json({}, { status: 500 })));
+    await renderApp(<p>series page</p>);
+    act(() => seasonsAndEpisodes(8, 'Eight', 'tt8'));
+    expect(await screen.findByText('Error: Exception: Failed to load seasons')).toBeVisible();
+  });
+});

@@ -1,0 +1,364 @@
+import { IonIcon } from '../../ui/toolkit';
+import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Divider } from '../../ui/divider';
+import { useRegionHolder, useTheme } from '../../state/holders';
+import { openPage, presentSheet } from '../../navigation/navigation';
+import { numberField, textField, type JsonObject } from '../../services/tmdb/credit_lists';
+import { imageUrl } from '../../services/tmdb/addresses';
+import { errorText } from '../../lib/exception';
+import {
+  getSeriesButtonTextStyle,
+  getSeriesColor,
+  getSeriesTitleTextStyle,
+  textStyleToCss,
+} from '../../lib/franchise_styling';
+import { buildCastRow, buildCrewRow } from '../media/people_rows';
+import { NetworkImage } from '../../ui/network_image';
+import { CentredProgress } from '../../ui/progress';
+import { useAsync, type AsyncState } from '../../ui/use_async';
+import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
+import {
+  fetchEpisodeCastAndCrew,
+  fetchEpisodesDetails,
+  fetchEpisodesGuide,
+  fetchImdbRating,
+  fetchSeasons,
+} from '../../services/tmdb/seasons';
+
+const DAY = 24 * 60 * 60 * 1000;
+const GREY = '#9E9E9E';
+const AMBER = '#FFC107';
+
+const num = numberField;
+const str = textField;
+
+/** Specials (season 0) after every other season, the rest by number. */
+export function sortSeasons(seasons: readonly JsonObject[]): JsonObject[] {
+  const number = (s: JsonObject) => num(s['season_number']) ?? 0;
+  return [...seasons].sort((a, b) => {
+    if (number(a) === 0 && number(b) !== 0) return 1;
+    if (number(b) === 0 && number(a) !== 0) return -1;
+    return number(a) - number(b);
+  });
+}
+
+/**
+ * Whether an episode has aired: one without a date has; otherwise its date, read as local
+ * midnight, must be before now. Days left are whole days, fractions dropped.
+ */
+export function airing(
+  airDate: string | undefined,
+  now: Date,
+): { aired: boolean; daysLeft: number } {
+  if (airDate === undefined) return { aired: true, daysLeft: 0 };
+  const [year, month, day] = airDate.split('-').map((part) => Number.parseInt(part, 10));
+  const date = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
+  // A date that cannot be read counts as none, like an absent one.
+  if (Number.isNaN(date.getTime())) return { aired: true, daysLeft: 0 };
+  const left = date.getTime() - now.getTime();
+  return { aired: left < 0, daysLeft: Math.max(0, Math.floor(left / DAY)) };
+}
+
+interface Serie {
+  serieId: number;
+  serieName: string;
+  imdbId: string;
+}
+
+/** The body of every seasons sheet: progress, "Error: " and the failure, or the content. */
+function SheetData<T>({
+  data,
+  children,
+}: {
+  data: AsyncState<T>;
+  children: (value: T) => ReactNode;
+}) {
+  if (data.status === 'pending') return <CentredProgress />;
+  if (data.status === 'failed') {
+    return <p className="tv-sheet-message">{`Error: ${errorText(data.error)}`}</p>;
+  }
+  return <>{children(data.value)}</>;
+}
+
+/** The still or poster of a row; the row's title says what it shows. */
+function Square({ path, region }: { path: string | undefined; region: string }) {
+  return (
+    <span className="tv-square" aria-hidden="true">
+      {path === undefined ? null : (
+        <NetworkImage
+          src={imageUrl(region, 'w500', path)}
+          alt=""
+          className="tv-cover"
+          placeholder={<CentredProgress />}
+          error={
+            <span className="tv-centred">
+              <IonIcon
+                icon={alertCircleOutline}
+                className="tv-error-icon"
+                aria-label="Not loaded"
+              />
+            </span>
+          }
+        />
+      )}
+    </span>
+  );
+}
+
+/** A row of a seasons sheet. Its name is all it shows: the title, days to go and the rating. */
+function Tile({
+  title,
+  titleColour,
+  arrowColour,
+  picture,
+  end,
+  onTap,
+}: {
+  title: string;
+  titleColour: string;
+  arrowColour: string;
+  picture: ReactNode;
+  end?: ReactNode;
+  onTap: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <button type="button" className="tv-list-tile" onClick={onTap} disabled={onTap === undefined}>
+        {picture}
+        <span className="tv-tile-title" style={{ color: titleColour }}>
+          {title}
+        </span>{' '}
+        {end}
+        <IonIcon icon={chevronForward} style={{ color: arrowColour }} aria-hidden="true" />
+      </button>
+      <Divider />
+    </>
+  );
+}
+
+function SeasonsSheet({ serie }: { serie: Serie }) {
+  const region = useRegionHolder();
+  const tint = getSeriesColor(serie.serieId, useTheme());
+  const [regionAtOpening] = useState(() => region.currentRegion);
+  const seasons = useAsync(() => fetchSeasons(serie.serieId, regionAtOpening), serie.serieId);
+  const buttonStyle: CSSProperties = {
+    ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
+    background: tint,
+  };
+  return (
+    <SheetData data={seasons}>
+      {(list) =>
+        list.length === 0 ? (
+          <p className="tv-sheet-message">No seasons found.</p>
+        ) : (
+          <div className="tv-half-sheet">
+            <button
+              type="button"
+              className="tv-wide-button tv-ratings-button"
+              style={buttonStyle}
+              onClick={() => openPage({ name: 'episodeRatings', imdbId: serie.imdbId })}
+            >
+              View Episode Ratings Table
+            </button>
+            <h2
+              className="tv-section-heading"
+              style={textStyleToCss(getSeriesTitleTextStyle(serie.serieId))}
+            >
+              Seasons
+            </h2>
+            {sortSeasons(list).map((season) => {
+              const number = num(season['season_number']) ?? 0;
+              const announced = str(season['air_date']) === undefined;
+              const opens = !(announced && num(season['episode_count']) === 0);
+              return (
+                <Tile
+                  key={number}
+                  title={number === 0 ? 'Specials' : `Season ${number}`}
+                  titleColour={announced ? GREY : '#FFFFFF'}
+                  arrowColour={announced ? GREY : tint}
+                  picture={
+                    <Square path={str(season['poster_path'])} region={region.currentRegion} />
+                  }
+                  onTap={opens ? () => episodesGuide(number, serie) : undefined}
+                />
+              );
+            })}
+          </div>
+        )
+      }
+    </SheetData>
+  );
+}
+
+function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Serie }) {
+  const region = useRegionHolder();
+  const tint = getSeriesColor(serie.serieId, useTheme());
+  const guide = useAsync(
+    () => fetchEpisodesGuide(region.currentRegion, seasonNumber, serie.serieId, serie.imdbId),
+    seasonNumber,
+  );
+  const [now] = useState(() => new Date());
+  return (
+    <SheetData data={guide}>
+      {(episodes) =>
+        episodes.length === 0 ? (
+          <p className="tv-sheet-message">No episodes found.</p>
+        ) : (
+          <div className="tv-half-sheet">
+            <h2
+              className="tv-section-heading"
+              style={textStyleToCss(getSeriesTitleTextStyle(serie.serieId))}
+            >
+              Episodes
+            </h2>
+            {episodes.map((episode, index) => {
+              const number = num(episode['episode_number']) ?? 0;
+              const { aired, daysLeft } = airing(str(episode['air_date']), now);
+              const rating = str(episode['imdb_rating']);
+              return (
+                <Tile
+                  key={`${number}-${index}`}
+                  title={number === 0 ? 'Specials' : `Episode ${number}`}
+                  titleColour={aired ? '#FFFFFF' : GREY}
+                  arrowColour={aired ? tint : GREY}
+                  picture={
+                    <Square path={str(episode['still_path'])} region={region.currentRegion} />
+                  }
+                  end={
+                    <span className="tv-tile-end">
+                      {aired ? null : <span style={{ color: GREY }}>{`${daysLeft} days`}</span>}{' '}
+                      {rating !== undefined && rating !== 'N/A' ? (
+                        <span style={{ color: AMBER, fontSize: 12 }}>{`⭐ ${rating}`}</span>
+                      ) : null}
+                    </span>
+                  }
+                  onTap={() => episodeDetails(seasonNumber, number, serie)}
+                />
+              );
+            })}
+          </div>
+        )
+      }
+    </SheetData>
+  );
+}
+
+function EpisodeSheet({
+  seasonNumber,
+  episodeNumber,
+  serie,
+}: {
+  seasonNumber: number;
+  episodeNumber: number;
+  serie: Serie;
+}) {
+  const region = useRegionHolder();
+  const theme = useTheme();
+  // The credits follow the region as it was when the sheet opened.
+  const [regionAtOpening] = useState(() => region.currentRegion);
+  const data = useAsync(
+    () =>
+      Promise.all([
+        fetchEpisodesDetails(regionAtOpening, seasonNumber, episodeNumber, serie.serieId),
+        fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
+      ]),
+    `${seasonNumber}/${episodeNumber}`,
+  );
+  const credits = useAsync(
+    () => fetchEpisodeCastAndCrew(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
+    `${seasonNumber}/${episodeNumber}`,
+  );
+  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serie.serieId));
+  const buttonStyle: CSSProperties = {
+    ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
+    background: getSeriesColor(serie.serieId, theme),
+  };
+  return (
+    <SheetData data={data}>
+      {([details, rating]) => (
+        <div className="tv-half-sheet">
+          <h2 className="tv-section-heading" style={titleStyle}>
+            Episode Overview
+          </h2>
+          {rating !== undefined && rating !== '' ? (
+            <p className="tv-episode-rating">{`IMDB⭐ ${rating}`}</p>
+          ) : null}
+          <p className="tv-overview">
+            {'overview' in details ? (str(details['overview']) ?? '') : 'No overview available.'}
+          </p>
+          <button
+            type="button"
+            className="tv-wide-button"
+            style={buttonStyle}
+            onClick={() => void showWatchOptions(serie.serieId, seasonNumber, episodeNumber)}
+          >
+            Watch
+          </button>
+          <button
+            type="button"
+            className="tv-wide-button"
+            style={buttonStyle}
+            onClick={() =>
+              showTorrentOptions(
+                serie.serieName,
+                serie.serieId,
+                seasonNumber,
+                episodeNumber,
+                serie.imdbId,
+              )
+            }
+          >
+            Torrent Search
+          </button>
+          {credits.status === 'done' ? (
+            <>
+              {credits.value.guest_stars.length > 0 ? (
+                <>
+                  <h2 className="tv-section-heading" style={titleStyle}>
+                    Guest Stars
+                  </h2>
+                  <Divider />
+                  {buildCastRow(credits.value.guest_stars)}
+                </>
+              ) : null}
+              {credits.value.crew.length > 0 ? (
+                <>
+                  <h2 className="tv-section-heading" style={titleStyle}>
+                    Crew
+                  </h2>
+                  <Divider />
+                  {buildCrewRow(credits.value.crew)}
+                </>
+              ) : null}
+            </>
+          ) : (
+            <CentredProgress />
+          )}
+        </div>
+      )}
+    </SheetData>
+  );
+}
+
+/** The seasons of a series, a sheet over its page. */
+export function seasonsAndEpisodes(serieId: number, serieName: string, imdbId: string): void {
+  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
+    label: `Seasons of ${serieName}`,
+  });
+}
+
+/** The episode guide of one season, over the seasons sheet. */
+export function episodesGuide(seasonNumber: number, serie: Serie): void {
+  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
+    label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
+  });
+}
+
+/** One episode, over its season's guide. */
+export function episodeDetails(seasonNumber: number, episodeNumber: number, serie: Serie): void {
+  presentSheet(
+    () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
+    { label: `Season ${seasonNumber}, episode ${episodeNumber}` },
+  );
+}

@@ -1,0 +1,27 @@
+import { http } from '../platform';
+import { catalogueUrl, decodeObject } from './tmdb/request';
+
+/**
+ * Whether TMDB knows any watch provider for the film. Any status but 200 gives false; a
+ * transport failure or an answer without an object under "results" fails.
+ */
+export async function checkAvailability(movieId: number, region: string): Promise<boolean> {
+  const response = await http.get(catalogueUrl(region, `movie/${movieId}/watch/providers`));
+  if (response.status !== 200) return false;
+  const results = decodeObject(response.body)['results'];
+  if (typeof results !== 'object' || results === null || Array.isArray(results)) {
+    throw new Error('The watch providers answer holds no "results" object.');
+  }
+  return Object.keys(results).length > 0;
+}
+
+/** The poster cards' answers for the whole run, by film id; failures are not kept. */
+export const _availabilityCache = new Map<number, boolean>();
+
+export async function cachedAvailability(movieId: number, region: string): Promise<boolean> {
+  const cached = _availabilityCache.get(movieId);
+  if (cached !== undefined) return cached;
+  const available = await checkAvailability(movieId, region);
+  _availabilityCache.set(movieId, available);
+  return available;
+}

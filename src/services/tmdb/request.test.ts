@@ -1,0 +1,70 @@
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../../config/settings';
+import { server } from '../../test/msw';
+import { TEST_KEYS } from '../../test/memory_platform';
+import { getBaseUrl, getImageBaseUrl, imageUrl } from './addresses';
+import { catalogueUrl, getCatalogueBody, getCatalogueList } from './request';
+
+describe('relay choice', () => {
+  it.each([
+    ['iran', settings.apiRelayIran, settings.imageRelayIran],
+    ['worldwide', settings.apiRelayDefault, settings.imageRelayDefault],
+    ['Iran', settings.apiRelayDefault, settings.imageRelayDefault],
+    ['', settings.apiRelayDefault, settings.imageRelayDefault],
+    ['mars', settings.apiRelayDefault, settings.imageRelayDefault],
+  ])('region %j uses %s and %s', (region, api, image) => {
+    expect(getBaseUrl(region)).toBe(api);
+    expect(getImageBaseUrl(region)).toBe(image);
+  });
+
+  it('the two relay pairs are distinct in the test settings', () => {
+    expect(settings.apiRelayIran).not.toBe(settings.apiRelayDefault);
+    expect(settings.imageRelayIran).not.toBe(settings.imageRelayDefault);
+  });
+
+  it('forms image and catalogue addresses', () => {
+    expect(imageUrl('iran', 'w500', '/p.jpg')).toBe(`${settings.imageRelayIran}/t/p/w500/p.jpg`);
+    expect(imageUrl('worldwide', 'original', '')).toBe(
+      `${settings.imageRelayDefault}/t/p/original`,
+    );
+    expect(catalogueUrl('worldwide', 'discover/movie', '&with_genres=28')).toBe(
+      `${settings.apiRelayDefault}discover/movie?api_key=${TEST_KEYS.TMDB_API_KEY}&with_genres=28`,
+    );
+  });
+});
+
+describe('the common GET', () => {
+  const url = `${settings.apiRelayDefault}genre/movie/list`;
+  const job = {
+    start: () => {
+      throw new Error('no workers in unit tests');
+    },
+    parse: (body: string) => (JSON.parse(body) as { genres: unknown[] }).genres.length,
+  };
+
+  it.each([404, 500, 201])(
+    'status %i fails with the fixed message though the body is JSON',
+    async (status) => {
+      server.use(mock.get(url, () => HttpResponse.json({ genres: [] }, { status })));
+      await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toThrow(
+        'Failed to load genres',
+      );
+      await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toHaveProperty(
+        'message',
+        'Failed to load genres',
+      );
+    },
+  );
+
+  it('parses a 200 list and fails on an unparsable one', async () => {
+    server.use(mock.get(url, () => HttpResponse.json({ genres: [1, 2, 3] })));
+    await expect(getCatalogueList(url, 'x', job)).resolves.toBe(3);
+    server.use(mock.get(url, () => HttpResponse.text('{"genres": [')));
+    await expect(getCatalogueList(url, 'x', job)).rejects.toThrow();
+  });
+
+  it('lets a transport failure through as the client error', async () => {
+    server.use(mock.get(url, () => HttpResponse.error()));
+    await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,51 @@
+import { Exception } from '../../lib/exception';
+import { envValue, http, platform } from '../../platform';
+import type { ParseJob } from '../../platform/background_worker';
+import { getBaseUrl } from './addresses';
+
+let tmdbKey: string | undefined;
+
+/** The TMDB key, read from the keys file at first use and kept for the run. */
+export function tmdbApiKey(): string {
+  tmdbKey ??= envValue('TMDB_API_KEY') ?? '';
+  return tmdbKey;
+}
+
+/**
+ * A catalogue address: relay base for the region + path + "?api_key=" + key, then any
+ * further "&"-joined pairs (given with their leading "&").
+ */
+export function catalogueUrl(region: string, path: string, pairs = ''): string {
+  return `${getBaseUrl(region)}${path}?api_key=${tmdbApiKey()}${pairs}`;
+}
+
+/** The common GET: any status but 200 fails with the caller's fixed message. */
+export async function getCatalogueBody(url: string, message: string): Promise<string> {
+  const response = await http.get(url);
+  if (response.status !== 200) throw new Exception(message);
+  return response.body;
+}
+
+/** A list request: the common GET, then the body parsed on a background worker. */
+export async function getCatalogueList<T>(
+  url: string,
+  message: string,
+  job: ParseJob<T>,
+): Promise<T> {
+  const body = await getCatalogueBody(url, message);
+  return platform.backgroundWorker.run(job, body);
+}
+
+/** A JSON object decoded where it is requested, or a failure. */
+export function decodeObject(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('The answer is not a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** For tests: forget the kept key. */
+export function resetKeysForTests(): void {
+  tmdbKey = undefined;
+}

@@ -1,0 +1,146 @@
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../../config/settings';
+import { TEST_KEYS } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import {
+  _cache,
+  fetchEpisodeCastAndCrew,
+  fetchEpisodesDetails,
+  fetchEpisodesGuide,
+  fetchImdbRating,
+  fetchSeasons,
+  resetSeasonsDataForTests,
+} from './seasons';
+
+const relay = settings.apiRelayDefault;
+
+function omdb(answer: (query: URLSearchParams) => Response) {
+  const queries: string[] = [];
+  server.use(
+    mock.get(settings.omdbEndpoint, ({ request }) => {
+      const url = new URL(request.url);
+      queries.push(url.search);
+      return answer(url.searchParams);
+    }),
+  );
+  return queries;
+}
+
+function season(status = 200) {
+  const calls = vi.fn();
+  server.use(
+    mock.get(`${relay}tv/1399/season/1`, () => {
+      calls();
+      return HttpResponse.json(
+        { episodes: [{ episode_number: 1 }, { episode_number: 2 }, { episode_number: 3 }] },
+        { status },
+      );
+    }),
+  );
+  return calls;
+}
+
+beforeEach(() => resetSeasonsDataForTests());
+
+describe('the episode guide', () => {
+  it('asks TMDB then OMDb once per season and matches text episode numbers', async () => {
+    const tmdb = season();
+    const queries = omdb(() =>
+      HttpResponse.json({
+        Episodes: [
+          { Episode: '1', imdbRating: '8.9' },
+          { Episode: '3', imdbRating: '9.1' },
+        ],
+      }),
+    );
+    const guide = await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
+    expect(guide.map((e) => e['imdb_rating'])).toEqual(['8.9', 'N/A', '9.1']);
+    await fetchEpisodesGuide('iran', 1, 1399, 'tt0944947');
+    expect(tmdb).toHaveBeenCalledTimes(1);
+    expect(queries).toEqual([
+      `?i=tt0944947&Season=1&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
+    ]);
+    expect([..._cache.keys()].sort()).toEqual([
+      'episodes_guide_13991',
+      'season_ratings_tt09449471',
+    ]);
+  });
+
+  it('gives "N/A" everywhere when OMDb refuses the season, and keeps that empty answer', async () => {
+    season();
+    const queries = omdb(() => HttpResponse.json({}, { status: 404 }));
+    const guide = await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
+    expect(guide.every((e) => e['imdb_rating'] === 'N/A')).toBe(true);
+    _cache.delete('episodes_guide_13991');
+    await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
+    expect(queries).toHaveLength(1);
+  });
+
+  it('fails whole, and keeps nothing, when OMDb answers without "Episodes"', async () => {
+    season();
+    const queries = omdb(() => HttpResponse.json({ Response: 'True' }));
+    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947')).rejects.toThrow(
+      /^Error fetching IMDb rating: /,
+    );
+    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947')).rejects.toThrow();
+    expect(queries).toHaveLength(2);
+    expect(_cache.size).toBe(0);
+  });
+
+  it('asks OMDb even when TMDB refuses, then fails with "Failed to load episodes"', async () => {
+    season(500);
+    const queries = omdb(() => HttpResponse.json({ Episodes: [] }));
+    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt1')).rejects.toThrow(
+      'Failed to load episodes',
+    );
+    expect(queries).toHaveLength(1);
+  });
+});
+
+describe('single lookups', () => {
+  it('keeps an absent episode rating after a 401 and spells "season" in lower case', async () => {
+    const queries = omdb(() => HttpResponse.json({}, { status: 401 }));
+    expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
+    expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
+    expect(queries).toEqual([
+      `?i=tt1&season=2&Episode=5&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
+    ]);
+    expect(_cache.has('imdb_rating_tt125')).toBe(true);
+  });
+
+  it('keeps seasons and episode details under their keys, whatever the region later', async () => {
+    const tmdb = vi.fn();
+    server.use(
+      mock.get(
+        `${relay}tv/1399`,
+        () => (tmdb(), HttpResponse.json({ seasons: [{ season_number: 1 }] })),
+      ),
+      mock.get(
+        `${relay}tv/1399/season/1/episode/2`,
+        () => (tmdb(), HttpResponse.json({ overview: 'x' })),
+      ),
+    );
+    await fetchSeasons(1399, 'worldwide');
+    await fetchSeasons(1399, 'iran');
+    await fetchEpisodesDetails('worldwide', 1, 2, 1399);
+    await fetchEpisodesDetails('iran', 1, 2, 1399);
+    expect(tmdb).toHaveBeenCalledTimes(2);
+    expect([..._cache.keys()]).toEqual(['seasons_1399', 'episode_details_139912']);
+  });
+
+  it('fails "Failed to load seasons" on a refused status and keeps nothing', async () => {
+    server.use(mock.get(`${relay}tv/1399`, () => HttpResponse.json({}, { status: 404 })));
+    await expect(fetchSeasons(1399, 'worldwide')).rejects.toThrow('Failed to load seasons');
+    expect(_cache.size).toBe(0);
+  });
+
+  it('gives empty guest stars and crew for a failed credits request, never an error', async () => {
+    server.use(
+      mock.get(`${settings.apiRelayIran}tv/1399/season/1/episode/1`, () => HttpResponse.error()),
+    );
+    await expect(fetchEpisodeCastAndCrew(1399, 1, 1, 'iran')).resolves.toEqual({
+      guest_stars: [],
+      crew: [],
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import { settings } from '../../config/settings';
+import { http, type HttpResponse } from '../../platform/http';
+
+/**
+ * TMDB's version-3 sign-in flow, against TMDB's own address (never a relay). The password
+ * goes into the one validation request and is not kept, logged or stored.
+ */
+export interface SessionClient {
+  /** A request token validated with the credentials, or null when TMDB does not confirm it. */
+  signIn(username: string, password: string): Promise<string | null>;
+  /** A session id for a validated token, or null when TMDB does not confirm it. */
+  createSession(requestToken: string): Promise<string | null>;
+}
+
+/** An HTTP error status from TMDB; its text carries the code (wrong credentials give 401). */
+export class TmdbAuthError extends Error {
+  constructor(readonly status: number) {
+    super(`TMDB authentication failed with status ${status}`);
+    this.name = 'TmdbAuthError';
+  }
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+function answerOf(response: HttpResponse): Record<string, unknown> {
+  if (response.status < 200 || response.status >= 300) throw new TmdbAuthError(response.status);
+  const value: unknown = JSON.parse(response.body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('The authentication answer is not a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The text under `key` of a confirmed answer; null without a "success" entry. */
+function confirmed(answer: Record<string, unknown>, key: string): string | null {
+  if (answer['success'] !== true) return null;
+  const value = answer[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export function createSessionClient(apiKey: string): SessionClient {
+  const url = (path: string) =>
+    `${settings.tmdbApi}authentication/${path}?api_key=${encodeURIComponent(apiKey)}`;
+  return {
+    async signIn(username, password) {
+      const token = confirmed(answerOf(await http.get(url('token/new'))), 'request_token');
+      if (token === null) return null;
+      const validated = await http.post(
+        url('token/validate_with_login'),
+        JSON_HEADERS,
+        JSON.stringify({ username, password, request_token: token }),
+      );
+      return confirmed(answerOf(validated), 'request_token');
+    },
+    async createSession(requestToken) {
+      const response = await http.post(
+        url('session/new'),
+        JSON_HEADERS,
+        JSON.stringify({ request_token: requestToken }),
+      );
+      return confirmed(answerOf(response), 'session_id');
+    },
+  };
+}

@@ -1,0 +1,4 @@
+/** The thin rule between sections. */
+export function Divider() {
+  return <hr className="tv-divider" />;
+}

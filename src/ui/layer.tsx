@@ -1,0 +1,34 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+/** A layer of the navigation stack, as the content drawn in it sees it. */
+export interface LayerHandle {
+  readonly id: number;
+  close(): void;
+}
+
+export const LayerContext = createContext<LayerHandle | null>(null);
+
+/** The layer this component is drawn in; null on the home screen. */
+export const useLayer = (): LayerHandle | null => useContext(LayerContext);
+
+/** The id a dialog gives its title, which names the dialog. */
+export const layerTitleId = (layer: LayerHandle): string => `tv-layer-${layer.id}-title`;
+
+/** What the shell draws at the foot of a page (the bottom bar), or nothing. */
+export const PageFooterContext = createContext<ReactNode>(null);
+
+/** Runs once after the first frame in which the caller has been drawn. */
+export function useAfterFirstFrame(action: () => void): void {
+  // Only the first frame counts: later renders must not schedule it again.
+  const first = useRef(action);
+  useEffect(() => {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(first.current, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
+    };
+  }, []);
+}
