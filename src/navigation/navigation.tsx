@@ -275,7 +275,9 @@ function LayerView({
   const style: CSSProperties = { zIndex: z };
   const content = (
     <LayerContext.Provider value={layer.handle}>
-      <PageFooterContext.Provider value={footer}>{layer.render(layer.handle)}</PageFooterContext.Provider>
+      <PageFooterContext.Provider value={footer}>
+        {layer.render(layer.handle)}
+      </PageFooterContext.Provider>
     </LayerContext.Provider>
   );
   const belowProps = below ? { inert: true, 'aria-hidden': true } : {};

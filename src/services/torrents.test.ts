@@ -1,10 +1,5 @@
 import { settings } from '../config/settings';
-import {
-  episodeTag,
-  movieTorrentLinks,
-  seriesTorrentLinks,
-  type TorrentLinks,
-} from './torrents';
+import { episodeTag, movieTorrentLinks, seriesTorrentLinks, type TorrentLinks } from './torrents';
 
 const urlOf = (links: TorrentLinks, label: string) =>
   [...links.public, ...links.private].find((link) => link.label === label)?.url;

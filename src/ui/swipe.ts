@@ -16,7 +16,8 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void, options: { ignore?: st
     'data-swipe': '',
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       swiped.current = false;
-      const ignored = ignore !== undefined && e.target instanceof Element && e.target.closest(ignore);
+      const ignored =
+        ignore !== undefined && e.target instanceof Element && e.target.closest(ignore);
       start.current = ignored ? null : { x: e.clientX, y: e.clientY };
     },
     onPointerUp: (e: PointerEvent<HTMLElement>) => {

@@ -70,7 +70,9 @@ export function TabStrip({
             type="button"
             role="tab"
             className={
-              isSelected && selectedClassName ? `${tabClassName} ${selectedClassName}` : tabClassName
+              isSelected && selectedClassName
+                ? `${tabClassName} ${selectedClassName}`
+                : tabClassName
             }
             aria-label={tab.content === undefined ? undefined : tab.label}
             aria-selected={isSelected}

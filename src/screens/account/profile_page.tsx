@@ -7,7 +7,12 @@ import { useLayer, type LayerHandle } from '../../ui/layer';
 import { handleNetworkError } from '../../navigation/network_error_dialog';
 import { Observable } from '../../lib/observable';
 import type { RegionHolder } from '../../state/region_holder';
-import { parseMovieList, parseSerieList, type Movie, type Serie } from '../../services/tmdb/records';
+import {
+  parseMovieList,
+  parseSerieList,
+  type Movie,
+  type Serie,
+} from '../../services/tmdb/records';
 import { catalogueUrl, getCatalogueBody } from '../../services/tmdb/request';
 import { Exception } from '../../lib/exception';
 import { FilmCard } from '../media/film_card';

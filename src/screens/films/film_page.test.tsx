@@ -6,13 +6,8 @@ import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
-import {
-  durationText,
-  languageText,
-  moneyText,
-  FilmPage,
-  yearText,
-} from './film_page';
+import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
+import { FilmPage } from './film_page';
 
 const relay = settings.apiRelayDefault;
 

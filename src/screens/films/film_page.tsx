@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { AccountControls, useTitleAccount } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
+import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
 import { openPage } from '../../navigation/navigation';
 import { numberField, textField, type JsonObject } from '../../services/tmdb/credit_lists';
 import { imageUrl } from '../../services/tmdb/addresses';
@@ -41,26 +42,6 @@ const str = textField;
 const named = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => typeof v === 'object' && v !== null) : [];
 const nameOf = (item: Json): string => str(item['name']) ?? '';
-
-/** "2H 28M" from 148 minutes; "N/A" when the film has no runtime at all. */
-export function durationText(runtime: number | undefined): string {
-  if (runtime === undefined) return 'N/A';
-  return `${Math.floor(runtime / 60)}H ${runtime % 60}M`;
-}
-
-/** The first four characters of the release date, or "NA". */
-export function yearText(releaseDate: string | undefined): string {
-  return releaseDate === undefined || releaseDate === '' ? 'NA' : releaseDate.slice(0, 4);
-}
-
-export function languageText(language: string | undefined): string {
-  return language === undefined ? 'N/A' : language.toUpperCase();
-}
-
-/** "$160,000,000". */
-export function moneyText(amount: number): string {
-  return `$${amount.toLocaleString('en-US')}`;
-}
 
 /** The film's backdrops, in the order given, all languages. */
 async function _fetchMovieImages(movieId: number, region: string): Promise<string[]> {

@@ -1,4 +1,7 @@
-import { fetchGenres, fetchMoviesByGenre } from '../../services/tmdb/fetchers/fetch_movies_by_genre';
+import {
+  fetchGenres,
+  fetchMoviesByGenre,
+} from '../../services/tmdb/fetchers/fetch_movies_by_genre';
 import { fetchPopularMovies } from '../../services/tmdb/fetchers/fetch_popular_movies';
 import { fetchTrendingMovies } from '../../services/tmdb/fetchers/fetch_trending_movies';
 import type { Movie } from '../../services/tmdb/records';

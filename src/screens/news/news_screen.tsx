@@ -12,7 +12,12 @@ import {
 } from 'react';
 import { errorText, Exception } from '../../lib/exception';
 import { http, platform } from '../../platform';
-import { parseRssFeed, type RssFeed, type RssItem, type RssTime } from '../../services/news/rss_parser';
+import {
+  parseRssFeed,
+  type RssFeed,
+  type RssItem,
+  type RssTime,
+} from '../../services/news/rss_parser';
 import { settings } from '../../config/settings';
 import { useDragScroll } from '../../ui/drag_scroll';
 import { Page } from '../../ui/page';

@@ -7,7 +7,12 @@ import { presentSheet } from '../../navigation/navigation';
 import { Observable } from '../../lib/observable';
 import type { RegionHolder } from '../../state/region_holder';
 import { fetchGenres } from '../../services/tmdb/fetchers/fetch_movies_by_genre';
-import { parseMovieList, parsePersonList, type Genre, type Movie } from '../../services/tmdb/records';
+import {
+  parseMovieList,
+  parsePersonList,
+  type Genre,
+  type Movie,
+} from '../../services/tmdb/records';
 import { catalogueUrl, getCatalogueBody } from '../../services/tmdb/request';
 import { errorText } from '../../lib/exception';
 import { FilmCard } from '../media/film_card';

@@ -1,4 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '../../ui/toolkit';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonToolbar,
+} from '../../ui/toolkit';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import { openPage, replacePage } from '../../navigation/navigation';

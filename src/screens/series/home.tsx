@@ -1,5 +1,8 @@
 import { fetchPopularSeries } from '../../services/tmdb/fetchers/fetch_popular_series';
-import { fetchGenres, fetchSeriesByGenre } from '../../services/tmdb/fetchers/fetch_series_by_genre';
+import {
+  fetchGenres,
+  fetchSeriesByGenre,
+} from '../../services/tmdb/fetchers/fetch_series_by_genre';
 import { fetchTrendingSeries } from '../../services/tmdb/fetchers/fetch_trending_series';
 import type { Serie } from '../../services/tmdb/records';
 import { MediaHome, type HomeRows } from '../media/media_home';

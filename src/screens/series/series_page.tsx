@@ -17,7 +17,7 @@ import {
   getSeriesTitleTextStyle,
   textStyleToCss,
 } from '../../lib/franchise_styling';
-import { languageText } from '../films/film_page';
+import { languageText } from '../../lib/formats';
 import { platform } from '../../platform';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';

@@ -5,11 +5,7 @@ import { createSessionClient } from './sign_in';
 import { discoverUrl, searchActors } from '../../screens/search/discover_page';
 import { searchMovies, searchPerson, searchSeries } from '../../screens/search/search_screen';
 import { OmdbTable } from '../../screens/series/omdb_table';
-import {
-  fetchImdbRating,
-  fetchSeasonImdbRatings,
-  resetSeasonsDataForTests,
-} from './seasons';
+import { fetchImdbRating, fetchSeasonImdbRatings, resetSeasonsDataForTests } from './seasons';
 import { ChartTable } from '../../screens/series/chart_table';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
