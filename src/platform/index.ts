@@ -37,6 +37,15 @@ export const platform: Platform = {
   backButton: deviceBackButton,
 };
 
+/**
+ * Opens an address in the system browser; fails for one it cannot open (only absolute
+ * http(s) addresses can be).
+ */
+export async function openLink(url: string): Promise<void> {
+  if (!(await platform.linkOpener.canOpen(url))) throw new Error('Could not launch url');
+  await platform.linkOpener.open(url);
+}
+
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services);
 }

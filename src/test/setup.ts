@@ -3,7 +3,7 @@ import { setupToolkit } from '../ui/toolkit';
 import { cleanup } from '@testing-library/react';
 import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../navigation/navigation';
-import { resetKeysForTests } from '../services/tmdb/request';
+import { resetKeysForTests } from '../config/keys';
 import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 

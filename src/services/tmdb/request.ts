@@ -1,15 +1,11 @@
 import { Exception } from '../../lib/exception';
-import { envValue, http, platform } from '../../platform';
+import { serviceKey } from '../../config/keys';
+import { http, platform } from '../../platform';
 import type { ParseJob } from '../../platform/background_worker';
 import { getBaseUrl } from './addresses';
 
-let tmdbKey: string | undefined;
-
 /** The TMDB key, read from the keys file at first use and kept for the run. */
-export function tmdbApiKey(): string {
-  tmdbKey ??= envValue('TMDB_API_KEY') ?? '';
-  return tmdbKey;
-}
+export const tmdbApiKey = (): string => serviceKey('TMDB_API_KEY');
 
 /**
  * A catalogue address: relay base for the region + path + "?api_key=" + key, then any
@@ -43,9 +39,4 @@ export function decodeObject(body: string): Record<string, unknown> {
     throw new Error('The answer is not a JSON object.');
   }
   return value as Record<string, unknown>;
-}
-
-/** For tests: forget the kept key. */
-export function resetKeysForTests(): void {
-  tmdbKey = undefined;
 }
