@@ -546,18 +546,18 @@ interface ScreenCode {
 }
 
 const SCREENS: Record<string, ScreenCode> = {
-  filmPage: { modules: ['src/films/movie_detail_page.tsx'], after: [] },
-  seriesHome: { modules: ['src/series/serie_search_screen.tsx'], after: [] },
-  seriesPage: { modules: ['src/series/serie_detail_page.tsx'], after: ['seriesHome'] },
-  seasons: { modules: ['src/series/seasons_sheets.tsx'], after: ['seriesHome', 'seriesPage'] },
-  personPage: { modules: ['src/search/cast_detail_page.tsx'], after: ['filmPage'] },
-  search: { modules: ['src/search/search_screen.tsx'], after: [] },
-  news: { modules: ['src/news/rss_screen.tsx'], after: [] },
+  filmPage: { modules: ['src/screens/films/film_page.tsx'], after: [] },
+  seriesHome: { modules: ['src/screens/series/home.tsx'], after: [] },
+  seriesPage: { modules: ['src/screens/series/series_page.tsx'], after: ['seriesHome'] },
+  seasons: { modules: ['src/screens/series/seasons_sheets.tsx'], after: ['seriesHome', 'seriesPage'] },
+  personPage: { modules: ['src/screens/search/person_page.tsx'], after: ['filmPage'] },
+  search: { modules: ['src/screens/search/search_screen.tsx'], after: [] },
+  news: { modules: ['src/screens/news/news_screen.tsx'], after: [] },
   account: {
-    modules: ['src/account/login_page.tsx', 'src/account/profile_page.tsx'],
+    modules: ['src/screens/account/sign_in_page.tsx', 'src/screens/account/profile_page.tsx'],
     after: [],
   },
-  settings: { modules: ['src/app/settings_page.tsx'], after: ['account'] },
+  settings: { modules: ['src/screens/settings/settings_page.tsx'], after: ['account'] },
 };
 
 /** The manifest key of a module's own chunk; a module merged into another has none. */
