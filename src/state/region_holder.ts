@@ -33,10 +33,10 @@ export class RegionHolder extends Observable {
   async setRegion(region: Region): Promise<void> {
     this.region = region;
     this.notify();
-    await this._saveRegion();
+    await this.save();
   }
 
-  async _saveRegion(): Promise<void> {
+  private async save(): Promise<void> {
     await this.preferences?.set(REGION_KEY, this.region === 'iran' ? 'iran' : 'worldwide');
   }
 }

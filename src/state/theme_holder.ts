@@ -37,10 +37,10 @@ export class ThemeHolder extends Observable {
   async setTheme(theme: AppTheme): Promise<void> {
     this.theme = theme;
     this.notify();
-    await this._saveTheme();
+    await this.save();
   }
 
-  async _saveTheme(): Promise<void> {
+  private async save(): Promise<void> {
     const name = saveOrder.find(([, theme]) => sameTheme(theme, this.theme))?.[0] ?? 'orange';
     await this.preferences?.set(THEME_KEY, name);
   }
