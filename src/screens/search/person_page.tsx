@@ -4,30 +4,29 @@ import { useEffect, useRef, useState } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
-import { textField } from '../../services/tmdb/credit_lists';
 import { imageUrl } from '../../services/tmdb/addresses';
-import { catalogueUrl, decodeObject, getCatalogueBody } from '../../services/tmdb/request';
+import {
+  fetchPersonDetails,
+  fetchPersonFilms,
+  fetchPersonImages,
+  type CreditRole,
+  type CreditedFilm,
+  type PersonDetails,
+} from '../../services/tmdb/people';
 import { errorText } from '../../lib/exception';
 import { platform } from '../../platform';
 import { NetworkImage } from '../../ui/network_image';
 import { Page } from '../../ui/page';
 import { CentredProgress } from '../../ui/progress';
+import { Section } from '../../ui/section';
 import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
-import type { AsyncState } from '../../ui/use_async';
+import { useAsync, type AsyncState } from '../../ui/use_async';
 
 import './search.css';
 import { openFilm } from '../media/open_title';
 
-type Json = Readonly<Record<string, unknown>>;
-
-/** An actor's page lists the films acted in; a crew member's the films worked on. */
-export type PersonPageKind = 'cast' | 'crew';
-
-/** People are always asked of the default relay, whatever the region. */
-const PEOPLE_RELAY_REGION = 'worldwide';
-
 /** Set at start-up and cleared once for the run: only the first page of each kind hints. */
-const tapHint: Record<PersonPageKind, boolean> = { cast: true, crew: true };
+const tapHint: Record<CreditRole, boolean> = { cast: true, crew: true };
 
 /** For tests: a fresh run. */
 export function resetTapHintsForTests(): void {
@@ -41,96 +40,26 @@ const HINT_MS = 3000;
 const TOUCH_PATH =
   'M9 11.24V7.5C9 6.12 10.12 5 11.5 5S14 6.12 14 7.5v3.74c1.21-.81 2-2.18 2-3.74C16 5.01 13.99 3 11.5 3S7 5.01 7 7.5c0 1.56.79 2.93 2 3.74zm9.84 4.63-4.54-2.26c-.17-.07-.35-.11-.54-.11H13v-6c0-.83-.67-1.5-1.5-1.5S10 6.67 10 7.5v10.74l-3.43-.72c-.08-.01-.15-.03-.24-.03-.31 0-.59.13-.79.33l-.79.8 4.94 4.94c.27.27.65.44 1.06.44h6.79c.75 0 1.33-.55 1.44-1.28l.75-5.27c.01-.07.02-.14.02-.2 0-.62-.38-1.16-.91-1.38z';
 
-const str = textField;
-/** A film of the person's grid. */
-export interface Film {
-  readonly id: number;
-  readonly title: string;
-  readonly posterPath: string;
-}
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-async function _fetchCastDetails(personId: number): Promise<Json> {
-  const body = await getCatalogueBody(
-    catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}`),
-    'Failed to load cast details',
-  );
-  return decodeObject(body);
-}
-
-async function _fetchCastImages(personId: number): Promise<string[]> {
-  const body = await getCatalogueBody(
-    catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}/images`),
-    'Failed to load cast images',
-  );
-  const profiles = decodeObject(body)['profiles'];
-  if (!Array.isArray(profiles)) return [];
-  return profiles.flatMap((profile) =>
-    isObject(profile) ? (str(profile['file_path']) ?? []) : [],
-  );
-}
-
-/**
- * The credits with a poster, one per film: the first credit of a film wins, so two roles or
- * two jobs on one film give one cell.
- */
-export function filmsWithPosters(credits: unknown): Film[] {
-  if (!Array.isArray(credits)) return [];
-  const taken = new Set<number>();
-  const films: Film[] = [];
-  for (const credit of credits) {
-    if (!isObject(credit)) continue;
-    const posterPath = str(credit['poster_path']);
-    const id = credit['id'];
-    if (posterPath === undefined || posterPath === '' || typeof id !== 'number') continue;
-    if (taken.has(id)) continue;
-    taken.add(id);
-    films.push({ id, title: str(credit['title']) ?? '', posterPath });
-  }
-  return films;
-}
-
-async function _fetchOtherMovies(personId: number, kind: PersonPageKind): Promise<Film[]> {
-  const body = await getCatalogueBody(
-    catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}/movie_credits`),
-    'Failed to load other movies',
-  );
-  return filmsWithPosters(decodeObject(body)[kind]);
-}
-
 /** The three loads, started once when the page is first shown, then the hint's timer. */
-function usePersonDetailPageState(personId: number, kind: PersonPageKind) {
-  const [details, setDetails] = useState<AsyncState<Json>>({ status: 'pending' });
-  const [films, setFilms] = useState<AsyncState<Film[]>>({ status: 'pending' });
-  const [hint, setHint] = useState(() => tapHint[kind]);
-  const images = useRef<Promise<string[]> | null>(null);
+function usePersonPage(personId: number, role: CreditRole) {
+  const details = useAsync(() => fetchPersonDetails(personId), personId);
+  // Held as a pending answer rather than drawn: a tap on the header before the pictures
+  // arrive opens the gallery once they do.
+  const pictures = useAsync(async () => ({ paths: loggedImages(personId) }), personId);
+  const films = useAsync(() => fetchPersonFilms(personId, role), `${personId}/${role}`);
+  const [hint, setHint] = useState(() => tapHint[role]);
 
   useEffect(() => {
-    let live = true;
-    const follow = <T,>(pending: Promise<T>, set: (state: AsyncState<T>) => void) =>
-      pending.then(
-        (value) => live && set({ status: 'done', value }),
-        (error: unknown) => live && set({ status: 'failed', error }),
-      );
-    follow(_fetchCastDetails(personId), setDetails);
-    const profiles = _fetchCastImages(personId);
-    profiles.catch((error: unknown) => platform.debugLog.write(String(error)));
-    images.current = profiles;
-    follow(_fetchOtherMovies(personId, kind), setFilms);
     // Not cancelled on close: the flag is cleared for the run all the same.
     platform.timer.start(HINT_MS, () => {
-      tapHint[kind] = false;
-      if (live) setHint(false);
+      tapHint[role] = false;
+      setHint(false);
     });
-    return () => {
-      live = false;
-    };
-  }, [personId, kind]);
+  }, [role]);
 
   const openGallery = () => {
-    images.current?.then(
+    if (pictures.status !== 'done') return;
+    pictures.value.paths.then(
       (paths) => openPage({ name: 'gallery', paths }),
       // Without the images a tap does nothing.
       () => undefined,
@@ -140,29 +69,40 @@ function usePersonDetailPageState(personId: number, kind: PersonPageKind) {
   return { details, films, hint, openGallery };
 }
 
+function loggedImages(personId: number): Promise<string[]> {
+  const paths = fetchPersonImages(personId);
+  paths.catch((error: unknown) => platform.debugLog.write(String(error)));
+  return paths;
+}
+
 /** The page of one person: picture and name, biography, and the films as a poster grid. */
-export function PersonPage({ personId, kind }: { personId: number; kind: PersonPageKind }) {
-  const state = usePersonDetailPageState(personId, kind);
-  const { details } = state;
+export function PersonPage({ personId, kind }: { personId: number; kind: CreditRole }) {
+  const state = usePersonPage(personId, kind);
   return (
     <Page className="tv-person-page">
-      {details.status === 'pending' ? (
-        <div className="tv-body">
-          <CentredProgress />
-        </div>
-      ) : details.status === 'failed' ? (
-        <div className="tv-body">
-          <p className="tv-centred tv-person-error">{`Error: ${errorText(details.error)}`}</p>
-        </div>
-      ) : (
-        <div className="tv-body tv-scroll" data-scroll-root>
-          <PersonHeader person={details.value} hint={state.hint} onTap={state.openGallery} />
-          <Divider />
-          <Biography person={details.value} />
-          <Divider />
-          <FilmsGrid films={state.films} />
-        </div>
-      )}
+      <Section
+        state={state.details}
+        pending={
+          <div className="tv-body">
+            <CentredProgress />
+          </div>
+        }
+        failed={(error) => (
+          <div className="tv-body">
+            <p className="tv-centred tv-person-error">{`Error: ${errorText(error)}`}</p>
+          </div>
+        )}
+      >
+        {(person) => (
+          <div className="tv-body tv-scroll" data-scroll-root>
+            <PersonHeader person={person} hint={state.hint} onTap={state.openGallery} />
+            <Divider />
+            <Biography person={person} />
+            <Divider />
+            <FilmsGrid films={state.films} />
+          </div>
+        )}
+      </Section>
     </Page>
   );
 }
@@ -175,10 +115,17 @@ function ErrorIcon() {
   );
 }
 
-function PersonHeader({ person, hint, onTap }: { person: Json; hint: boolean; onTap: () => void }) {
+function PersonHeader({
+  person,
+  hint,
+  onTap,
+}: {
+  person: PersonDetails;
+  hint: boolean;
+  onTap: () => void;
+}) {
   const region = useRegionHolder().currentRegion;
-  const name = str(person['name']) ?? '';
-  const profile = str(person['profile_path']);
+  const { name, profilePath: profile } = person;
   return (
     <div className="tv-person-header">
       {profile === undefined ? (
@@ -212,10 +159,9 @@ function PersonHeader({ person, hint, onTap }: { person: Json; hint: boolean; on
   );
 }
 
-function Biography({ person }: { person: Json }) {
+function Biography({ person }: { person: PersonDetails }) {
   const [open, setOpen] = useState(false);
-  const birthday = str(person['birthday']);
-  const biography = str(person['biography']);
+  const { birthday, biography } = person;
   return (
     <section className="tv-tile">
       <button
@@ -233,9 +179,7 @@ function Biography({ person }: { person: Json }) {
       </button>
       {open ? (
         <div className="tv-tile-body">
-          {birthday === undefined || birthday === '' ? null : (
-            <p className="tv-born">{`Born:  ${birthday}`}</p>
-          )}
+          {birthday === undefined ? null : <p className="tv-born">{`Born:  ${birthday}`}</p>}
           {biography === undefined ? null : <p className="tv-biography">{biography}</p>}
         </div>
       ) : null}
@@ -243,26 +187,32 @@ function Biography({ person }: { person: Json }) {
   );
 }
 
-function FilmsGrid({ films }: { films: AsyncState<Film[]> }) {
-  if (films.status === 'pending') {
-    return (
-      <section className="tv-section">
-        <CentredProgress />
-      </section>
-    );
-  }
-  if (films.status === 'failed') {
-    return <p className="tv-person-message">{`Error loading movies: ${errorText(films.error)}`}</p>;
-  }
-  if (films.value.length === 0) return <p className="tv-person-message">No movies found</p>;
-  const rows: Film[][] = [];
-  for (let i = 0; i < films.value.length; i += 4) rows.push(films.value.slice(i, i + 4));
+function FilmsGrid({ films }: { films: AsyncState<CreditedFilm[]> }) {
   return (
-    <div className="tv-poster-grid">
-      {rows.map((row, index) => (
-        <PosterRow key={index} films={row} />
-      ))}
-    </div>
+    <Section
+      state={films}
+      pending={
+        <section className="tv-section">
+          <CentredProgress />
+        </section>
+      }
+      failed={(error) => (
+        <p className="tv-person-message">{`Error loading movies: ${errorText(error)}`}</p>
+      )}
+    >
+      {(list) => {
+        if (list.length === 0) return <p className="tv-person-message">No movies found</p>;
+        const rows: CreditedFilm[][] = [];
+        for (let i = 0; i < list.length; i += 4) rows.push(list.slice(i, i + 4));
+        return (
+          <div className="tv-poster-grid">
+            {rows.map((row, index) => (
+              <PosterRow key={index} films={row} />
+            ))}
+          </div>
+        );
+      }}
+    </Section>
   );
 }
 
@@ -270,7 +220,7 @@ function FilmsGrid({ films }: { films: AsyncState<Film[]> }) {
  * One row of four posters. The grid grows with the page's column instead of scrolling, so
  * each row builds its cells only once it comes within a screen of the view.
  */
-function PosterRow({ films }: { films: readonly Film[] }) {
+function PosterRow({ films }: { films: readonly CreditedFilm[] }) {
   const region = useRegionHolder().currentRegion;
   const shell = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);

@@ -1,0 +1,88 @@
+import { catalogueUrl, decodeObject, getCatalogueBody } from './request';
+
+/** People are always asked of the default relay, whatever the region. */
+const PEOPLE_RELAY_REGION = 'worldwide';
+
+/** An actor's films are those acted in; a crew member's those worked on. */
+export type CreditRole = 'cast' | 'crew';
+
+export interface PersonDetails {
+  /** Empty when the answer has none. */
+  readonly name: string;
+  readonly profilePath: string | undefined;
+  /** Year-month-day as the service writes it; undefined when absent or empty. */
+  readonly birthday: string | undefined;
+  readonly biography: string | undefined;
+}
+
+/** A film of the person's poster grid. */
+export interface CreditedFilm {
+  readonly id: number;
+  readonly title: string;
+  readonly posterPath: string;
+}
+
+type Json = Readonly<Record<string, unknown>>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+const personUrl = (personId: number, part = '') =>
+  catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}${part}`);
+
+export async function fetchPersonDetails(personId: number): Promise<PersonDetails> {
+  const body = await getCatalogueBody(personUrl(personId), 'Failed to load cast details');
+  const person = decodeObject(body);
+  const birthday = text(person['birthday']);
+  return {
+    name: text(person['name']) ?? '',
+    profilePath: text(person['profile_path']),
+    birthday: birthday === '' ? undefined : birthday,
+    biography: text(person['biography']),
+  };
+}
+
+/** The paths of the person's profile pictures, in the order given. */
+export async function fetchPersonImages(personId: number): Promise<string[]> {
+  const body = await getCatalogueBody(personUrl(personId, '/images'), 'Failed to load cast images');
+  const profiles = decodeObject(body)['profiles'];
+  if (!Array.isArray(profiles)) return [];
+  return profiles.flatMap((profile) =>
+    isObject(profile) ? (text(profile['file_path']) ?? []) : [],
+  );
+}
+
+/**
+ * The credits with a poster, one per film: the first credit of a film wins, so two roles or
+ * two jobs on one film give one cell.
+ */
+function filmsWithPosters(credits: unknown): CreditedFilm[] {
+  if (!Array.isArray(credits)) return [];
+  const taken = new Set<number>();
+  const films: CreditedFilm[] = [];
+  for (const credit of credits) {
+    if (!isObject(credit)) continue;
+    const posterPath = text(credit['poster_path']);
+    const id = credit['id'];
+    if (posterPath === undefined || posterPath === '' || typeof id !== 'number') continue;
+    if (taken.has(id)) continue;
+    taken.add(id);
+    films.push({ id, title: text(credit['title']) ?? '', posterPath });
+  }
+  return films;
+}
+
+/** The films of the person's cast or crew credits, as `filmsWithPosters` keeps them. */
+export async function fetchPersonFilms(
+  personId: number,
+  role: CreditRole,
+): Promise<CreditedFilm[]> {
+  const body = await getCatalogueBody(
+    personUrl(personId, '/movie_credits'),
+    'Failed to load other movies',
+  );
+  return filmsWithPosters(decodeObject(body)[role]);
+}
