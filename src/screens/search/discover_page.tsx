@@ -8,12 +8,12 @@ import { Observable } from '../../lib/observable';
 import type { RegionHolder } from '../../state/region_holder';
 import { fetchGenres } from '../../services/tmdb/fetchers/fetch_movies_by_genre';
 import {
-  parseMovieList,
-  parsePersonList,
-  type Genre,
-  type Movie,
-} from '../../services/tmdb/records';
-import { catalogueUrl, getCatalogueBody } from '../../services/tmdb/request';
+  discoverFilms,
+  type DiscoverFilters,
+  type GenreSelection,
+} from '../../services/tmdb/discover';
+import type { Genre, Movie } from '../../services/tmdb/records';
+import { searchActors, type Actor } from '../../services/tmdb/search';
 import { errorText } from '../../lib/exception';
 import { FilmCard } from '../media/film_card';
 import { platform } from '../../platform';
@@ -25,79 +25,20 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm } from '../media/open_title';
 
-/** A chosen person: who the films must (or may) feature. */
-export interface Human {
-  readonly id: number;
-  readonly name: string;
-}
-
-export type GenreSelection = 'include' | 'exclude' | 'none';
-
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2024;
-
-/** What the discovery address is made of. */
-export interface DiscoverFilters {
-  readonly yearRange: readonly [start: number, end: number];
-  readonly chosenPeople: readonly Human[];
-  /** Every film genre, in the order the service lists them. */
-  readonly genres: readonly Genre[];
-  /** A genre missing from the map counts as "none". */
-  readonly genreSelections: ReadonlyMap<number, GenreSelection>;
-  readonly allPeople: boolean;
-  readonly allGenres: boolean;
-}
 
 export interface DiscoverState extends DiscoverFilters {
   readonly results: readonly Movie[];
   readonly loading: boolean;
   readonly peopleText: string;
-  readonly suggestions: readonly Human[];
+  readonly suggestions: readonly Actor[];
 }
 
 export function nextSelection(selection: GenreSelection): GenreSelection {
   if (selection === 'none') return 'include';
   if (selection === 'include') return 'exclude';
   return 'none';
-}
-
-/**
- * The discovery address. Every key is sent even when its value is empty; genre ids follow the
- * genre list, and excluded genres are always all required to be absent.
- */
-export function discoverUrl(filters: DiscoverFilters, region: string): string {
-  const [start, end] = filters.yearRange;
-  const marked = (selection: GenreSelection) =>
-    filters.genres
-      .filter((genre) => (filters.genreSelections.get(genre.id) ?? 'none') === selection)
-      .map((genre) => genre.id);
-  const people = filters.chosenPeople.map((human) => human.id).join(filters.allPeople ? ',' : '|');
-  const included = marked('include').join(filters.allGenres ? ',' : '|');
-  const excluded = marked('exclude').join(',');
-  return catalogueUrl(
-    region,
-    'discover/movie',
-    `&include_adult=true&primary_release_date.gte=${Math.round(start)}-01-01` +
-      `&primary_release_date.lte=${Math.round(end)}-12-31` +
-      `&with_people=${people}&with_genres=${included}&without_genres=${excluded}`,
-  );
-}
-
-/** The actors matching a text; a failure is logged and gives none. */
-export async function searchActors(text: string, region: string): Promise<Human[]> {
-  if (text === '') return [];
-  try {
-    const body = await getCatalogueBody(
-      catalogueUrl(region, 'search/person', `&query=${encodeURIComponent(text)}`),
-      'Failed to search people',
-    );
-    return parsePersonList(body)
-      .filter((person) => person.knownForDepartment === 'Acting')
-      .map(({ id, name }) => ({ id, name }));
-  } catch (error) {
-    platform.debugLog.write(`Error searching people: ${errorText(error)}`);
-    return [];
-  }
 }
 
 const initialState: DiscoverState = {
@@ -114,12 +55,12 @@ const initialState: DiscoverState = {
 };
 
 /**
- * The page's state, kept outside React so that the genre sheet, drawn in a layer of its own,
- * follows it too. Changing a filter never starts a search.
+ * The page's presenter: its state, kept outside React so that the genre sheet, drawn in a
+ * layer of its own, follows it too. Changing a filter never starts a search; every failure is
+ * logged and leaves the state as it was.
  */
-export class DiscoverMoviesState extends Observable {
+export class DiscoverPresenter extends Observable {
   private state = initialState;
-  private live = true;
   private suggestionsFor = '';
   private searches = 0;
 
@@ -130,43 +71,34 @@ export class DiscoverMoviesState extends Observable {
   readonly getSnapshot = (): DiscoverState => this.state;
 
   private update(change: Partial<DiscoverState>): void {
-    if (!this.live) return;
     this.state = { ...this.state, ...change };
     this.notify();
   }
 
-  /** Answers that arrive after the page is gone are dropped. */
-  dispose(): void {
-    this.live = false;
+  loadGenres(): void {
+    fetchGenres(this.region.currentRegion).then(
+      (genres) =>
+        this.update({
+          genres,
+          genreSelections: new Map(genres.map((genre) => [genre.id, 'none' as const])),
+        }),
+      (error: unknown) => platform.debugLog.write(`Error fetching genres: ${errorText(error)}`),
+    );
   }
 
-  async fetchGenres(): Promise<void> {
-    try {
-      const genres = await fetchGenres(this.region.currentRegion);
-      this.update({
-        genres,
-        genreSelections: new Map(genres.map((genre) => [genre.id, 'none' as const])),
-      });
-    } catch (error) {
-      platform.debugLog.write(`Error fetching genres: ${errorText(error)}`);
-    }
-  }
-
-  async fetchMovies(): Promise<void> {
+  search(): void {
     // Only the last search pressed may set the results or end the loading.
     const search = ++this.searches;
     this.update({ loading: true });
-    try {
-      const body = await getCatalogueBody(
-        discoverUrl(this.state, this.region.currentRegion),
-        'Failed to load movie data',
-      );
-      const results = parseMovieList('discover')(body);
-      if (search === this.searches) this.update({ results, loading: false });
-    } catch (error) {
-      if (search === this.searches) this.update({ loading: false });
-      platform.debugLog.write(`Error fetching movies: ${errorText(error)}`);
-    }
+    discoverFilms(this.state, this.region.currentRegion).then(
+      (results) => {
+        if (search === this.searches) this.update({ results, loading: false });
+      },
+      (error: unknown) => {
+        if (search === this.searches) this.update({ loading: false });
+        platform.debugLog.write(`Error fetching movies: ${errorText(error)}`);
+      },
+    );
   }
 
   /** Suggestions follow the present text only: a late answer for an earlier one is dropped. */
@@ -177,31 +109,38 @@ export class DiscoverMoviesState extends Observable {
       return;
     }
     this.update({ peopleText: text });
-    void searchActors(text, this.region.currentRegion).then((suggestions) => {
-      if (this.suggestionsFor === text) this.update({ suggestions });
-    });
+    searchActors(text, this.region.currentRegion).then(
+      (suggestions) => {
+        if (this.suggestionsFor === text) this.update({ suggestions });
+      },
+      // A failed lookup suggests nothing.
+      (error: unknown) => {
+        platform.debugLog.write(`Error searching people: ${errorText(error)}`);
+        if (this.suggestionsFor === text) this.update({ suggestions: [] });
+      },
+    );
   }
 
-  addPerson(human: Human): void {
-    if (this.state.chosenPeople.some((chosen) => chosen.id === human.id)) return;
+  addPerson(person: Actor): void {
+    if (this.state.chosenPeople.some((chosen) => chosen.id === person.id)) return;
     this.suggestionsFor = '';
     this.update({
-      chosenPeople: [...this.state.chosenPeople, human],
+      chosenPeople: [...this.state.chosenPeople, person],
       peopleText: '',
       suggestions: [],
     });
   }
 
-  removePerson(human: Human): void {
-    this.update({ chosenPeople: this.state.chosenPeople.filter((c) => c.id !== human.id) });
+  removePerson(person: Actor): void {
+    this.update({ chosenPeople: this.state.chosenPeople.filter((c) => c.id !== person.id) });
   }
 
-  toggleAndPerson(value?: boolean): void {
-    this.update({ allPeople: value ?? false });
+  setAllPeople(value: boolean): void {
+    this.update({ allPeople: value });
   }
 
-  toggleAndGenre(value?: boolean): void {
-    this.update({ allGenres: value ?? false });
+  setAllGenres(value: boolean): void {
+    this.update({ allGenres: value });
   }
 
   toggleGenre(genre: Genre): void {
@@ -215,7 +154,7 @@ export class DiscoverMoviesState extends Observable {
   }
 }
 
-function LiveGenreSheet({ page }: { page: DiscoverMoviesState }) {
+function LiveGenreSheet({ page }: { page: DiscoverPresenter }) {
   const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
   return (
     <GenreBottomSheet
@@ -223,12 +162,12 @@ function LiveGenreSheet({ page }: { page: DiscoverMoviesState }) {
       selections={state.genreSelections}
       onToggleGenre={(genre) => page.toggleGenre(genre)}
       allGenres={state.allGenres}
-      onToggleAllGenres={(value) => page.toggleAndGenre(value)}
+      onToggleAllGenres={(value) => page.setAllGenres(value)}
     />
   );
 }
 
-function showGenreBottomSheet(page: DiscoverMoviesState): void {
+function showGenreBottomSheet(page: DiscoverPresenter): void {
   presentSheet(() => <LiveGenreSheet page={page} />, { label: 'Select Genres' });
 }
 
@@ -298,7 +237,7 @@ function YearRangeSlider({
   );
 }
 
-function PeopleField({ page, state }: { page: DiscoverMoviesState; state: DiscoverState }) {
+function PeopleField({ page, state }: { page: DiscoverPresenter; state: DiscoverState }) {
   const open = state.peopleText !== '' && state.suggestions.length > 0;
   return (
     <div className="tv-people-field">
@@ -314,10 +253,14 @@ function PeopleField({ page, state }: { page: DiscoverMoviesState; state: Discov
       />
       {open ? (
         <ul className="tv-suggestions" aria-label="Suggestions">
-          {state.suggestions.map((human) => (
-            <li key={human.id}>
-              <button type="button" className="tv-suggestion" onClick={() => page.addPerson(human)}>
-                {human.name}
+          {state.suggestions.map((person) => (
+            <li key={person.id}>
+              <button
+                type="button"
+                className="tv-suggestion"
+                onClick={() => page.addPerson(person)}
+              >
+                {person.name}
               </button>
             </li>
           ))}
@@ -330,12 +273,9 @@ function PeopleField({ page, state }: { page: DiscoverMoviesState; state: Discov
 /** Films found by people, genres and release years; nothing is asked before "Search Movies". */
 export function DiscoverMoviesPage() {
   const region = useRegionHolder();
-  const [page] = useState(() => new DiscoverMoviesState(region));
+  const [page] = useState(() => new DiscoverPresenter(region));
   const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
-  useEffect(() => {
-    void page.fetchGenres();
-    return () => page.dispose();
-  }, [page]);
+  useEffect(() => page.loadGenres(), [page]);
   const [start, end] = state.yearRange;
 
   return (
@@ -348,7 +288,7 @@ export function DiscoverMoviesPage() {
               type="checkbox"
               className="tv-checkbox"
               checked={state.allPeople}
-              onChange={(e) => page.toggleAndPerson(e.target.checked)}
+              onChange={(e) => page.setAllPeople(e.target.checked)}
             />
             {state.allPeople ? 'All' : 'Any'}
           </label>
@@ -362,13 +302,13 @@ export function DiscoverMoviesPage() {
         />
         {state.chosenPeople.length === 0 ? null : (
           <ul className="tv-people-chips" aria-label="Chosen people">
-            {state.chosenPeople.map((human) => (
-              <li key={human.id} className="tv-people-chip">
-                <span>{human.name}</span>
+            {state.chosenPeople.map((person) => (
+              <li key={person.id} className="tv-people-chip">
+                <span>{person.name}</span>
                 <button
                   type="button"
-                  aria-label={`Remove ${human.name}`}
-                  onClick={() => page.removePerson(human)}
+                  aria-label={`Remove ${person.name}`}
+                  onClick={() => page.removePerson(person)}
                 >
                   <IonIcon icon={closeCircle} aria-hidden="true" />
                 </button>
@@ -381,7 +321,7 @@ export function DiscoverMoviesPage() {
           <span>Genres</span>
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
-        <button type="button" className="tv-search-movies" onClick={() => void page.fetchMovies()}>
+        <button type="button" className="tv-search-movies" onClick={() => page.search()}>
           Search Movies
         </button>
       </div>

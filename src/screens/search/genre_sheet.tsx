@@ -1,7 +1,7 @@
 import { IonIcon } from '../../ui/toolkit';
 import { add, remove } from 'ionicons/icons';
 import type { Genre } from '../../services/tmdb/records';
-import type { GenreSelection } from './discover_page';
+import type { GenreSelection } from '../../services/tmdb/discover';
 
 import './search.css';
 
