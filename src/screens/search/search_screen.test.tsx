@@ -197,11 +197,30 @@ describe('SearchScreen', () => {
     await userEvent.click(tab('Discover'));
     await userEvent.click(screen.getByRole('button', { name: 'Search Movies' }));
     expect(await screen.findByRole('button', { name: titled('Discovered') })).toBeVisible();
+    // The year slider's handles move sideways: a drag on one is no swipe.
+    const slider = screen.getByRole('slider', { name: 'From year' });
+    fireEvent.pointerDown(slider, { clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(views, { clientX: 300, clientY: 300 });
+    expect(tab('Discover')).toHaveAttribute('aria-selected', 'true');
     swipe(100, 300);
     expect(tab('People')).toHaveAttribute('aria-selected', 'true');
     expect(field('Search for People')).toHaveValue('x');
     expect(screen.queryByRole('button', { name: titled('Discovered') })).toBeNull();
     await userEvent.click(tab('Discover'));
     expect(screen.getByRole('button', { name: titled('Discovered') })).toBeVisible();
+  });
+
+  it('moves the selection and the focus along the tabs with the arrow keys, stopping at the ends', async () => {
+    searchService();
+    await renderApp(<SearchScreen />);
+    await userEvent.click(tab('Films'));
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(tab('Films')).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(tab('People')).toHaveFocus();
+    expect(tab('People')).toHaveAttribute('aria-selected', 'true');
+    const panel = document.getElementById(tab('People').getAttribute('aria-controls') ?? '');
+    expect(panel).toContainElement(field('Search for People'));
+    expect(panel).not.toHaveAttribute('inert');
   });
 });

@@ -1,31 +1,17 @@
 import { IonIcon } from '../../ui/toolkit';
 import { close, compass, people } from 'ionicons/icons';
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { startTransition, useRef, useState, type ReactNode } from 'react';
 import { useRegionHolder } from '../../state/holders';
-import {
-  parseMovieList,
-  parsePersonList,
-  parseSerieList,
-  type Movie,
-  type Person,
-  type Serie,
-} from '../../services/tmdb/records';
-import { catalogueUrl, getCatalogueBody } from '../../services/tmdb/request';
+import { openPage } from '../../navigation/navigation';
+import type { Movie, Person, Serie } from '../../services/tmdb/records';
+import { searchFilms, searchPeople, searchSeries } from '../../services/tmdb/search';
 import { MovieSearchResult } from './film_result';
-import { onTapCast, onTapCrew } from '../media/people_rows';
 import { platform } from '../../platform';
 import { SerieSearchResult } from '../media/series_card';
 import { localMoviesIcon, movieIcon } from '../../ui/icons';
 import { Page } from '../../ui/page';
+import { useSwipe } from '../../ui/swipe';
+import { panelId, TabStrip, tabId, type Tab } from '../../ui/tab_strip';
 import { VirtualGrid } from '../../ui/virtual_grid';
 import { DiscoverMoviesPage } from './discover_page';
 import { LazyList } from '../../ui/lazy_list';
@@ -34,23 +20,6 @@ import { PersonSearchResult } from './person_result';
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openSeries } from '../media/open_title';
-
-const query = (text: string) => `&query=${encodeURIComponent(text)}`;
-
-export async function searchMovies(text: string, region: string): Promise<Movie[]> {
-  const url = catalogueUrl(region, 'search/movie', query(text));
-  return parseMovieList('search')(await getCatalogueBody(url, 'Failed to load movie data'));
-}
-
-export async function searchSeries(text: string, region: string): Promise<Serie[]> {
-  const url = catalogueUrl(region, 'search/tv', query(text));
-  return parseSerieList('search')(await getCatalogueBody(url, 'Failed to load serie data'));
-}
-
-export async function searchPerson(text: string, region: string): Promise<Person[]> {
-  const url = catalogueUrl(region, 'search/person', query(text));
-  return parsePersonList(await getCatalogueBody(url, 'Failed to load people data'));
-}
 
 interface Results {
   movies: readonly Movie[];
@@ -70,13 +39,6 @@ function useSearchScreenState() {
   const [text, setText] = useState('');
   const [results, setResults] = useState<Results>(NO_RESULTS);
   const asked = useRef<Record<keyof Results, string>>({ movies: '', series: '', people: '' });
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   function search<K extends keyof Results>(
     list: K,
@@ -86,7 +48,7 @@ function useSearchScreenState() {
     asked.current[list] = trimmed;
     fetch(trimmed, region.currentRegion).then(
       (found) => {
-        if (live.current && asked.current[list] === trimmed) {
+        if (asked.current[list] === trimmed) {
           // A transition: the field keeps answering keys, and lists outrun by a newer answer
           // are dropped rather than drawn.
           startTransition(() => setResults((r) => ({ ...r, [list]: found })));
@@ -104,58 +66,32 @@ function useSearchScreenState() {
       setResults(NO_RESULTS);
       return;
     }
-    search('movies', trimmed, searchMovies);
+    search('movies', trimmed, searchFilms);
     search('series', trimmed, searchSeries);
-    search('people', trimmed, searchPerson);
+    search('people', trimmed, searchPeople);
   };
 
   return { text, results, onSearchChanged };
 }
 
-const TABS = [
-  { label: 'Films', icon: movieIcon },
-  { label: 'Series', icon: localMoviesIcon },
-  { label: 'People', icon: people },
-  { label: 'Discover', icon: compass },
-] as const;
+const TABS: readonly Tab[] = [
+  { key: 'Films', label: 'Films', icon: movieIcon },
+  { key: 'Series', label: 'Series', icon: localMoviesIcon },
+  { key: 'People', label: 'People', icon: people },
+  { key: 'Discover', label: 'Discover', icon: compass },
+].map(({ icon, ...tab }) => ({ ...tab, content: <IonIcon icon={icon} aria-hidden="true" /> }));
 
 const clampTab = (index: number) => Math.max(0, Math.min(TABS.length - 1, index));
 
-const SWIPE_DISTANCE = 60;
+const TAB_IDS = 'tv-search';
 
-/** A horizontal swipe over the tab views moves one tab over; the tap it ends in is dropped. */
-function useSwipe(onSwipe: (step: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const swiped = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      swiped.current = false;
-      // The year slider's handles are dragged sideways too.
-      const onSlider = e.target instanceof Element && e.target.closest('input[type="range"]');
-      start.current = onSlider ? null : { x: e.clientX, y: e.clientY };
-    },
-    onPointerUp: (e: PointerEvent<HTMLElement>) => {
-      const from = start.current;
-      start.current = null;
-      if (from === null) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) {
-        swiped.current = true;
-        onSwipe(dx < 0 ? 1 : -1);
-      }
-    },
-    onPointerCancel: () => {
-      start.current = null;
-    },
-    onClickCapture: (e: MouseEvent<HTMLElement>) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
+/** A person found opens as an actor exactly when known for "Acting", else as crew. */
+const openPerson = (person: Person) =>
+  openPage({
+    name: 'person',
+    id: person.id,
+    role: person.knownForDepartment === 'Acting' ? 'cast' : 'crew',
+  });
 
 function SearchField({
   label,
@@ -203,16 +139,10 @@ function SearchField({
 export function SearchScreen() {
   const { text, results, onSearchChanged } = useSearchScreenState();
   const [tab, setTab] = useState(0);
-  const swipe = useSwipe((step) => setTab((current) => clampTab(current + step)));
-
-  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    const next = clampTab(tab + step);
-    setTab(next);
-    document.getElementById(`tv-search-tab-${next}`)?.focus();
-  };
+  // The year slider's handles are dragged sideways too.
+  const swipe = useSwipe((step) => setTab((current) => clampTab(current + step)), {
+    ignore: 'input[type="range"]',
+  });
 
   const field = (label: string) => (
     <SearchField label={label} text={text} onChange={onSearchChanged} />
@@ -254,12 +184,7 @@ export function SearchScreen() {
         spacing={5}
         itemKey={(person) => person.id}
         renderItem={(person) => (
-          <TapCard
-            onTap={() => {
-              if (person.knownForDepartment === 'Acting') onTapCast(person.id);
-              else onTapCrew(person.id);
-            }}
-          >
+          <TapCard onTap={() => openPerson(person)}>
             <PersonSearchResult person={person} />
           </TapCard>
         )}
@@ -270,36 +195,25 @@ export function SearchScreen() {
 
   return (
     <Page className="tv-search-screen">
-      <div className="tv-search-tabs" role="tablist" aria-label="Search" onKeyDown={onTabKey}>
-        {TABS.map((item, index) => {
-          const selected = index === tab;
-          return (
-            <button
-              key={item.label}
-              id={`tv-search-tab-${index}`}
-              type="button"
-              role="tab"
-              className={`tv-search-tab${selected ? ' tv-search-tab-selected' : ''}`}
-              aria-label={item.label}
-              aria-selected={selected}
-              aria-controls={`tv-search-view-${index}`}
-              tabIndex={selected ? 0 : -1}
-              onClick={() => setTab(index)}
-            >
-              <IonIcon icon={item.icon} aria-hidden="true" />
-            </button>
-          );
-        })}
-      </div>
+      <TabStrip
+        tabs={TABS}
+        selected={tab}
+        onSelect={setTab}
+        label="Search"
+        idPrefix={TAB_IDS}
+        className="tv-search-tabs"
+        tabClassName="tv-search-tab"
+        selectedClassName="tv-search-tab-selected"
+      />
       <div className="tv-search-views" {...swipe}>
         <div className="tv-search-track" style={{ transform: `translateX(${-100 * tab}%)` }}>
           {views.map((view, index) => (
             // Every view stays built, so the discovery filters and results outlive a tab change.
             <section
-              key={TABS[index]?.label}
-              id={`tv-search-view-${index}`}
+              key={TABS[index]?.key}
+              id={panelId(TAB_IDS, index)}
               role="tabpanel"
-              aria-labelledby={`tv-search-tab-${index}`}
+              aria-labelledby={tabId(TAB_IDS, index)}
               className="tv-search-view"
               {...(index === tab ? {} : { inert: true, 'aria-hidden': true })}
             >
