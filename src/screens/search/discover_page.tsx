@@ -25,17 +25,17 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm } from '../media/open_title';
 
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2024;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2024;
 
-export interface DiscoverState extends DiscoverFilters {
+interface DiscoverState extends DiscoverFilters {
   readonly results: readonly Movie[];
   readonly loading: boolean;
   readonly peopleText: string;
   readonly suggestions: readonly Actor[];
 }
 
-export function nextSelection(selection: GenreSelection): GenreSelection {
+function nextSelection(selection: GenreSelection): GenreSelection {
   if (selection === 'none') return 'include';
   if (selection === 'include') return 'exclude';
   return 'none';
@@ -59,7 +59,7 @@ const initialState: DiscoverState = {
  * layer of its own, follows it too. Changing a filter never starts a search; every failure is
  * logged and leaves the state as it was.
  */
-export class DiscoverPresenter extends Observable {
+class DiscoverPresenter extends Observable {
   private state = initialState;
   private suggestionsFor = '';
   private searches = 0;
