@@ -16,12 +16,12 @@ export async function checkAvailability(movieId: number, region: string): Promis
 }
 
 /** The poster cards' answers for the whole run, by film id; failures are not kept. */
-export const _availabilityCache = new Map<number, boolean>();
+export const availabilityCache = new Map<number, boolean>();
 
 export async function cachedAvailability(movieId: number, region: string): Promise<boolean> {
-  const cached = _availabilityCache.get(movieId);
+  const cached = availabilityCache.get(movieId);
   if (cached !== undefined) return cached;
   const available = await checkAvailability(movieId, region);
-  _availabilityCache.set(movieId, available);
+  availabilityCache.set(movieId, available);
   return available;
 }

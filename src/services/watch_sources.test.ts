@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
 import {
-  _launchUrl,
   episodeDownloadUrl,
   fetchSources,
   fetchTvSources,
@@ -105,21 +104,4 @@ describe('direct downloads', () => {
     expect(movieDownloadUrl(27205)).toBe(`${settings.directDownloadBase}/movie/27205`);
     expect(episodeDownloadUrl(1396, 5, 14)).toBe(`${settings.directDownloadBase}/tv/1396/5/14`);
   });
-});
-
-describe('_launchUrl', () => {
-  it('opens a web address', async () => {
-    const { linkOpener } = installMemoryPlatform();
-    await _launchUrl('https://a.test/27205');
-    expect(linkOpener.opened).toEqual(['https://a.test/27205']);
-  });
-
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'a.test/27205', ''])(
-    'refuses %j without opening it',
-    async (url) => {
-      const { linkOpener } = installMemoryPlatform();
-      await expect(_launchUrl(url)).rejects.toEqual(new Error('Could not launch url'));
-      expect(linkOpener.opened).toEqual([]);
-    },
-  );
 });

@@ -166,12 +166,3 @@ export function episodeDownloadUrl(
 ): string {
   return `${settings.directDownloadBase}/tv/${serieId}/${seasonNumber}/${episodeNumber}`;
 }
-
-/**
- * Opens an address in the system browser. The opener takes only http(s) addresses, so a
- * "javascript:" or "data:" template from a source list never runs.
- */
-export async function _launchUrl(url: string): Promise<void> {
-  if (!(await platform.linkOpener.canOpen(url))) throw new Error('Could not launch url');
-  await platform.linkOpener.open(url);
-}

@@ -1,25 +1,16 @@
 import { IonIcon } from '../../ui/toolkit';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { AccountControls, useTitleAccount } from '../media/account_controls';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
-import { useRegionHolder, useTheme } from '../../state/holders';
+import { useTheme } from '../../state/holders';
 import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
-import { openPage } from '../../navigation/navigation';
-import { numberField, textField, type JsonObject } from '../../services/tmdb/credit_lists';
 import { imageUrl } from '../../services/tmdb/addresses';
-import { fetchMovieDetails } from '../../services/tmdb/fetchers/fetch_movie_details';
-import { fetchCredits } from '../../services/tmdb/fetchers/fetch_movie_credits';
-import { fetchOtherMoviesByDirector } from '../../services/tmdb/fetchers/fetch_other_movies_by_director';
-import { getMovieRatings } from '../../services/omdb/imdb_rating';
-import { catalogueUrl, decodeObject, getCatalogueBody } from '../../services/tmdb/request';
-import { platform } from '../../platform';
+import type { FilmDetails } from '../../services/tmdb/film_details';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { NetworkImage } from '../../ui/network_image';
-import { CentredProgress } from '../../ui/progress';
-import { useAsync } from '../../ui/use_async';
-import { checkAvailability } from '../../services/availability';
+import { Section } from '../../ui/section';
 import {
   getMovieAboutTextStyle,
   getMovieBackgroundColor,
@@ -31,147 +22,113 @@ import {
 import { CastAndCrew } from '../media/cast_and_crew';
 import { showTorrentOptions } from '../media/torrent_sheet';
 import { showWatchOptions } from '../media/watch_sheet';
+import { openFilm } from '../media/open_title';
+import { useFilmPage, type FilmPageState } from './use_film_page';
 
 import '../media/franchise_fonts.css';
-import { openFilm } from '../media/open_title';
-
-type Json = JsonObject;
-const num = numberField;
-const str = textField;
-
-const named = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter((v): v is Json => typeof v === 'object' && v !== null) : [];
-const nameOf = (item: Json): string => str(item['name']) ?? '';
-
-/** The film's backdrops, in the order given, all languages. */
-async function _fetchMovieImages(movieId: number, region: string): Promise<string[]> {
-  const body = await getCatalogueBody(
-    catalogueUrl(region, `movie/${movieId}/images`),
-    'Failed to load cast images',
-  );
-  return named(decodeObject(body)['backdrops']).flatMap((b) => str(b['file_path']) ?? []);
-}
-
-/**
- * The page's state. Its loads (session, details then OMDb, account state, backdrops) start
- * once, when the page is first shown.
- */
-function useMovieDetailPageState(movieId: number) {
-  const regionHolder = useRegionHolder();
-  const [details, setDetails] = useState<Json | undefined>();
-  const [imdbRating, setImdbRating] = useState<string | undefined>();
-  const [rottenTomatoes, setRottenTomatoes] = useState('N/A');
-  const account = useTitleAccount('movie', movieId);
-  // The backdrop list is asked for once; header taps reuse it.
-  const backdrops = useMemo(() => {
-    const pending = _fetchMovieImages(movieId, regionHolder.currentRegion);
-    pending.catch((error: unknown) => platform.debugLog.write(String(error)));
-    return pending;
-  }, [movieId, regionHolder]);
-
-  useEffect(() => {
-    let live = true;
-    const region = regionHolder.currentRegion;
-    const report = (error: unknown) => platform.debugLog.write(String(error));
-
-    const _fetchMovieDetails = async () => {
-      const loaded = await fetchMovieDetails(movieId, region);
-      if (!live) return;
-      setDetails(loaded);
-      const imdbId = str(loaded['imdb_id']);
-      if (imdbId !== undefined) {
-        await getMovieRatings(
-          imdbId,
-          (rating) => live && setImdbRating(rating),
-          (rating) => live && setRottenTomatoes(rating),
-        );
-      }
-    };
-    _fetchMovieDetails().catch(report);
-    return () => {
-      live = false;
-    };
-  }, [movieId, regionHolder]);
-
-  return { details, imdbRating, rottenTomatoes, account, backdrops };
-}
 
 /** The page of one film. */
 export function FilmPage({ movieTitle, movieId }: { movieTitle: string; movieId: number }) {
-  const state = useMovieDetailPageState(movieId);
+  const state = useFilmPage(movieId);
+  const details = state.details;
   return (
-    <DetailFrame loaded={state.details !== undefined}>
-      {() => <MovieBody movieTitle={movieTitle} movieId={movieId} state={state} />}
+    <DetailFrame loaded={details.status === 'done'}>
+      {() =>
+        details.status === 'done' ? (
+          <FilmBody
+            movieTitle={movieTitle}
+            movieId={movieId}
+            details={details.value}
+            state={state}
+          />
+        ) : null
+      }
     </DetailFrame>
   );
 }
 
-type PageState = ReturnType<typeof useMovieDetailPageState>;
-
-function MovieBody({
-  movieTitle,
-  movieId,
-  state,
-}: {
+interface BodyProps {
   movieTitle: string;
   movieId: number;
-  state: PageState;
-}) {
+  details: FilmDetails;
+  state: FilmPageState;
+}
+
+function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
   const theme = useTheme();
-  const region = useRegionHolder().currentRegion;
-  const details = state.details as Json;
-  const releaseDate = str(details['release_date']);
-  const imdbId = str(details['imdb_id']);
-  const budget = num(details['budget']);
-  const revenue = num(details['revenue']);
+  const { region } = state;
   const titleStyle = textStyleToCss(getMovieTitleTextStyle(movieId));
-  // Started once with the body, not on each redraw: an account tap must not refetch it.
-  const credits = useAsync(() => fetchCredits(movieId, region), movieId);
   const buttonStyle: CSSProperties = {
     ...textStyleToCss(getMovieButtonTextStyle(movieId)),
     background: getMovieColor(movieId, theme),
   };
+  const { budget, revenue, releaseDate } = details;
 
   return (
     <>
-      <Header movieTitle={movieTitle} movieId={movieId} state={state} region={region} />
+      <DetailHeader
+        title={movieTitle}
+        titleStyle={titleStyle}
+        titleBottom={28}
+        backdropUrl={
+          details.backdropPath === undefined
+            ? undefined
+            : imageUrl(region, 'original', details.backdropPath)
+        }
+        chips={ratingChips(
+          details.voteAverage,
+          state.ratings.imdb,
+          state.ratings.rottenTomatoes ?? 'N/A',
+        )}
+        onTap={state.openGallery}
+      >
+        <AccountControls kind="movie" id={movieId} controls={state.account} />
+      </DetailHeader>
       <div className="tv-genres">
-        <span>{named(details['genres']).map((g) => `${nameOf(g)} | `)}</span>
+        <span>{details.genres.map((genre) => `${genre} | `)}</span>
       </div>
       <Divider />
       <p className="tv-overview" style={textStyleToCss(getMovieAboutTextStyle(movieId))}>
-        {str(details['overview']) ?? ''}
+        {details.overview}
       </p>
       <Divider />
       <FactBoxes
         background={getMovieBackgroundColor(movieId)}
         facts={[
-          ['Duration', durationText(num(details['runtime']))],
+          ['Duration', durationText(details.runtime)],
           ['Year', yearText(releaseDate)],
-          ['Language', languageText(str(details['original_language']))],
+          ['Language', languageText(details.originalLanguage)],
         ]}
       />
-      <Availability movieId={movieId} region={region}>
-        <button
-          type="button"
-          className="tv-wide-button"
-          style={buttonStyle}
-          onClick={() => void showWatchOptions(movieId, releaseDate ?? '', region)}
-        >
-          Watch
-        </button>
-      </Availability>
+      <Section
+        state={state.available}
+        pending={null}
+        failed={() => <p className="tv-section-text">Error loading data</p>}
+      >
+        {(available) =>
+          available ? (
+            <button
+              type="button"
+              className="tv-wide-button"
+              style={buttonStyle}
+              onClick={() => void showWatchOptions(movieId, releaseDate ?? '', region)}
+            >
+              Watch
+            </button>
+          ) : null
+        }
+      </Section>
       <button
         type="button"
         className="tv-wide-button"
         style={buttonStyle}
-        onClick={() => showTorrentOptions(movieId, movieTitle, releaseDate, imdbId)}
+        onClick={() => showTorrentOptions(movieId, movieTitle, releaseDate, details.imdbId)}
       >
         Torrent Search
       </button>
-      <CastAndCrew credits={credits} titleStyle={titleStyle} />
+      <CastAndCrew credits={state.credits} titleStyle={titleStyle} />
       <Divider />
-      <DirectorFilms movieId={movieId} region={region} titleStyle={titleStyle} />
+      <DirectorFilms state={state} titleStyle={titleStyle} />
       <Divider />
       <OtherInfo titleStyle={titleStyle}>
         {budget !== undefined && budget !== 0 ? (
@@ -182,17 +139,17 @@ function MovieBody({
           <Info label="Revenue">{moneyText(revenue)}</Info>
         ) : null}
         <Divider />
-        <Info label="Production Countries">{named(details['production_countries']).map(line)}</Info>
+        <Info label="Production Countries">{details.productionCountries.map(line)}</Info>
         <Divider />
-        <Info label="Production Companies">{named(details['production_companies']).map(line)}</Info>
+        <Info label="Production Companies">{details.productionCompanies.map(line)}</Info>
         <Divider />
-        <Info label="Spoken Languages">{named(details['spoken_languages']).map(line)}</Info>
+        <Info label="Spoken Languages">{details.spokenLanguages.map(line)}</Info>
       </OtherInfo>
     </>
   );
 }
 
-const line = (item: Json, index: number) => <div key={index}>{nameOf(item)}</div>;
+const line = (name: string, index: number) => <div key={index}>{name}</div>;
 
 function Info({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -203,114 +160,57 @@ function Info({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Header({
-  movieTitle,
-  movieId,
-  state,
-  region,
-}: {
-  movieTitle: string;
-  movieId: number;
-  state: PageState;
-  region: string;
-}) {
-  const details = state.details as Json;
-  const backdrop = str(details['backdrop_path']);
-  const openGallery = () => {
-    state.backdrops.then(
-      (paths) => openPage({ name: 'gallery', paths }),
-      () => undefined,
-    );
-  };
+/** "Movies by" the first director, under the cast and crew. */
+function DirectorFilms({ state, titleStyle }: { state: FilmPageState; titleStyle: CSSProperties }) {
+  const { director, region } = state;
   return (
-    <DetailHeader
-      title={movieTitle}
-      titleStyle={textStyleToCss(getMovieTitleTextStyle(movieId))}
-      titleBottom={28}
-      backdropUrl={backdrop === undefined ? undefined : imageUrl(region, 'original', backdrop)}
-      chips={ratingChips(num(details['vote_average']), state.imdbRating, state.rottenTomatoes)}
-      onTap={openGallery}
+    <Section
+      state={state.credits}
+      failed={() => <p className="tv-section-text">Error loading cast and crew details</p>}
     >
-      <AccountControls kind="movie" id={movieId} controls={state.account} />
-    </DetailHeader>
-  );
-}
-
-function Availability({
-  movieId,
-  region,
-  children,
-}: {
-  movieId: number;
-  region: string;
-  children: ReactNode;
-}) {
-  const available = useAsync(() => checkAvailability(movieId, region), movieId);
-  if (available.status === 'failed') return <p className="tv-section-text">Error loading data</p>;
-  if (available.status === 'done' && available.value) return <>{children}</>;
-  return null;
-}
-
-function DirectorFilms({
-  movieId,
-  region,
-  titleStyle,
-}: {
-  movieId: number;
-  region: string;
-  titleStyle: CSSProperties;
-}) {
-  const credits = useAsync(() => fetchCredits(movieId, region), movieId);
-  if (credits.status === 'pending') return <CentredProgress />;
-  if (credits.status === 'failed') {
-    return <p className="tv-section-text">Error loading cast and crew details</p>;
-  }
-  const director = credits.value.crew.find((c) => c['job'] === 'Director');
-  const directorId = director === undefined ? undefined : num(director['id']);
-  if (director === undefined || directorId === undefined) return null;
-  return (
-    <section className="tv-section">
-      <h2 className="tv-section-heading" style={titleStyle}>
-        {`Movies by ${str(director['name']) ?? ''}`}
-      </h2>
-      <OtherFilms directorId={directorId} region={region} />
-    </section>
-  );
-}
-
-function OtherFilms({ directorId, region }: { directorId: number; region: string }) {
-  const films = useAsync(() => fetchOtherMoviesByDirector(directorId, region), directorId);
-  if (films.status === 'pending') return <CentredProgress />;
-  if (films.status === 'failed')
-    return <p className="tv-section-text">Error loading other movies</p>;
-  return (
-    <div className="tv-director-row">
-      {films.value.map((film, index) => {
-        const title = str(film['title']) ?? '';
-        const id = num(film['id']);
-        const poster = str(film['poster_path']) ?? '';
-        return (
-          <div key={index} className="tv-director-item">
-            <button
-              type="button"
-              className="tv-director-poster"
-              aria-label={title}
-              onClick={() => {
-                if (id !== undefined) openFilm(title, id);
-              }}
+      {() =>
+        director === undefined || director.id === undefined ? null : (
+          <section className="tv-section">
+            <h2 className="tv-section-heading" style={titleStyle}>
+              {`Movies by ${director.name}`}
+            </h2>
+            <Section
+              state={state.directorFilms}
+              failed={() => <p className="tv-section-text">Error loading other movies</p>}
             >
-              {poster === '' ? null : (
-                <NetworkImage src={imageUrl(region, 'w200', poster)} alt="" className="tv-cover" />
+              {(films) => (
+                <div className="tv-director-row">
+                  {films.map((film, index) => (
+                    <div key={index} className="tv-director-item">
+                      <button
+                        type="button"
+                        className="tv-director-poster"
+                        aria-label={film.title}
+                        onClick={() => {
+                          if (film.id !== undefined) openFilm(film.title, film.id);
+                        }}
+                      >
+                        {film.posterPath === '' ? null : (
+                          <NetworkImage
+                            src={imageUrl(region, 'w200', film.posterPath)}
+                            alt=""
+                            className="tv-cover"
+                          />
+                        )}
+                      </button>
+                      {/* The poster above is the button, and says the title already. */}
+                      <span className="tv-director-title" aria-hidden="true">
+                        {film.title}
+                      </span>
+                    </div>
+                  ))}
+                </div>
               )}
-            </button>
-            {/* The poster above is the button, and says the title already. */}
-            <span className="tv-director-title" aria-hidden="true">
-              {title}
-            </span>
-          </div>
-        );
-      })}
-    </div>
+            </Section>
+          </section>
+        )
+      }
+    </Section>
   );
 }
 

@@ -1,42 +1,44 @@
-import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
+import { cachedAvailability, checkAvailability } from '../../services/availability';
 import { downloadOffPath, downloadPath } from '../../ui/icons';
+import { Section } from '../../ui/section';
 import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
+import { useAsync } from '../../ui/use_async';
 
-type Mark = 'pending' | 'failed' | boolean;
+interface AvailabilityMarkProps {
+  readonly movieId: number;
+  readonly region: string;
+  /** Poster cards keep an answer for the run; search results ask every time. */
+  readonly cached: boolean;
+}
 
-/** The watch-provider mark of a film card, driven by the given check. */
-export function AvailabilityMark({ check }: { check: () => Promise<boolean> }) {
-  const [answer, setAnswer] = useState<{ check: () => Promise<boolean>; mark: Mark } | null>(null);
-  // An answer to an earlier check (another film or region) counts as pending.
-  const mark: Mark = answer?.check === check ? answer.mark : 'pending';
-  useEffect(() => {
-    let live = true;
-    check().then(
-      (available) => live && setAnswer({ check, mark: available }),
-      (error: unknown) => {
+/** The watch-provider mark of a film card. */
+export function AvailabilityMark({ movieId, region, cached }: AvailabilityMarkProps) {
+  const check = cached ? cachedAvailability : checkAvailability;
+  // An answer for another film or region counts as pending.
+  const available = useAsync(
+    () =>
+      check(movieId, region).catch((error: unknown) => {
         platform.debugLog.write(`Availability check failed: ${String(error)}`);
-        if (live) setAnswer({ check, mark: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [check]);
-
+        throw error;
+      }),
+    `${movieId} ${region} ${cached}`,
+  );
   return (
     <span className="tv-card-mark">
-      {mark === 'pending' ? (
-        <SmallSpinner label="Checking" />
-      ) : mark === 'failed' ? (
-        <span className="tv-card-label">Error loading data</span>
-      ) : (
-        <SvgIcon
-          className="tv-mark-icon"
-          path={mark ? downloadPath : downloadOffPath}
-          label={mark ? 'Available to watch' : 'Not available to watch'}
-        />
-      )}
+      <Section
+        state={available}
+        pending={<SmallSpinner label="Checking" />}
+        failed={() => <span className="tv-card-label">Error loading data</span>}
+      >
+        {(mark) => (
+          <SvgIcon
+            className="tv-mark-icon"
+            path={mark ? downloadPath : downloadOffPath}
+            label={mark ? 'Available to watch' : 'Not available to watch'}
+          />
+        )}
+      </Section>
     </span>
   );
 }

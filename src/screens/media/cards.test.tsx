@@ -6,8 +6,9 @@ import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
 import { SeriesCard, SerieSearchResult } from './series_card';
 import { TapCard } from '../../ui/tap_card';
-import { _availabilityCache } from '../../services/availability';
-import { FilmCard, ratingLabel } from './film_card';
+import { availabilityCache } from '../../services/availability';
+import { FilmCard } from './film_card';
+import { ratingLabel } from '../../ui/media_card';
 import { MovieSearchResult } from '../search/film_result';
 
 function providers(answer: (id: number) => Response) {
@@ -22,7 +23,7 @@ function providers(answer: (id: number) => Response) {
   return calls;
 }
 
-beforeEach(() => _availabilityCache.clear());
+beforeEach(() => availabilityCache.clear());
 
 describe('the rating label', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('MovieSearchResult', () => {
     expect(backdrop('Absent')).toBeNull();
     expect(await screen.findAllByRole('img', { name: 'Available to watch' })).toHaveLength(2);
     expect(calls).toEqual([3, 3]);
-    expect(_availabilityCache.size).toBe(0);
+    expect(availabilityCache.size).toBe(0);
   });
 });
 

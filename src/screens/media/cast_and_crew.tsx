@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
-import type { Credits } from '../../services/tmdb/fetchers/fetch_movie_credits';
+import type { Credits } from '../../services/tmdb/credit_lists';
+import { Section } from '../../ui/section';
 import type { AsyncState } from '../../ui/use_async';
-import { CentredProgress } from '../../ui/progress';
-import { buildCastRow, buildCrewRow } from './people_rows';
+import { PeopleRow } from './people_rows';
 
 /** The "Cast" and "Crew" rows of a detail page, from its credits request. */
 export function CastAndCrew({
@@ -13,22 +13,25 @@ export function CastAndCrew({
   credits: AsyncState<Credits>;
   titleStyle: CSSProperties;
 }) {
-  if (credits.status === 'pending') return <CentredProgress />;
-  if (credits.status === 'failed') {
-    return <p className="tv-section-text">Error loading cast and crew details</p>;
-  }
   return (
-    <section className="tv-section">
-      <h2 className="tv-section-heading" style={titleStyle}>
-        Cast
-      </h2>
-      <Divider />
-      {buildCastRow(credits.value.cast)}
-      <h2 className="tv-section-heading" style={titleStyle}>
-        Crew
-      </h2>
-      <Divider />
-      {buildCrewRow(credits.value.crew)}
-    </section>
+    <Section
+      state={credits}
+      failed={() => <p className="tv-section-text">Error loading cast and crew details</p>}
+    >
+      {({ cast, crew }) => (
+        <section className="tv-section">
+          <h2 className="tv-section-heading" style={titleStyle}>
+            Cast
+          </h2>
+          <Divider />
+          <PeopleRow credits={cast} kind="cast" />
+          <h2 className="tv-section-heading" style={titleStyle}>
+            Crew
+          </h2>
+          <Divider />
+          <PeopleRow credits={crew} kind="crew" />
+        </section>
+      )}
+    </Section>
   );
 }

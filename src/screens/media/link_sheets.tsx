@@ -6,16 +6,19 @@ import { showErrorDialog } from '../../navigation/error_dialog';
 import { useTheme } from '../../state/holders';
 import type { LayerHandle } from '../../navigation/navigation';
 import type { AppTheme } from '../../lib/themes';
-import { platform } from '../../platform';
+import { openLink, platform } from '../../platform';
 import type { TorrentLinks } from '../../services/torrents';
-import { _launchUrl, type WatchSource } from '../../services/watch_sources';
+import type { WatchSource } from '../../services/watch_sources';
 
 /** Picks the franchise colour of the title the sheet is for. */
 export type SheetColour = (theme: AppTheme) => string;
 
-/** Opens an address without waiting; an address that cannot be opened shows nothing. */
-export function launch(url: string): void {
-  _launchUrl(url).catch((error: unknown) => platform.debugLog.write(String(error)));
+/**
+ * Opens an address without waiting. The opener takes only http(s) addresses, so a
+ * "javascript:" or "data:" template from a source list never runs; it shows nothing.
+ */
+function launch(url: string): void {
+  openLink(url).catch((error: unknown) => platform.debugLog.write(String(error)));
 }
 
 export interface DownloadButton {

@@ -14,6 +14,7 @@ import { settings, type Settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
+import { openLink } from '../../platform';
 import { isOpenableUrl } from '../../platform/link_opener';
 
 /** Addresses that must never reach the system browser, whichever source they come from. */
@@ -36,6 +37,23 @@ describe('isOpenableUrl', () => {
 
   it.each(['https://open.test/page?q=a%20b#x', 'HTTP://OPEN.TEST/'])('takes %j', (url) =>
     expect(isOpenableUrl(url)).toBe(true),
+  );
+});
+
+describe('openLink', () => {
+  it('opens a web address', async () => {
+    const { linkOpener } = installMemoryPlatform();
+    await openLink('https://a.test/27205');
+    expect(linkOpener.opened).toEqual(['https://a.test/27205']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'a.test/27205', ''])(
+    'refuses %j without opening it',
+    async (url) => {
+      const { linkOpener } = installMemoryPlatform();
+      await expect(openLink(url)).rejects.toEqual(new Error('Could not launch url'));
+      expect(linkOpener.opened).toEqual([]);
+    },
   );
 });
 

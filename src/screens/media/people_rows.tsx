@@ -1,18 +1,13 @@
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
 import { imageUrl } from '../../services/tmdb/addresses';
+import type { Credit } from '../../services/tmdb/credit_lists';
 import { LazyRow } from '../../ui/lazy_row';
 import { NetworkImage } from '../../ui/network_image';
 
-/** A credit as TMDB lists it: read as it comes, nothing merged or sorted. */
-export type Credit = Readonly<Record<string, unknown>>;
+export type { Credit } from '../../services/tmdb/credit_lists';
 
 const PLACEHOLDER = 'assets/images/person.png';
-
-const text = (credit: Credit, key: string): string => {
-  const value = credit[key];
-  return typeof value === 'string' ? value : '';
-};
 
 /** Opens the actor page of a person. */
 export function onTapCast(personId: number): void {
@@ -25,12 +20,12 @@ export function onTapCrew(personId: number): void {
 }
 
 interface PeopleRowProps {
-  credits: readonly Credit[];
-  kind: 'cast' | 'crew';
+  readonly credits: readonly Credit[];
+  readonly kind: 'cast' | 'crew';
 }
 
 /** A sideways row of faces with names and roles; the region is read once, when built. */
-function PeopleRow({ credits, kind }: PeopleRowProps) {
+export function PeopleRow({ credits, kind }: PeopleRowProps) {
   const region = useRegionHolder().currentRegion;
   const items = credits.map((credit, index) => ({ credit, index }));
   return (
@@ -39,34 +34,33 @@ function PeopleRow({ credits, kind }: PeopleRowProps) {
       height={128}
       itemWidth={82}
       itemKey={(item) => item.index}
-      renderItem={({ credit }) => {
-        const id = credit['id'];
-        const profile = credit['profile_path'];
-        const name = text(credit, 'name');
-        return (
-          <button
-            type="button"
-            className="tv-person-item"
-            onClick={() => {
-              if (typeof id !== 'number') return;
-              if (kind === 'cast') onTapCast(id);
-              else onTapCrew(id);
-            }}
-          >
-            <span className="tv-avatar">
-              {typeof profile === 'string' ? (
-                <NetworkImage src={imageUrl(region, 'w92', profile)} alt="" className="tv-cover" />
-              ) : (
-                <img src={PLACEHOLDER} alt="" className="tv-cover" />
-              )}
-            </span>
-            <span className="tv-person-name">{name}</span>
-            <span className={`tv-person-role${kind === 'crew' ? ' tv-ellipsis' : ''}`}>
-              {text(credit, kind === 'cast' ? 'character' : 'job')}
-            </span>
-          </button>
-        );
-      }}
+      renderItem={({ credit }) => (
+        <button
+          type="button"
+          className="tv-person-item"
+          onClick={() => {
+            if (credit.id === undefined) return;
+            if (kind === 'cast') onTapCast(credit.id);
+            else onTapCrew(credit.id);
+          }}
+        >
+          <span className="tv-avatar">
+            {credit.profilePath !== undefined ? (
+              <NetworkImage
+                src={imageUrl(region, 'w92', credit.profilePath)}
+                alt=""
+                className="tv-cover"
+              />
+            ) : (
+              <img src={PLACEHOLDER} alt="" className="tv-cover" />
+            )}
+          </span>
+          <span className="tv-person-name">{credit.name}</span>
+          <span className={`tv-person-role${kind === 'crew' ? ' tv-ellipsis' : ''}`}>
+            {credit.role}
+          </span>
+        </button>
+      )}
     />
   );
 }

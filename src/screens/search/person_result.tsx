@@ -1,7 +1,7 @@
 import { useRegionHolder } from '../../state/holders';
 import { imageUrl } from '../../services/tmdb/addresses';
 import type { Person } from '../../services/tmdb/records';
-import { NetworkImage } from '../../ui/network_image';
+import { MediaCard } from '../../ui/media_card';
 
 import './search.css';
 
@@ -11,19 +11,13 @@ const PLACEHOLDER = 'assets/images/person.png';
 export function PersonSearchResult({ person }: { person: Person }) {
   const region = useRegionHolder().currentRegion;
   return (
-    <div className="tv-person-card">
-      <div className="tv-person-card-box">
-        {person.profilePath === '' ? (
-          <img src={PLACEHOLDER} alt="" className="tv-cover tv-dimmed" draggable={false} />
-        ) : (
-          <NetworkImage
-            src={imageUrl(region, 'original', person.profilePath)}
-            alt=""
-            className="tv-cover tv-dimmed"
-          />
-        )}
-        <div className="tv-person-card-name">{person.name}</div>
-      </div>
-    </div>
+    <MediaCard
+      layout="person"
+      picture={
+        person.profilePath === '' ? undefined : imageUrl(region, 'original', person.profilePath)
+      }
+      placeholder={PLACEHOLDER}
+      title={person.name}
+    />
   );
 }

@@ -2,8 +2,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { getMovieRatings } from './imdb_rating';
-import { getSerieRatings } from './imdb_rating_series';
+import { fetchMovieRatings, getMovieRatings } from './imdb_rating';
+import { fetchSeriesRatings, getSerieRatings } from './imdb_rating_series';
 
 const ratings = [
   { Source: 'Internet Movie Database', Value: '8.3/10' },
@@ -75,4 +75,40 @@ it.each([
   const { calls } = await run(getSerieRatings, answer);
   expect(calls).toEqual([]);
   expect(debugLog.lines.join('\n')).not.toContain(TEST_KEYS.OMDB_API_KEY_FOR_SERIES);
+});
+
+describe('the ratings as one result', () => {
+  it.each([
+    [
+      'a whole answer',
+      () => HttpResponse.json({ imdbRating: '8.3', Ratings: ratings }),
+      '8.3',
+      '88%',
+    ],
+    [
+      'an answer cut after the IMDb rating',
+      () => HttpResponse.json({ imdbRating: '8.3' }),
+      '8.3',
+      undefined,
+    ],
+    ['a refused status', () => HttpResponse.json({}, { status: 401 }), undefined, undefined],
+  ])('%s gives what could be read', async (_, answer, imdb, rottenTomatoes) => {
+    server.use(mock.get(settings.omdbEndpoint, answer));
+    await expect(fetchMovieRatings('tt0113277')).resolves.toEqual({ imdb, rottenTomatoes });
+  });
+
+  it.each([
+    ['fetchMovieRatings', fetchMovieRatings, TEST_KEYS.OMDB_API_KEY],
+    ['fetchSeriesRatings', fetchSeriesRatings, TEST_KEYS.OMDB_API_KEY_FOR_SERIES],
+  ])('%s asks with its own key', async (_, fetch, key) => {
+    const urls: string[] = [];
+    server.use(
+      mock.get(settings.omdbEndpoint, ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({ imdbRating: '8.3', Ratings: [] });
+      }),
+    );
+    await expect(fetch('tt0113277')).resolves.toEqual({ imdb: '8.3', rottenTomatoes: 'N/A' });
+    expect(urls).toEqual([`${settings.omdbEndpoint}?i=tt0113277&apikey=${key}`]);
+  });
 });

@@ -1,4 +1,5 @@
-import { envValue, http, platform } from '../../platform';
+import { http, platform } from '../../platform';
+import { serviceKey } from '../../config/keys';
 import { settings } from '../../config/settings';
 import { isJsonObject } from '../tmdb/credit_lists';
 import { decodeObject } from '../tmdb/request';
@@ -41,12 +42,26 @@ export async function requestRatings(
   }
 }
 
-let omdbKey: string | undefined;
-
-function movieKey(): string {
-  omdbKey ??= envValue('OMDB_API_KEY') ?? '';
-  return omdbKey;
+/** The two OMDb texts of a title; unset where the answer did not give one. */
+export interface OmdbRatings {
+  readonly imdb: string | undefined;
+  readonly rottenTomatoes: string | undefined;
 }
+
+/** The ratings one request gives, as far as the answer could be read; never fails. */
+export async function fetchRatings(apiKey: () => string, imdbId: string): Promise<OmdbRatings> {
+  let imdb: string | undefined;
+  let rottenTomatoes: string | undefined;
+  await requestRatings(
+    apiKey,
+    imdbId,
+    (text) => (imdb = text),
+    (text) => (rottenTomatoes = text),
+  );
+  return { imdb, rottenTomatoes };
+}
+
+const movieKey = () => serviceKey('OMDB_API_KEY');
 
 /** A film's IMDb rating and Rotten Tomatoes score, handed to the two callbacks. */
 export function getMovieRatings(
@@ -55,4 +70,9 @@ export function getMovieRatings(
   onRottenTomatoes: RatingCallback,
 ): Promise<void> {
   return requestRatings(movieKey, imdbId, onImdb, onRottenTomatoes);
+}
+
+/** A film's IMDb rating and Rotten Tomatoes score. */
+export function fetchMovieRatings(imdbId: string): Promise<OmdbRatings> {
+  return fetchRatings(movieKey, imdbId);
 }

@@ -1,12 +1,7 @@
-import { envValue } from '../../platform';
-import { requestRatings, type RatingCallback } from './imdb_rating';
+import { serviceKey } from '../../config/keys';
+import { fetchRatings, requestRatings, type OmdbRatings, type RatingCallback } from './imdb_rating';
 
-let omdbKey: string | undefined;
-
-function seriesKey(): string {
-  omdbKey ??= envValue('OMDB_API_KEY_FOR_SERIES') ?? '';
-  return omdbKey;
-}
+const seriesKey = () => serviceKey('OMDB_API_KEY_FOR_SERIES');
 
 /** A series' IMDb rating and Rotten Tomatoes score, handed to the two callbacks. */
 export function getSerieRatings(
@@ -15,4 +10,9 @@ export function getSerieRatings(
   onRottenTomatoes: RatingCallback,
 ): Promise<void> {
   return requestRatings(seriesKey, imdbId, onImdb, onRottenTomatoes);
+}
+
+/** A series' IMDb rating and Rotten Tomatoes score. */
+export function fetchSeriesRatings(imdbId: string): Promise<OmdbRatings> {
+  return fetchRatings(seriesKey, imdbId);
 }

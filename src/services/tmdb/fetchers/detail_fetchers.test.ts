@@ -4,25 +4,30 @@ import { settings } from '../../../config/settings';
 import { TEST_KEYS } from '../../../test/memory_platform';
 import { server } from '../../../test/msw';
 import { fetchCredits as fetchMovieCredits } from './fetch_movie_credits';
-import { fetchMovieDetails } from './fetch_movie_details';
 import { fetchOtherMoviesByDirector } from './fetch_other_movies_by_director';
 import { fetchSerieDetails } from './fetch_serie_details';
 import { fetchCredits as fetchSerieCredits } from './fetch_series_credits';
 
 const credits = {
   id: 949,
-  cast: [{ id: 1158, name: 'Al Pacino', order: 0 }],
-  crew: [{ id: 638, name: 'Michael Mann', job: 'Director' }],
+  cast: [
+    { id: 1158, name: 'Al Pacino', character: 'Hanna', order: 0, profile_path: '/p.jpg' },
+    { id: '9', name: 7, character: null },
+  ],
+  crew: [{ id: 638, name: 'Michael Mann', job: 'Director', profile_path: null }],
+};
+
+/** The credits as the pages get them: the role is the character or the job. */
+const typedCredits = {
+  cast: [
+    { id: 1158, name: 'Al Pacino', role: 'Hanna', profilePath: '/p.jpg' },
+    // Members of another kind read as absent: the face is drawn, and opens nothing.
+    { id: undefined, name: '', role: '', profilePath: undefined },
+  ],
+  crew: [{ id: 638, name: 'Michael Mann', role: 'Director', profilePath: undefined }],
 };
 
 const fetchers = [
-  [
-    'fetchMovieDetails',
-    (r: string) => fetchMovieDetails(949, r),
-    'movie/949',
-    'Failed to load movie details',
-    { id: 949, title: 'Heat', runtime: 170, genres: [{ id: 28, name: 'Action' }] },
-  ],
   [
     'fetchSerieDetails',
     (r: string) => fetchSerieDetails(1396, r),
@@ -50,7 +55,7 @@ describe.each(fetchers)('%s', (name, fetch, path, message, body) => {
   it.each([
     ['iran', settings.apiRelayIran],
     ['worldwide', settings.apiRelayDefault],
-  ])('asks the relay of region %s and gives the JSON untouched', async (region, base) => {
+  ])('asks the relay of region %s and gives what it read', async (region, base) => {
     const seen: string[] = [];
     server.use(
       mock.get(`${base}${path}`, ({ request }) => {
@@ -60,9 +65,7 @@ describe.each(fetchers)('%s', (name, fetch, path, message, body) => {
     );
     const result = await fetch(region);
     expect(seen).toEqual([`${base}${path}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
-    expect(result).toEqual(
-      name.startsWith('fetchCredits') ? { cast: credits.cast, crew: credits.crew } : body,
-    );
+    expect(result).toEqual(name.startsWith('fetchCredits') ? typedCredits : body);
   });
 
   const failures: [string, () => Response][] = [
@@ -113,7 +116,10 @@ describe('fetchOtherMoviesByDirector', () => {
     );
     const films = await fetchOtherMoviesByDirector(638, 'worldwide');
     expect(seen).toEqual([`${url}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
-    expect(films).toEqual([crew[0], crew[6]]);
+    expect(films).toEqual([
+      { id: 1, title: 'first credit', posterPath: '/a.jpg' },
+      { id: 7, title: 'Film 7', posterPath: '/g.jpg' },
+    ]);
   });
 
   it('fails with its message on a refused status only; other failures keep their own', async () => {

@@ -1,11 +1,8 @@
 import { Exception } from '../../../lib/exception';
-import { objectList, type JsonObject } from '../credit_lists';
+import { castCredits, crewCredits, objectList, type Credits } from '../credit_lists';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../request';
 
-export interface Credits {
-  readonly cast: JsonObject[];
-  readonly crew: JsonObject[];
-}
+export type { Credits } from '../credit_lists';
 
 const message = 'Failed to load cast and crew details';
 
@@ -14,7 +11,10 @@ export async function fetchCreditsAt(path: string, region: string): Promise<Cred
   try {
     const body = await getCatalogueBody(catalogueUrl(region, `${path}/credits`), message);
     const decoded = decodeObject(body);
-    return { cast: objectList(decoded['cast'], 'cast'), crew: objectList(decoded['crew'], 'crew') };
+    return {
+      cast: castCredits(objectList(decoded['cast'], 'cast')),
+      crew: crewCredits(objectList(decoded['crew'], 'crew')),
+    };
   } catch {
     throw new Exception(message);
   }

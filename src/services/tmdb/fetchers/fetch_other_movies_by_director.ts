@@ -1,4 +1,4 @@
-import type { JsonObject } from '../credit_lists';
+import type { DirectorFilm } from '../credit_lists';
 import { directorFilmsJob } from '../director_films_job';
 import { catalogueUrl, getCatalogueList } from '../request';
 
@@ -6,7 +6,7 @@ import { catalogueUrl, getCatalogueList } from '../request';
 export function fetchOtherMoviesByDirector(
   personId: number,
   region: string,
-): Promise<JsonObject[]> {
+): Promise<DirectorFilm[]> {
   return getCatalogueList(
     catalogueUrl(region, `person/${personId}/movie_credits`),
     'Failed to load other movies',

@@ -19,7 +19,7 @@ import { server } from '../../../test/msw';
 import { isJsonObject, parseDirectorFilms, type JsonObject } from '../credit_lists';
 import { parseGenreList, parseMovieList, parseSerieList } from '../records';
 import { fetchCredits as fetchMovieCredits } from './fetch_movie_credits';
-import { fetchMovieDetails } from './fetch_movie_details';
+import { fetchFilmDetails, readFilmDetails } from '../film_details';
 import { fetchGenres as fetchMovieGenres, fetchMoviesByGenre } from './fetch_movies_by_genre';
 import { fetchOtherMoviesByDirector } from './fetch_other_movies_by_director';
 import { fetchPopularMovies } from './fetch_popular_movies';
@@ -110,8 +110,8 @@ const credits = {
 
 // prettier-ignore
 const DETAILS = [
-  ['fetchMovieDetails', (r: string) => fetchMovieDetails(949, r), 'Failed to load movie details'],
-  ['fetchSerieDetails', (r: string) => fetchSerieDetails(1396, r), 'Failed to load serie details'],
+  ['fetchFilmDetails', (r: string) => fetchFilmDetails(949, r), 'Failed to load movie details', readFilmDetails],
+  ['fetchSerieDetails', (r: string) => fetchSerieDetails(1396, r), 'Failed to load serie details', (json: JsonObject) => json],
 ] as const;
 
 // prettier-ignore
@@ -123,19 +123,30 @@ const CREDITS = [
 const objects = (value: unknown): value is JsonObject[] =>
   Array.isArray(value) && value.every(isJsonObject);
 
+const textOr = (value: unknown, absent: string | undefined) =>
+  typeof value === 'string' ? value : absent;
+
+/** A credit as the rows draw it: members of another kind count as absent. */
+const typedCredit = (role: 'character' | 'job') => (item: JsonObject) => ({
+  id: typeof item['id'] === 'number' ? item['id'] : undefined,
+  name: textOr(item['name'], ''),
+  role: textOr(item[role], ''),
+  profilePath: textOr(item['profile_path'], undefined),
+});
+
 describe('the detail and credit fetchers', FUZZ, () => {
-  it('give the decoded object of a 200 answer, and their one message for anything else', async () => {
+  it('give what they read of the object of a 200 answer, and their one message for anything else', async () => {
     const answer = relay();
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...DETAILS),
         answers(details),
-        async ([, fetch, message], { status, body }) => {
+        async ([, fetch, message, read], { status, body }) => {
           Object.assign(answer, { status, body });
           const decoded: unknown = decodes(body) ? JSON.parse(body) : undefined;
           const fetched = await settle<unknown>(() => fetch('worldwide'));
           if (status === 200 && isJsonObject(decoded)) {
-            expect(fetched).toEqual({ ok: true, value: decoded });
+            expect(fetched).toEqual({ ok: true, value: read(decoded) });
           } else {
             expect(fetched).toEqual({ ok: false, error: new Exception(message) });
             if (!fetched.ok) expect(isExactly(fetched.error, Exception)).toBe(true);
@@ -146,7 +157,7 @@ describe('the detail and credit fetchers', FUZZ, () => {
     );
   });
 
-  it('give both credit lists of objects whole, or their one message', async () => {
+  it('give every credit of two lists of objects, or their one message', async () => {
     const answer = relay();
     await fc.assert(
       fc.asyncProperty(
@@ -156,14 +167,17 @@ describe('the detail and credit fetchers', FUZZ, () => {
           Object.assign(answer, { status, body });
           const decoded: unknown = decodes(body) ? JSON.parse(body) : undefined;
           const fetched = await settle(() => fetch('worldwide'));
-          const whole =
-            status === 200 &&
-            isJsonObject(decoded) &&
-            objects(decoded['cast']) &&
-            objects(decoded['crew']);
+          const cast = isJsonObject(decoded) ? decoded['cast'] : undefined;
+          const crew = isJsonObject(decoded) ? decoded['crew'] : undefined;
           expect(fetched).toEqual(
-            whole
-              ? { ok: true, value: { cast: decoded['cast'], crew: decoded['crew'] } }
+            status === 200 && objects(cast) && objects(crew)
+              ? {
+                  ok: true,
+                  value: {
+                    cast: cast.map(typedCredit('character')),
+                    crew: crew.map(typedCredit('job')),
+                  },
+                }
               : { ok: false, error: new Exception('Failed to load cast and crew details') },
           );
         },
@@ -218,7 +232,12 @@ describe("the director's films", FUZZ, () => {
             firsts.set(credit['id'], credit);
           }
         }
-        expect(parsed).toEqual({ ok: true, value: [...firsts.values()] });
+        const films = [...firsts.values()].map((credit) => ({
+          id: typeof credit['id'] === 'number' ? credit['id'] : undefined,
+          title: textOr(credit['title'], ''),
+          posterPath: textOr(credit['poster_path'], ''),
+        }));
+        expect(parsed).toEqual({ ok: true, value: films });
       }),
       runs,
     );
