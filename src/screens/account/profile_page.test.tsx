@@ -8,7 +8,8 @@ import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
 import { titled } from '../../test/names';
-import { ProfilePage, resetProfileLists } from './profile_page';
+import { resetProfileLists } from '../../state/profile_lists';
+import { ProfilePage } from './profile_page';
 
 const SESSION = 'sess-0123abcd';
 

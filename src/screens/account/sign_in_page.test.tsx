@@ -8,7 +8,7 @@ import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
 import { SignInPage } from './sign_in_page';
-import { resetProfileLists } from './profile_page';
+import { resetProfileLists } from '../../state/profile_lists';
 
 const KEY = `api_key=${TEST_KEYS.TMDB_API_KEY}`;
 const ok = (body: object) => () => HttpResponse.json(body);

@@ -1,121 +1,93 @@
 import { IonIcon } from '../../ui/toolkit';
 import { settings as settingsIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { showErrorDialog } from '../../navigation/error_dialog';
 import { openPage, replacePage } from '../../navigation/navigation';
-import { useLayer, type LayerHandle } from '../../ui/layer';
-import { decodeObject, tmdbApiKey } from '../../services/tmdb/request';
+import { useLayer } from '../../ui/layer';
 import { errorText } from '../../lib/exception';
-import { http, platform } from '../../platform';
-import { createSessionClient, type SessionClient } from '../../services/tmdb/sign_in';
-import { settings } from '../../config/settings';
+import { openLink } from '../../platform';
+import {
+  passwordResetPage,
+  signInToTmdb,
+  signUpPage,
+  SignInRefused,
+  type SignedInAccount,
+} from '../../services/tmdb/sign_in';
+import { session } from '../../state/session';
+import { useAsync } from '../../ui/use_async';
 import { Page, TopBar } from '../../ui/page';
 import { SmallSpinner } from '../../ui/svg_icon';
 import './account.css';
 import './sign_in_page.css';
 
-/** A sign-in step that did not go through, with the message the user is shown. */
-class SignInRefused extends Error {}
-
-/** The account id as decimal text, asked of TMDB's own address with the new session. */
-export async function fetchAccountId(apiKey: string, sessionId: string): Promise<string> {
-  const response = await http.get(
-    `${settings.tmdbApi}account?api_key=${encodeURIComponent(apiKey)}` +
-      `&session_id=${encodeURIComponent(sessionId)}`,
-  );
-  if (response.status !== 200)
-    throw new SignInRefused('Failed to get account Id. Please try again.');
-  const id = decodeObject(response.body)['id'];
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new Error('The account answer holds no id.');
-  }
-  // String() would write 1e21 and beyond as "1e+21"; a BigInt writes every digit.
-  return BigInt(id).toString();
-}
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
 
 function failureMessage(error: unknown): string {
   if (error instanceof SignInRefused) return error.message;
   if (errorText(error).includes('401')) return 'Invalid username or password. Please try again.';
-  return 'An unexpected error occurred. Please try again later.';
+  return UNEXPECTED;
 }
 
-/** Stores the session record, then shows the profile in the sign-in screen's place. */
-async function toProfile(
-  sessionId: string,
-  accountId: string,
-  layer: LayerHandle | null,
-  isMounted: () => boolean,
-): Promise<void> {
-  const box = await platform.boxStore.openBox('sessionBox');
-  await box.put('sessionData', sessionId);
-  await box.put('accountId', accountId);
-  if (!isMounted()) return;
-  // As the home screen the sign-in screen has no layer to give up.
-  if (layer === null) openPage({ name: 'profile' });
-  else replacePage({ name: 'profile' }, layer);
+/** What one press of "Login" came to: signed in and kept, or the message to show. */
+type Outcome = { readonly signedIn: true } | { readonly refused: string };
+
+interface Attempt {
+  readonly username: string;
+  readonly password: string;
 }
 
-async function launchUrl(url: string): Promise<void> {
-  if (!(await platform.linkOpener.canOpen(url))) throw new Error('Could not launch url');
-  await platform.linkOpener.open(url);
+async function signInAndKeep({ username, password }: Attempt): Promise<Outcome> {
+  let account: SignedInAccount;
+  try {
+    account = await signInToTmdb(username, password);
+  } catch (error) {
+    return { refused: failureMessage(error) };
+  }
+  // A session that cannot be kept fails the attempt with the general message.
+  await session.signIn(account.sessionId, account.accountId);
+  return { signedIn: true };
 }
 
-const openWebPage = (path: string) => () => {
-  launchUrl(`${settings.tmdbWeb}${path}`).catch(() => showErrorDialog('Failed to launch URL'));
+const IDLE = Promise.resolve(null);
+
+/**
+ * The sign-in of the screen: each attempt is the pending result of its press, so the profile
+ * opens only while the screen is still there. A failure shows its message in a dialog.
+ */
+function useSignIn() {
+  const layer = useLayer();
+  const [attempt, setAttempt] = useState<Attempt | null>(null);
+  const outcome = useAsync(() => (attempt === null ? IDLE : signInAndKeep(attempt)), attempt);
+  useEffect(() => {
+    if (outcome.status === 'failed') showErrorDialog(UNEXPECTED);
+    if (outcome.status !== 'done' || outcome.value === null) return;
+    if ('refused' in outcome.value) showErrorDialog(outcome.value.refused);
+    // As the home screen the sign-in screen has no layer to give up.
+    else if (layer === null) openPage({ name: 'profile' });
+    else replacePage({ name: 'profile' }, layer);
+  }, [outcome, layer]);
+  const loading = attempt !== null && outcome.status === 'pending';
+  const login = (username: string, password: string) => {
+    if (!loading) setAttempt({ username: username.trim(), password: password.trim() });
+  };
+  return { loading, login };
+}
+
+const openWebPage = (page: () => string) => () => {
+  openLink(page()).catch(() => showErrorDialog('Failed to launch URL'));
 };
-const forgotpassword = openWebPage('reset-password');
-const signup = openWebPage('signup');
+const forgotpassword = openWebPage(passwordResetPage);
+const signup = openWebPage(signUpPage);
 
 /** Signs in with a TMDB account and keeps the session for every account feature. */
 export function SignInPage() {
-  const layer = useLayer();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const client = useRef<{ key: string; sessions: SessionClient } | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const key = tmdbApiKey();
-    client.current = { key, sessions: createSessionClient(key) };
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  async function login() {
-    const current = client.current;
-    if (current === null || loading) return;
-    const name = username.trim();
-    const secret = password.trim();
-    setLoading(true);
-    let signedIn: { sessionId: string; accountId: string } | undefined;
-    try {
-      const token = await current.sessions.signIn(name, secret);
-      if (token === null)
-        throw new SignInRefused('Failed to login. Please check your credentials.');
-      const sessionId = await current.sessions.createSession(token);
-      if (sessionId === null) {
-        throw new SignInRefused('Failed to create session. Please try again later.');
-      }
-      signedIn = { sessionId, accountId: await fetchAccountId(current.key, sessionId) };
-    } catch (error) {
-      showErrorDialog(failureMessage(error));
-    } finally {
-      setLoading(false);
-    }
-    if (signedIn !== undefined) {
-      const { sessionId, accountId } = signedIn;
-      toProfile(sessionId, accountId, layer, () => mounted.current).catch(() =>
-        showErrorDialog('An unexpected error occurred. Please try again later.'),
-      );
-    }
-  }
+  const { loading, login } = useSignIn();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void login();
+    login(username, password);
   };
 
   return (

@@ -1,66 +1,92 @@
 import { IonIcon } from '../../ui/toolkit';
 import { bookmark, bookmarkOutline, happyOutline, heart, heartOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
+import { session } from '../../state/session';
 import { presentSheet } from '../../navigation/navigation';
+import { showErrorDialog } from '../../navigation/error_dialog';
 import { platform } from '../../platform';
 import { StarBar } from '../../ui/star_bar';
+import { useAsync } from '../../ui/use_async';
 import {
   fetchAccountState,
   movieAccountActions,
   serieAccountActions,
+  type AccountActions,
+  type AccountSession,
   type MediaKind,
 } from '../../services/tmdb/account';
 
 /** What a detail page knows of the title in the user's account; all unset until loaded. */
 export interface TitleAccount {
-  watchlist?: boolean | null;
-  favorite?: boolean | null;
-  /** false, or anything else for "rated". */
-  rated?: unknown;
-  userRating?: number | null;
+  readonly watchlist?: boolean | null;
+  readonly favorite?: boolean | null;
+  readonly rated?: boolean;
+  readonly userRating?: number | null;
+}
+
+const report = (error: unknown) => platform.debugLog.write(String(error));
+
+async function isSignedIn(): Promise<boolean> {
+  try {
+    return await session.isSignedIn();
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}
+
+async function loadTitleAccount(kind: MediaKind, id: number, region: string) {
+  const { sessionId } = await session.read();
+  const state = await fetchAccountState(kind, id, region, sessionId);
+  if (state === undefined) return {};
+  const account: TitleAccount = {
+    watchlist: state.watchlist,
+    favorite: state.favorite,
+    rated: state.rated,
+    userRating: state.rated ? state.ratingValue : undefined,
+  };
+  return account;
 }
 
 /**
  * The session test and the account-state request of a detail page, started once when the
- * page is first shown. The request goes out even without a session (as "null").
+ * page is first shown. The request goes out even without a session (as "null"). The page's
+ * own changes lie over what was loaded.
  */
 export function useTitleAccount(kind: MediaKind, id: number) {
   const regionHolder = useRegionHolder();
-  const [signedIn, setSignedIn] = useState(false);
-  const [account, setAccount] = useState<TitleAccount>({});
-  useEffect(() => {
-    let live = true;
-    const report = (error: unknown) => platform.debugLog.write(String(error));
-    const checkUserLogin = async () => {
-      const box = await platform.boxStore.openBox('sessionBox');
-      if ((await box.get('sessionData')) !== undefined && live) setSignedIn(true);
-    };
-    const checkAccountState = async () => {
-      const state = await fetchAccountState(kind, id, regionHolder.currentRegion);
-      if (state === undefined || !live) return;
-      setAccount({
-        watchlist: state.watchlist,
-        favorite: state.favorite,
-        rated: state.rated,
-        userRating: state.rated === false ? undefined : state.ratingValue,
-      });
-    };
-    checkUserLogin().catch(report);
-    checkAccountState().catch(report);
-    return () => {
-      live = false;
-    };
-  }, [kind, id, regionHolder]);
-  return { signedIn, account, setAccount };
+  const key = `${kind}/${id}`;
+  const signedIn = useAsync(isSignedIn, key);
+  const loaded = useAsync(() => loadTitleAccount(kind, id, regionHolder.currentRegion), key);
+  // Set only by taps, which the controls offer once the state has loaded.
+  const [changes, setChanges] = useState<TitleAccount>({});
+  const base = loaded.status === 'done' ? loaded.value : {};
+  const account: TitleAccount = { ...base, ...changes };
+  const change = (next: (current: TitleAccount) => TitleAccount) =>
+    setChanges((c) => next({ ...base, ...c }));
+  return { signedIn: signedIn.status === 'done' && signedIn.value, account, change };
 }
 
-type Controls = ReturnType<typeof useTitleAccount>;
+export type TitleAccountControls = ReturnType<typeof useTitleAccount>;
+
+/**
+ * Sends an account change without waiting for it: success shows nothing, a failure shows
+ * its text in the error dialog.
+ */
+function sendChange(send: (current: AccountSession) => Promise<void>): void {
+  session
+    .read()
+    .then(send)
+    .catch((error: unknown) =>
+      showErrorDialog(error instanceof Error ? error.message : String(error)),
+    );
+}
 
 /**
  * The watch-list and favourite icons and the rating controls of a header. Each tap changes
- * the page at once; the account action reports its own failure.
+ * the page at once; a failed account change is reported in a dialog.
  */
 export function AccountControls({
   kind,
@@ -69,30 +95,30 @@ export function AccountControls({
 }: {
   kind: MediaKind;
   id: number;
-  controls: Controls;
+  controls: TitleAccountControls;
 }) {
-  const { signedIn, account, setAccount } = controls;
+  const { signedIn, account, change } = controls;
   if (!signedIn) return null;
-  const actions = kind === 'movie' ? movieAccountActions : serieAccountActions;
+  const actions: AccountActions = kind === 'movie' ? movieAccountActions : serieAccountActions;
   const noun = kind === 'movie' ? 'film' : 'series';
   const rated = account.rated;
   const userRating = account.userRating ?? undefined;
 
   const toggleWatchList = () => {
     if (account.watchlist === undefined) return;
-    if (account.watchlist === true) void actions.removeFromWatchList(id);
-    else void actions.addWatchList(id);
-    setAccount((a) => ({ ...a, watchlist: a.watchlist !== true }));
+    if (account.watchlist === true) sendChange((s) => actions.removeFromWatchList(s, id));
+    else sendChange((s) => actions.addWatchList(s, id));
+    change((a) => ({ ...a, watchlist: a.watchlist !== true }));
   };
   const toggleFavourite = () => {
     if (account.favorite === undefined) return;
-    if (account.favorite === true) void actions.removeFromFavorite(id);
-    else void actions.addFavorite(id);
-    setAccount((a) => ({ ...a, favorite: a.favorite !== true }));
+    if (account.favorite === true) sendChange((s) => actions.removeFromFavorite(s, id));
+    else sendChange((s) => actions.addFavorite(s, id));
+    change((a) => ({ ...a, favorite: a.favorite !== true }));
   };
   const rate = (value: number) => {
-    void actions.addRating(id, value);
-    setAccount((a) => ({ ...a, rated: true, userRating: value }));
+    sendChange((s) => actions.addRating(s, id, value));
+    change((a) => ({ ...a, rated: true, userRating: value }));
   };
   const openFirstRating = () =>
     presentSheet(
@@ -113,9 +139,9 @@ export function AccountControls({
             type="button"
             className="tv-delete-rating"
             onClick={() => {
-              void actions.removeRating(id);
+              sendChange((s) => actions.removeRating(s, id));
               layer.close();
-              setAccount((a) => ({ ...a, rated: false, userRating: undefined }));
+              change((a) => ({ ...a, rated: false, userRating: undefined }));
             }}
           >
             {' 🗑️ Delete Rating'}
@@ -128,7 +154,7 @@ export function AccountControls({
   return (
     <div onClick={(e) => e.stopPropagation()}>
       {/* In the order they are drawn, left to right: the focus moves the way the eye does. */}
-      {rated !== undefined && rated !== false && userRating !== undefined ? (
+      {rated === true && userRating !== undefined ? (
         <button type="button" className="tv-chip tv-user-rating" onClick={openEditRating}>
           {`👤 ${userRating.toFixed(1)}`}
         </button>

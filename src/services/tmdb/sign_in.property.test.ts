@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
-import { decodes, FUZZ, isExactly, jsonBodies, runs, settle } from '../../test/fuzz';
+import { isJsonObject } from './credit_lists';
+import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
+import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { createSessionClient, TmdbAuthError } from './sign_in';
+import { createSessionClient, fetchAccountId, SignInRefused, TmdbAuthError } from './sign_in';
 
 interface Answer {
   status: number;
@@ -120,4 +122,55 @@ describe('the TMDB sign-in client', FUZZ, () => {
       runs,
     );
   });
+});
+
+describe('the account id at sign-in', FUZZ, () => {
+  it('is the decimal text of a whole-number id, or one of its failures', async () => {
+    const answer = { status: 200, body: '{}' };
+    server.use(mock.get(`${settings.tmdbApi}account`, () => new HttpResponse(answer.body, answer)));
+    const valid = { id: 4242, name: '', include_adult: false, iso_3166_1: 'US', username: 'ann' };
+    const ids = fc.oneof(fc.integer(), fc.double(), fc.constantFrom(1e21, 2 ** 53 + 2, -0));
+    const bodies = fc.oneof(
+      jsonBodies(valid),
+      ids.map((id) => JSON.stringify({ ...valid, id })),
+    );
+    await fc.assert(
+      fc.asyncProperty(statuses, bodies, async (status, body) => {
+        Object.assign(answer, { status, body });
+        const result = await settle(() => fetchAccountId(TEST_KEYS.TMDB_API_KEY, 'sess-77'));
+        const value: unknown = status === 200 && decodes(body) ? JSON.parse(body) : undefined;
+        const id = isJsonObject(value) ? value['id'] : undefined;
+        if (typeof id === 'number' && Number.isInteger(id)) {
+          expect(result.ok).toBe(true);
+          if (!result.ok) return;
+          expect(result.value).toMatch(/^-?\d+$/);
+          expect(Number(result.value)).toBe(id === 0 ? 0 : id);
+          return;
+        }
+        expect(result.ok).toBe(false);
+        if (result.ok) return;
+        if (status !== 200) {
+          expect(result.error).toBeInstanceOf(SignInRefused);
+          expect(result.error).toEqual(
+            new SignInRefused('Failed to get account Id. Please try again.'),
+          );
+        } else if (!decodes(body)) {
+          expect(isExactly(result.error, SyntaxError)).toBe(true);
+        } else {
+          expect(isExactly(result.error, Error)).toBe(true);
+          expect(['The answer is not a JSON object.', 'The account answer holds no id.']).toContain(
+            (result.error as Error).message,
+          );
+        }
+      }),
+      runs,
+    );
+  });
+});
+
+it('an account id of 1e21 is stored as its digits, not as "1e+21"', async () => {
+  server.use(mock.get(`${settings.tmdbApi}account`, () => HttpResponse.text('{"id":1e21}')));
+  await expect(fetchAccountId(TEST_KEYS.TMDB_API_KEY, 'sess-77')).resolves.toBe(
+    '1000000000000000000000',
+  );
 });

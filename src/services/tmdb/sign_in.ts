@@ -1,5 +1,7 @@
 import { settings } from '../../config/settings';
+import { Exception } from '../../lib/exception';
 import { http, type HttpResponse } from '../../platform/http';
+import { decodeObject, tmdbApiKey } from './request';
 
 /**
  * TMDB's version-3 sign-in flow, against TMDB's own address (never a relay). The password
@@ -62,3 +64,48 @@ export function createSessionClient(apiKey: string): SessionClient {
     },
   };
 }
+
+/** A sign-in step that TMDB did not confirm; its message is what the user is shown. */
+export class SignInRefused extends Exception {}
+
+/** The account id as decimal text, asked of TMDB's own address with the new session. */
+export async function fetchAccountId(apiKey: string, sessionId: string): Promise<string> {
+  const response = await http.get(
+    `${settings.tmdbApi}account?api_key=${encodeURIComponent(apiKey)}` +
+      `&session_id=${encodeURIComponent(sessionId)}`,
+  );
+  if (response.status !== 200)
+    throw new SignInRefused('Failed to get account Id. Please try again.');
+  const id = decodeObject(response.body)['id'];
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new Error('The account answer holds no id.');
+  }
+  // String() would write 1e21 and beyond as "1e+21"; a BigInt writes every digit.
+  return BigInt(id).toString();
+}
+
+/** A new TMDB session and the account it belongs to. The session id is a secret. */
+export interface SignedInAccount {
+  readonly sessionId: string;
+  readonly accountId: string;
+}
+
+/**
+ * The whole sign-in: a validated token, a session for it, then its account id. A step TMDB
+ * does not confirm fails with `SignInRefused`; an HTTP error status with `TmdbAuthError`.
+ */
+export async function signInToTmdb(username: string, password: string): Promise<SignedInAccount> {
+  const key = tmdbApiKey();
+  const sessions = createSessionClient(key);
+  const token = await sessions.signIn(username, password);
+  if (token === null) throw new SignInRefused('Failed to login. Please check your credentials.');
+  const sessionId = await sessions.createSession(token);
+  if (sessionId === null) {
+    throw new SignInRefused('Failed to create session. Please try again later.');
+  }
+  return { sessionId, accountId: await fetchAccountId(key, sessionId) };
+}
+
+/** TMDB's own web pages the sign-in screen links to. */
+export const passwordResetPage = (): string => `${settings.tmdbWeb}reset-password`;
+export const signUpPage = (): string => `${settings.tmdbWeb}signup`;
