@@ -10,6 +10,7 @@ import { availabilityCache } from '../../services/availability';
 import { FilmCard } from './film_card';
 import { ratingLabel } from '../../ui/media_card';
 import { MovieSearchResult } from '../search/film_result';
+import { PersonSearchResult } from '../search/person_result';
 
 function providers(answer: (id: number) => Response) {
   const calls: number[] = [];
@@ -130,5 +131,102 @@ describe('a card in a list', () => {
     providers(() => HttpResponse.json({ results: { US: {} } }));
     await renderApp(<TapCard onTap={() => undefined}>{card}</TapCard>);
     await waitFor(() => expect(screen.getByRole('button')).toHaveAccessibleName(name));
+  });
+});
+
+/** Each element's classes, nested as drawn: the layout the card styles rely on. */
+function shape(element: Element): unknown {
+  const name = element.getAttribute('class') ?? '';
+  const children = element.tagName === 'svg' ? [] : [...element.children].map(shape);
+  return children.length === 0 ? name : [name, children];
+}
+
+describe('the card layouts', () => {
+  const serie = { id: 5, name: 'Dark', posterPath: '', backdropPath: '/d.jpg', voteAverage: 8.4 };
+  const person = (profilePath: string) => ({
+    id: 1,
+    name: 'Al Pacino',
+    profilePath,
+    knownForDepartment: 'Acting',
+  });
+  const text = (date: boolean) => [
+    'tv-card-text',
+    date ? ['tv-card-title', 'tv-card-date'] : ['tv-card-title'],
+  ];
+  const mark = ['tv-card-mark', ['tv-svg-icon tv-mark-icon']];
+  it.each([
+    [
+      'a poster card',
+      <FilmCard movie={makeMovie()} />,
+      [
+        'tv-card tv-poster-card',
+        ['tv-image tv-cover', 'tv-card-shade', text(true), 'tv-card-rating', mark],
+      ],
+    ],
+    [
+      'a series poster card without a poster',
+      <SeriesCard serie={serie} />,
+      ['tv-card tv-poster-card', [text(false), 'tv-card-rating']],
+    ],
+    [
+      'a film result',
+      <MovieSearchResult movie={makeMovie({ backdropPath: '/b.jpg' })} />,
+      [
+        'tv-result-spacing',
+        [
+          [
+            'tv-card tv-result-card',
+            ['tv-image tv-cover tv-dimmed', text(true), 'tv-card-rating', mark],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a series result',
+      <SerieSearchResult serie={serie} />,
+      [
+        'tv-result-spacing',
+        [
+          [
+            'tv-card tv-result-card tv-serie-result',
+            ['tv-image tv-cover tv-dimmed', text(false), 'tv-card-rating'],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a person with a picture',
+      <PersonSearchResult person={person('/p.jpg')} />,
+      [
+        'tv-person-card',
+        [['tv-person-card-box', ['tv-image tv-cover tv-dimmed', 'tv-person-card-name']]],
+      ],
+    ],
+    [
+      'a person without one',
+      <PersonSearchResult person={person('')} />,
+      ['tv-person-card', [['tv-person-card-box', ['tv-cover tv-dimmed', 'tv-person-card-name']]]],
+    ],
+  ])('%s keeps its layout', async (_, card, expected) => {
+    providers(() => HttpResponse.json({ results: { US: {} } }));
+    const { container } = await renderApp(<div data-testid="card">{card}</div>);
+    await screen.findByText(/Dark|Heat|Al Pacino/);
+    await waitFor(() => expect(container.querySelector('.tv-small-spinner')).toBeNull());
+    expect(shape(screen.getByTestId('card').firstElementChild as Element)).toEqual(expected);
+  });
+
+  it('draws a person from the region relay at full size, else the bundled silhouette', async () => {
+    await renderApp(
+      <>
+        <PersonSearchResult person={{ ...person('/p.jpg'), name: 'With' }} />
+        <PersonSearchResult person={{ ...person(''), name: 'Without' }} />
+      </>,
+    );
+    const picture = (name: string) => screen.getByText(name).parentElement?.querySelector('img');
+    expect(picture('With')).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/original/p.jpg`,
+    );
+    expect(picture('Without')).toHaveAttribute('src', 'assets/images/person.png');
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRegionHolder } from '../../state/holders';
+import { useRegion } from '../../state/holders';
 import { handleNetworkError } from '../../navigation/network_error_dialog';
-import type { RegionHolder } from '../../state/region_holder';
 import type { Genre } from '../../services/tmdb/records';
 import { Exception } from '../../lib/exception';
 import { isOffline, platform } from '../../platform';
@@ -53,39 +52,38 @@ type Update<T> = (change: (s: RowsState<T>) => RowsState<T>) => void;
 /**
  * The load of a home screen: trending and popular start together beside the genre chain,
  * whose genre lists load one after another. Offline, it opens the network-error dialog,
- * whose "OK" runs it again.
+ * whose "OK" runs it again. Once `stopped` is aborted nothing more is shown.
  */
-async function checkInternetAndFetchData<T>(
+async function loadRows<T>(
   rows: HomeRows<T>,
-  region: RegionHolder,
+  region: string,
   update: Update<T>,
-  isMounted: () => boolean,
+  stopped: AbortSignal,
 ): Promise<void> {
   const report = (message: string) => (error: unknown) =>
     platform.debugLog.write(`${message}: ${String(error)}`);
   const kinds = await platform.connectivity.check().catch(() => []);
   if (isOffline(kinds)) {
-    if (isMounted()) {
+    if (!stopped.aborted) {
       handleNetworkError(new Exception('No internet connection'), () => {
-        void checkInternetAndFetchData(rows, region, update, isMounted);
+        void loadRows(rows, region, update, stopped);
       });
     }
     return;
   }
-  const current = region.currentRegion;
   rows.trending
-    .fetch(current)
+    .fetch(region)
     .then((trending) => update((s) => ({ ...s, trending })))
     .catch(report(rows.trending.message));
   rows.popular
-    .fetch(current)
+    .fetch(region)
     .then((popular) => update((s) => ({ ...s, popular })))
     .catch(report(rows.popular.message));
   try {
-    const genres = await rows.genres(current);
+    const genres = await rows.genres(region);
     update((s) => ({ ...s, genres }));
     for (const genre of genres) {
-      const items = await rows.byGenre.fetch(genre.id, current);
+      const items = await rows.byGenre.fetch(genre.id, region);
       update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, items) }));
     }
   } catch (error) {
@@ -93,9 +91,12 @@ async function checkInternetAndFetchData<T>(
   }
 }
 
-/** The rows' state: loaded when first shown and again on every change of region. */
+/**
+ * The rows' state: loaded when first shown and again on every change of region; the rows
+ * shown stay until the new ones arrive.
+ */
 function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
-  const region = useRegionHolder();
+  const region = useRegion();
   const [state, setState] = useState<RowsState<T>>({
     trending: [],
     popular: [],
@@ -104,18 +105,13 @@ function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
   });
 
   useEffect(() => {
-    let mounted = true;
-    // A result that arrives after the screen is gone is dropped.
+    // Leaving the screen, or another region, drops what the load still brings.
+    const stop = new AbortController();
     const update: Update<T> = (change) => {
-      if (mounted) setState(change);
+      if (!stop.signal.aborted) setState(change);
     };
-    const load = () => void checkInternetAndFetchData(rows, region, update, () => mounted);
-    load();
-    const stop = region.subscribe(load);
-    return () => {
-      mounted = false;
-      stop();
-    };
+    void loadRows(rows, region, update, stop.signal);
+    return () => stop.abort();
   }, [region, rows]);
 
   return state;

@@ -5,19 +5,7 @@ import type { Credit } from '../../services/tmdb/credit_lists';
 import { LazyRow } from '../../ui/lazy_row';
 import { NetworkImage } from '../../ui/network_image';
 
-export type { Credit } from '../../services/tmdb/credit_lists';
-
 const PLACEHOLDER = 'assets/images/person.png';
-
-/** Opens the actor page of a person. */
-export function onTapCast(personId: number): void {
-  openPage({ name: 'person', id: personId, role: 'cast' });
-}
-
-/** Opens the crew page of a person. */
-export function onTapCrew(personId: number): void {
-  openPage({ name: 'person', id: personId, role: 'crew' });
-}
 
 interface PeopleRowProps {
   readonly credits: readonly Credit[];
@@ -39,9 +27,8 @@ export function PeopleRow({ credits, kind }: PeopleRowProps) {
           type="button"
           className="tv-person-item"
           onClick={() => {
-            if (credit.id === undefined) return;
-            if (kind === 'cast') onTapCast(credit.id);
-            else onTapCrew(credit.id);
+            // The actor page for the cast, the crew page for the crew.
+            if (credit.id !== undefined) openPage({ name: 'person', id: credit.id, role: kind });
           }}
         >
           <span className="tv-avatar">
@@ -63,12 +50,4 @@ export function PeopleRow({ credits, kind }: PeopleRowProps) {
       )}
     />
   );
-}
-
-export function buildCastRow(cast: readonly Credit[]) {
-  return <PeopleRow credits={cast} kind="cast" />;
-}
-
-export function buildCrewRow(crew: readonly Credit[]) {
-  return <PeopleRow credits={crew} kind="crew" />;
 }
