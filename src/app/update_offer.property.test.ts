@@ -1,18 +1,10 @@
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../config/settings';
-import {
-  decodes,
-  FUZZ,
-  isExactly,
-  jsonBodies,
-  outcome,
-  runs,
-  settle,
-  statuses,
-} from '../test/fuzz';
+import { FUZZ, jsonBodies, outcome, runs, settle, statuses } from '../test/fuzz';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
+import { fetchLatestReleaseTag } from '../services/releases';
 import { UpdateOffer } from './update_offer';
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,7 +38,7 @@ describe('the release check', FUZZ, () => {
   it('compares the first three numbers of two versions', () => {
     fc.assert(
       fc.property(pieces(3), pieces(3), (current, latest) => {
-        expect(UpdateOffer._isNewerVersion(current.join('.'), latest.join('.'))).toBe(
+        expect(UpdateOffer.isNewerVersion(current.join('.'), latest.join('.'))).toBe(
           newer(current, latest),
         );
       }),
@@ -65,45 +57,9 @@ describe('the release check', FUZZ, () => {
     );
     fc.assert(
       fc.property(fc.constantFrom('1.2.3', '0.0.0', '10.20.30'), tags, (current, tag) => {
-        const compared = outcome(() => UpdateOffer._isNewerVersion(current, tag));
+        const compared = outcome(() => UpdateOffer.isNewerVersion(current, tag));
         if (compared.ok) expect(typeof compared.value).toBe('boolean');
         else expect(String((compared.error as Error).message)).toMatch(VERSION_FAILURE);
-      }),
-      runs,
-    );
-  });
-
-  it('reads the latest tag as text, null when refused or untagged, or fails on the answer', async () => {
-    const answer = { status: 200, body: '{}' };
-    server.use(mock.get(latestUrl, () => new HttpResponse(answer.body, answer)));
-    await fc.assert(
-      fc.asyncProperty(statuses, jsonBodies(release), async (status, body) => {
-        Object.assign(answer, { status, body });
-        const latest = await settle(() => UpdateOffer._getLatestVersion());
-        if (status !== 200) {
-          expect(latest).toEqual({ ok: true, value: null });
-          return;
-        }
-        if (!decodes(body)) {
-          expect(latest.ok).toBe(false);
-          if (!latest.ok) expect(isExactly(latest.error, SyntaxError)).toBe(true);
-          return;
-        }
-        const value: unknown = JSON.parse(body);
-        const record = typeof value === 'object' && value !== null && !Array.isArray(value);
-        const tag = record ? (value as Record<string, unknown>)['tag_name'] : undefined;
-        if (record && (tag === undefined || tag === null)) {
-          expect(latest).toEqual({ ok: true, value: null });
-        } else if (typeof tag === 'string') {
-          expect(latest).toEqual({ ok: true, value: tag });
-        } else {
-          expect(latest).toEqual({
-            ok: false,
-            error: new Error(
-              record ? 'The release tag is not a text.' : 'The release record is not an object.',
-            ),
-          });
-        }
       }),
       runs,
     );
@@ -113,7 +69,7 @@ describe('the release check', FUZZ, () => {
     const { appVersion, debugLog } = installMemoryPlatform();
     appVersion.version = '1.2.3';
     const offered: string[] = [];
-    vi.spyOn(UpdateOffer, '_showUpdateDialog').mockImplementation((tag) => offered.push(tag));
+    vi.spyOn(UpdateOffer, 'showUpdateDialog').mockImplementation((tag) => offered.push(tag));
     const answer = { status: 200, body: '{}' };
     server.use(mock.get(latestUrl, () => new HttpResponse(answer.body, answer)));
     await fc.assert(
@@ -122,10 +78,10 @@ describe('the release check', FUZZ, () => {
         offered.length = 0;
         debugLog.lines.length = 0;
         await expect(UpdateOffer.checkForUpdate()).resolves.toBeUndefined();
-        const latest = await settle(() => UpdateOffer._getLatestVersion());
+        const latest = await settle(fetchLatestReleaseTag);
         const tag = latest.ok ? latest.value : null;
         const isNewer =
-          tag === null ? false : outcome(() => UpdateOffer._isNewerVersion('1.2.3', tag));
+          tag === null ? false : outcome(() => UpdateOffer.isNewerVersion('1.2.3', tag));
         expect(offered).toEqual(isNewer !== false && isNewer.ok && isNewer.value ? [tag] : []);
         for (const line of debugLog.lines) {
           expect(line).toMatch(/^Update check ended: (Error|SyntaxError): /);

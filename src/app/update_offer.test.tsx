@@ -9,7 +9,7 @@ import { UpdateOffer } from './update_offer';
 
 const latestUrl = `${settings.releaseService}repos/tevola-app/tevola/releases/latest`;
 
-describe('_isNewerVersion', () => {
+describe('isNewerVersion', () => {
   it.each([
     ['1.2.3', '1.2.4', true],
     ['1.9.0', '1.10.0', true],
@@ -21,7 +21,7 @@ describe('_isNewerVersion', () => {
     ['1.2.3', '1.2.3.1', false],
     ['1.2.3', '1.1', false],
   ])('current %s, latest %s → %s', (current, latest, newer) => {
-    expect(UpdateOffer._isNewerVersion(current, latest)).toBe(newer);
+    expect(UpdateOffer.isNewerVersion(current, latest)).toBe(newer);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('_isNewerVersion', () => {
     ['1.2.3', '1.2.4.beta'],
     ['1.2', '1.2.0'],
   ])('current %s, latest %s ends the check', (current, latest) => {
-    expect(() => UpdateOffer._isNewerVersion(current, latest)).toThrow();
+    expect(() => UpdateOffer.isNewerVersion(current, latest)).toThrow();
   });
 });
 

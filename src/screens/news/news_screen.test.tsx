@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
-import { _getCategoryIcon, publicationTimeText, NewsScreen } from './news_screen';
+import { CategoryIcon, publicationTimeText, NewsScreen } from './news_screen';
 
 interface FixtureItem {
   title?: string;
@@ -85,7 +85,7 @@ describe('NewsScreen', () => {
   });
 
   it.each(CATEGORY_CASES)('the icon of "%s" %j', (_, categories, _movies, _tv, icon) => {
-    render(<>{_getCategoryIcon(categories)}</>);
+    render(<CategoryIcon categories={categories} />);
     expect(screen.getByRole('img')).toHaveAccessibleName(icon);
   });
 
@@ -121,6 +121,9 @@ describe('NewsScreen', () => {
     await renderApp(<NewsScreen />);
     await screen.findByText('Film news');
     const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
+    // The browser must leave the sideways pan to the area, down to the list scrolling in it.
+    const scroller = pages.querySelector('.tv-rss-scroller') as HTMLElement;
+    expect(scroller.matches('[data-swipe] [data-scroll-root]')).toBe(true);
     fireEvent.pointerDown(pages, { clientX: 300, clientY: 200 });
     fireEvent.pointerUp(pages, { clientX: 150, clientY: 210 });
     expect(rowTitles()).toEqual(['Series news']);

@@ -1,33 +1,22 @@
 import { IonHeader, IonTitle, IonToolbar } from '../../ui/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeRect } from '../../ui/observe_rect';
-import {
-  useId,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { errorText, Exception } from '../../lib/exception';
-import { http, platform } from '../../platform';
-import {
-  parseRssFeed,
-  type RssFeed,
-  type RssItem,
-  type RssTime,
-} from '../../services/news/rss_parser';
-import { settings } from '../../config/settings';
+import { useId, useRef, useState } from 'react';
+import { errorText } from '../../lib/exception';
+import { openLink, platform } from '../../platform';
+import { fetchNewsFeed } from '../../services/news/news_feed';
+import type { RssFeed, RssItem, RssTime } from '../../services/news/rss_parser';
 import { useDragScroll } from '../../ui/drag_scroll';
 import { Page } from '../../ui/page';
-import { CentredProgress } from '../../ui/progress';
+import { Section } from '../../ui/section';
 import { SvgIcon } from '../../ui/svg_icon';
+import { useSwipe } from '../../ui/swipe';
+import { panelId, TabStrip, tabId } from '../../ui/tab_strip';
 import { useAsync } from '../../ui/use_async';
 import './news_screen.css';
 
 const TABS = ['Movies', 'TV'] as const;
-type Tab = (typeof TABS)[number];
+const TAB_STRIP = TABS.map((name) => ({ key: name, label: name }));
 
 // Material Icons (Apache 2.0): movie, tv, info.
 const FILM_PATH =
@@ -37,20 +26,13 @@ const TV_PATH =
 const INFO_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
 
-/** The feed, fetched and parsed; a refused status fails with a fixed message. */
-export async function _loadFeed(): Promise<RssFeed> {
-  const response = await http.get(settings.rssFeed);
-  if (response.status !== 200) throw new Exception('Failed to load RSS feed');
-  return parseRssFeed(response.body);
-}
-
 /** The items of a tab, in feed order: those with a category containing the tab's name. */
 export function tabItems(feed: RssFeed, tab: string): RssItem[] {
   return feed.items.filter((item) => item.categories.some((category) => category.includes(tab)));
 }
 
 /** The first category that names films or TV decides; "Movies" wins within one category. */
-export function _getCategoryIcon(categories: readonly string[]): ReactNode {
+export function CategoryIcon({ categories }: { categories: readonly string[] }) {
   for (const category of categories) {
     if (category.includes('Movies')) {
       return <SvgIcon path={FILM_PATH} label="Film" className="tv-rss-icon tv-rss-accent" />;
@@ -96,21 +78,18 @@ export function publicationTimeText(time: RssTime | null): string {
   );
 }
 
-async function _launchUrl(url: string): Promise<void> {
-  if (!(await platform.linkOpener.canOpen(url))) throw new Error('Could not launch url');
-  await platform.linkOpener.open(url);
-}
-
 function openItem(item: RssItem): void {
   if (item.link === null || item.link === '') return;
   // A link that cannot be opened changes nothing on screen.
-  _launchUrl(item.link).catch((error: unknown) => platform.debugLog.write(String(error)));
+  openLink(item.link).catch((error: unknown) => platform.debugLog.write(String(error)));
 }
 
 function FeedRow({ item }: { item: RssItem }) {
   const content = (
     <>
-      <span className="tv-rss-leading">{_getCategoryIcon(item.categories)}</span>
+      <span className="tv-rss-leading">
+        <CategoryIcon categories={item.categories} />
+      </span>
       <span className="tv-rss-text">
         <span className="tv-rss-title">{item.title ?? ''}</span>
         <span className="tv-rss-subtitle">{publicationTimeText(item.pubDate)}</span>
@@ -140,7 +119,7 @@ function FeedList({ items }: { items: readonly RssItem[] }) {
     initialRect: { width: 412, height: 915 },
   });
   return (
-    <div ref={scroller} className="tv-rss-scroller">
+    <div ref={scroller} className="tv-rss-scroller" data-scroll-root>
       <div role="list" style={{ height: virtual.getTotalSize(), position: 'relative' }}>
         {virtual.getVirtualItems().map((cell) => (
           <div
@@ -159,88 +138,14 @@ function FeedList({ items }: { items: readonly RssItem[] }) {
   );
 }
 
-export function _buildFeedList(feed: RssFeed, tab: Tab): ReactNode {
-  return <FeedList items={tabItems(feed, tab)} />;
-}
-
-const SWIPE_DISTANCE = 60;
-
-/** A horizontal swipe over the tab pages moves to the neighbouring tab. */
-function useSwipe(onSwipe: (direction: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const swiped = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      start.current = { x: e.clientX, y: e.clientY };
-      swiped.current = false;
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (from === null) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      swiped.current = true;
-      onSwipe(dx < 0 ? 1 : -1);
-    },
-    // The swipe must not end in a tap on the row under the finger.
-    onClickCapture: (e: MouseEvent) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
-
 /** The news feed, split into a "Movies" and a "TV" tab by the items' categories. */
 export function NewsScreen() {
-  const feed = useAsync(_loadFeed, 'feed');
-  const [tab, setTab] = useState<Tab>('Movies');
+  const feed = useAsync(fetchNewsFeed, 'feed');
+  const [tab, setTab] = useState(0);
   const ids = useId();
-  const tabRefs = useRef<Partial<Record<Tab, HTMLButtonElement | null>>>({});
-
-  const move = (direction: 1 | -1, focus: boolean) => {
-    const next = TABS[TABS.indexOf(tab) + direction];
-    if (next === undefined) return;
-    setTab(next);
-    if (focus) tabRefs.current[next]?.focus();
-  };
-  const swipe = useSwipe((direction) => move(direction, false));
-  const onTabKey = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowRight') move(1, true);
-    else if (e.key === 'ArrowLeft') move(-1, true);
-    else return;
-    e.preventDefault();
-  };
-
-  let body: ReactNode;
-  if (feed.status === 'pending') body = <CentredProgress />;
-  else if (feed.status === 'failed') {
-    body = (
-      <div className="tv-centred">
-        <p className="tv-rss-error">Error: {errorText(feed.error)}</p>
-      </div>
-    );
-  } else {
-    body = (
-      <div className="tv-rss-pages" {...swipe}>
-        {TABS.map((name) => (
-          <div
-            key={name}
-            id={`${ids}-panel-${name}`}
-            role="tabpanel"
-            aria-labelledby={`${ids}-tab-${name}`}
-            className="tv-rss-page"
-            hidden={name !== tab}
-          >
-            {_buildFeedList(feed.value, name)}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const swipe = useSwipe((step) =>
+    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + step))),
+  );
 
   return (
     <Page>
@@ -251,29 +156,45 @@ export function NewsScreen() {
           </IonTitle>
         </IonToolbar>
         <IonToolbar color="primary" className="tv-rss-tab-bar">
-          <div className="tv-rss-tabs" role="tablist" aria-label="News" onKeyDown={onTabKey}>
-            {TABS.map((name) => (
-              <button
-                key={name}
-                ref={(element) => {
-                  tabRefs.current[name] = element;
-                }}
-                id={`${ids}-tab-${name}`}
-                type="button"
-                role="tab"
-                aria-selected={name === tab}
-                aria-controls={feed.status === 'done' ? `${ids}-panel-${name}` : undefined}
-                tabIndex={name === tab ? 0 : -1}
-                className="tv-rss-tab"
-                onClick={() => setTab(name)}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            tabs={TAB_STRIP}
+            selected={tab}
+            onSelect={setTab}
+            label="News"
+            idPrefix={ids}
+            panels={feed.status === 'done'}
+            className="tv-rss-tabs"
+            tabClassName="tv-rss-tab"
+          />
         </IonToolbar>
       </IonHeader>
-      <div className="tv-rss-body">{body}</div>
+      <div className="tv-rss-body">
+        <Section
+          state={feed}
+          failed={(error) => (
+            <div className="tv-centred">
+              <p className="tv-rss-error">Error: {errorText(error)}</p>
+            </div>
+          )}
+        >
+          {(loaded: RssFeed) => (
+            <div className="tv-rss-pages" {...swipe}>
+              {TABS.map((name, index) => (
+                <div
+                  key={name}
+                  id={panelId(ids, index)}
+                  role="tabpanel"
+                  aria-labelledby={tabId(ids, index)}
+                  className="tv-rss-page"
+                  hidden={index !== tab}
+                >
+                  <FeedList items={tabItems(loaded, name)} />
+                </div>
+              ))}
+            </div>
+          )}
+        </Section>
+      </div>
     </Page>
   );
 }

@@ -77,7 +77,9 @@ export function SettingsPage() {
               <button
                 type="button"
                 className="tv-theme-row"
-                onClick={() => themeProvider.setTheme(row.theme).catch(report)}
+                onClick={() => {
+                  themeProvider.setTheme(row.theme).catch(report);
+                }}
               >
                 <span className="tv-theme-title">{row.title}</span>
                 {row.marker}
