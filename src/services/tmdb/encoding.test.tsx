@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { movieTorrentLinks, seriesTorrentLinks, type TorrentLinks } from '../torrents';
 import { createSessionClient } from './sign_in';
-import { discoverUrl, searchActors } from '../../screens/search/discover_page';
-import { searchMovies, searchPerson, searchSeries } from '../../screens/search/search_screen';
+import { discoverUrl } from './discover';
+import { searchActors, searchFilms, searchPeople, searchSeries } from './search';
 import { OmdbTable } from '../../screens/series/omdb_table';
 import { fetchImdbRating, fetchSeasonImdbRatings, resetSeasonsDataForTests } from './seasons';
 import { ChartTable } from '../../screens/series/chart_table';
@@ -70,9 +70,9 @@ const iran = settings.apiRelayIran;
 
 // prettier-ignore
 const SEARCHES: [string, string, (text: string) => Promise<unknown>][] = [
-  ['the film search', `${relay}search/movie`, (text) => searchMovies(text, 'worldwide')],
+  ['the film search', `${relay}search/movie`, (text) => searchFilms(text, 'worldwide')],
   ['the series search', `${iran}search/tv`, (text) => searchSeries(text, 'iran')],
-  ['the people search', `${relay}search/person`, (text) => searchPerson(text, 'worldwide')],
+  ['the people search', `${relay}search/person`, (text) => searchPeople(text, 'worldwide')],
   ['the discovery people field', `${relay}search/person`, (text) => searchActors(text, 'worldwide')],
 ];
 
