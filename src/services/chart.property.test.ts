@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { isJsonObject } from '../../services/tmdb/credit_lists';
-import { decodes, FUZZ, isExactly, jsonBodies, outcome, runs, truncated } from '../../test/fuzz';
-import { readSeasons } from './chart_table';
+import { isJsonObject } from './tmdb/credit_lists';
+import { decodes, FUZZ, isExactly, jsonBodies, outcome, runs, truncated } from '../test/fuzz';
+import { readChartSeasons } from './chart';
 
 /** A value as the answer writes it, and the text the table shows for it. */
 interface Written {
@@ -60,10 +60,10 @@ function chartText(seasons: readonly (readonly [number, readonly Episode[]])[], 
   return `{"title":"Breaking Bad",${gap}"seasons":${gap}{${members.join(`,${gap}`)}}${gap}}`;
 }
 
-const shown = (seasons: ReturnType<typeof readSeasons>) =>
+const shown = (seasons: ReturnType<typeof readChartSeasons>) =>
   [...seasons].map(([n, episodes]) => [
     n,
-    episodes.map((e) => ({ title: e.title, imDbRating: e.imDbRating, released: e.released })),
+    episodes.map((e) => ({ title: e.title, rating: e.rating, released: e.released })),
   ]);
 
 /** The deepest nesting of brackets outside strings. */
@@ -108,11 +108,11 @@ describe('the chart answer', FUZZ, () => {
           n,
           episodes.map((e) => ({
             title: e.title?.shown ?? '',
-            imDbRating: e.imDbRating?.shown ?? 'N/A',
+            rating: e.imDbRating?.shown ?? 'N/A',
             released: e.released?.shown ?? '',
           })),
         ]);
-        expect(shown(readSeasons(chartText(seasons, gap)))).toEqual(expected);
+        expect(shown(readChartSeasons(chartText(seasons, gap)))).toEqual(expected);
       }),
       runs,
     );
@@ -126,7 +126,7 @@ describe('the chart answer', FUZZ, () => {
     );
     fc.assert(
       fc.property(bodies, (body) => {
-        const read = outcome(() => readSeasons(body));
+        const read = outcome(() => readChartSeasons(body));
         if (!decodes(body)) {
           expect(read.ok).toBe(false);
           if (!read.ok) expect(isExactly(read.error, SyntaxError)).toBe(true);
@@ -145,7 +145,7 @@ describe('the chart answer', FUZZ, () => {
           const numbers = Object.keys(seasons as object).map((name) => Number.parseInt(name, 10));
           expect(new Set(read.value.keys())).toEqual(new Set(numbers));
           for (const e of [...read.value.values()].flat()) {
-            expect([typeof e.title, typeof e.imDbRating, typeof e.released]).toEqual([
+            expect([typeof e.title, typeof e.rating, typeof e.released]).toEqual([
               'string',
               'string',
               'string',
@@ -166,6 +166,6 @@ describe('the chart answer', FUZZ, () => {
 
 it('an answer nested thousands deep is refused as unreadable text, not by a stack overflow', () => {
   const nest = '['.repeat(5000) + ']'.repeat(5000);
-  expect(() => readSeasons(`{"seasons":{"1":[${nest}]}}`)).toThrow(SyntaxError);
-  expect(() => readSeasons(`{"seasons":{"1":[{"title":${nest}}]}}`)).toThrow(SyntaxError);
+  expect(() => readChartSeasons(`{"seasons":{"1":[${nest}]}}`)).toThrow(SyntaxError);
+  expect(() => readChartSeasons(`{"seasons":{"1":[{"title":${nest}}]}}`)).toThrow(SyntaxError);
 });

@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
-import { chartHeaders, getRatingColor, ChartTable } from './chart_table';
+import { ChartTable } from './chart_table';
 
 const ID = 'tt0903747';
 const chartHost = new URL(settings.chartService).hostname;
@@ -63,24 +63,6 @@ const episodes = (season: number, count: number) =>
     released: '2008-01-20',
   }));
 
-describe('getRatingColor', () => {
-  it.each([
-    ['9.0', 'rgba(27, 94, 32, 0.5)'],
-    ['8.5', 'rgba(76, 175, 80, 0.5)'],
-    ['8.49', 'rgba(139, 195, 74, 0.5)'],
-    ['8.0', 'rgba(139, 195, 74, 0.5)'],
-    ['7.0', 'rgba(255, 235, 59, 0.5)'],
-    ['6.0', 'rgba(255, 152, 0, 0.5)'],
-    ['5.9', 'rgba(244, 67, 54, 0.5)'],
-    ['N/A', '#9E9E9E'],
-    ['-', '#9E9E9E'],
-    ['', '#9E9E9E'],
-    ['abc', '#9E9E9E'],
-  ])('%j is %s', (rating, colour) => {
-    expect(getRatingColor(rating)).toBe(colour);
-  });
-});
-
 describe('ChartTable', () => {
   it('lays seasons out in the order of the answer, episodes by position, 12 rows', async () => {
     // Members "3", "1", "2": JSON.parse would hand them over as 1, 2, 3.
@@ -122,9 +104,18 @@ describe('ChartTable', () => {
     const compact = screen.getByRole('tab', { name: 'Compact' });
     const expanded = screen.getByRole('tab', { name: 'Expanded' });
     expect(compact).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Compact' })).toBeVisible();
     await userEvent.click(expanded);
     expect(expanded).toHaveAttribute('aria-selected', 'true');
     expect(compact).toHaveAttribute('aria-selected', 'false');
+    // The one panel is named by, and named in, whichever tab is selected.
+    const panel = screen.getByRole('tabpanel', { name: 'Expanded' });
+    expect(expanded).toHaveAttribute('aria-controls', panel.id);
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(compact).toHaveFocus();
+    expect(screen.getByRole('tabpanel', { name: 'Compact' })).toBe(panel);
+    await userEvent.keyboard('{ArrowRight}');
+    expect(expanded).toHaveFocus();
 
     const lines = (rating: string) =>
       [...(screen.getByText(rating).parentElement?.children ?? [])].map((l) => l.textContent);
@@ -181,26 +172,5 @@ describe('ChartTable', () => {
     act(() => timer.advance(2000));
     expect(navigation.depth).toBe(0);
     expect(omdb).toEqual([]);
-  });
-
-  it('sends only the headers a browser lets a page set', async () => {
-    const requests = chartService(() => HttpResponse.json({ seasons: {} }));
-    await openChart();
-    await screen.findByText('No episodes found');
-    expect(Object.fromEntries(requests[0]?.headers ?? [])).toEqual({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'cache-control': 'no-cache',
-    });
-    const chart = new URL(settings.chartService);
-    expect(chartHeaders(ID, true)).toEqual({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      referer: `${settings.chartService}/show/${ID}`,
-      Host: chart.host,
-      'Cache-Control': 'no-cache',
-      'Sec-Fetch-Mode': 'cors',
-      'Sec-Fetch-Site': 'same-origin',
-    });
   });
 });

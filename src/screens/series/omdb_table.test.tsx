@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
-import { getRatingColor, OmdbTable } from './omdb_table';
+import { OmdbTable } from './omdb_table';
 
 const ID = 'tt0903747';
 const KEY = TEST_KEYS.OMDB_API_KEY;
@@ -50,21 +50,6 @@ function tableTexts(): string[][] {
     [...row.querySelectorAll('th, td')].map((cell) => cell.textContent ?? ''),
   );
 }
-
-describe('getRatingColor', () => {
-  it.each([
-    ['8.5', '#4CAF50'],
-    ['8.4', '#8BC34A'],
-    ['7.5', '#8BC34A'],
-    ['6.5', '#FFEB3B'],
-    ['5.5', '#FF9800'],
-    ['5.4', '#F44336'],
-    ['-', '#9E9E9E'],
-    ['N/A', '#9E9E9E'],
-  ])('%j is %s', (rating, colour) => {
-    expect(getRatingColor(rating)).toBe(colour);
-  });
-});
 
 describe('OmdbTable', () => {
   it('asks season after season, logs each step and shows the table', async () => {

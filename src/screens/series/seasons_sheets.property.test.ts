@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { isJsonObject, type JsonObject } from '../../services/tmdb/credit_lists';
+import { isJsonObject } from '../../services/tmdb/credit_lists';
+import { readSeason } from '../../services/tmdb/seasons';
 import { FUZZ, mutated, runs } from '../../test/fuzz';
 import { airing, sortSeasons } from './seasons_sheets';
 
@@ -13,29 +14,22 @@ const seasons = [
   { air_date: null, episode_count: 0, id: 3626, poster_path: null, season_number: 3 },
 ];
 
-const number = (season: JsonObject) => {
-  const value = season['season_number'];
-  return typeof value === 'number' ? value : 0;
-};
-
 // A present moment between 1990 and 2100.
 const now = fc.integer({ min: 631_152_000_000, max: 4_102_444_800_000 }).map((t) => new Date(t));
 
 describe('the seasons sheet', FUZZ, () => {
   it('lists every season once, numbered ones ascending, specials and unnumbered ones last', () => {
-    // Each season is tagged with its place, to tell copies apart.
     const lists = fc
       .array(mutated(...seasons), { maxLength: 8 })
-      .map((list) =>
-        list.flatMap((s) => (isJsonObject(s) ? [s] : [])).map((s, place) => ({ ...s, place })),
-      );
+      .map((list) => list.flatMap((s) => (isJsonObject(s) ? [readSeason(s)] : [])));
     fc.assert(
       fc.property(lists, (list) => {
         const sorted = sortSeasons(list);
-        expect(sorted.map((s) => s['place']).sort((a, b) => Number(a) - Number(b))).toEqual(
-          list.map((s) => s.place),
+        // Each season is its own object: the places it came from are each there once.
+        expect(sorted.map((s) => list.indexOf(s)).sort((a, b) => a - b)).toEqual(
+          list.map((_, place) => place),
         );
-        const numbers = sorted.map(number);
+        const numbers = sorted.map((s) => s.number);
         const firstSpecial = numbers.indexOf(0);
         const numbered = firstSpecial === -1 ? numbers : numbers.slice(0, firstSpecial);
         expect(numbers.slice(numbered.length).every((n) => n === 0)).toBe(true);

@@ -12,8 +12,14 @@ const relay = settings.apiRelayDefault;
 
 describe('season order and airing', () => {
   it('puts specials after the numbered seasons', () => {
-    const order = sortSeasons([0, 2, 1, 3].map((n) => ({ season_number: n })));
-    expect(order.map((s) => s['season_number'])).toEqual([1, 2, 3, 0]);
+    const season = (number: number) => ({
+      number,
+      airDate: undefined,
+      episodeCount: undefined,
+      posterPath: undefined,
+    });
+    const order = sortSeasons([0, 2, 1, 3].map(season));
+    expect(order.map((s) => s.number)).toEqual([1, 2, 3, 0]);
   });
 
   const now = new Date(2026, 11, 19, 18, 0); // 19 December, 18:00 local time

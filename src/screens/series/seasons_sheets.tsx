@@ -4,42 +4,38 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
 import { openPage, presentSheet } from '../../navigation/navigation';
-import { numberField, textField, type JsonObject } from '../../services/tmdb/credit_lists';
 import { imageUrl } from '../../services/tmdb/addresses';
-import { errorText } from '../../lib/exception';
 import {
   getSeriesButtonTextStyle,
   getSeriesColor,
   getSeriesTitleTextStyle,
   textStyleToCss,
 } from '../../lib/franchise_styling';
-import { buildCastRow, buildCrewRow } from '../media/people_rows';
+import { PeopleRow } from '../media/people_rows';
 import { NetworkImage } from '../../ui/network_image';
 import { CentredProgress } from '../../ui/progress';
-import { useAsync, type AsyncState } from '../../ui/use_async';
+import { Section } from '../../ui/section';
+import { useAsync } from '../../ui/use_async';
 import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
 import {
-  fetchEpisodeCastAndCrew,
-  fetchEpisodesDetails,
-  fetchEpisodesGuide,
+  fetchEpisode,
+  fetchEpisodeCredits,
   fetchImdbRating,
+  fetchSeasonGuide,
   fetchSeasons,
+  type Season,
 } from '../../services/tmdb/seasons';
 
 const DAY = 24 * 60 * 60 * 1000;
 const GREY = '#9E9E9E';
 const AMBER = '#FFC107';
 
-const num = numberField;
-const str = textField;
-
 /** Specials (season 0) after every other season, the rest by number. */
-export function sortSeasons(seasons: readonly JsonObject[]): JsonObject[] {
-  const number = (s: JsonObject) => num(s['season_number']) ?? 0;
+export function sortSeasons(seasons: readonly Season[]): Season[] {
   return [...seasons].sort((a, b) => {
-    if (number(a) === 0 && number(b) !== 0) return 1;
-    if (number(b) === 0 && number(a) !== 0) return -1;
-    return number(a) - number(b);
+    if (a.number === 0 && b.number !== 0) return 1;
+    if (b.number === 0 && a.number !== 0) return -1;
+    return a.number - b.number;
   });
 }
 
@@ -64,21 +60,6 @@ interface Serie {
   serieId: number;
   serieName: string;
   imdbId: string;
-}
-
-/** The body of every seasons sheet: progress, "Error: " and the failure, or the content. */
-function SheetData<T>({
-  data,
-  children,
-}: {
-  data: AsyncState<T>;
-  children: (value: T) => ReactNode;
-}) {
-  if (data.status === 'pending') return <CentredProgress />;
-  if (data.status === 'failed') {
-    return <p className="tv-sheet-message">{`Error: ${errorText(data.error)}`}</p>;
-  }
-  return <>{children(data.value)}</>;
 }
 
 /** The still or poster of a row; the row's title says what it shows. */
@@ -147,7 +128,7 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
     background: tint,
   };
   return (
-    <SheetData data={seasons}>
+    <Section state={seasons}>
       {(list) =>
         list.length === 0 ? (
           <p className="tv-sheet-message">No seasons found.</p>
@@ -168,18 +149,16 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
               Seasons
             </h2>
             {sortSeasons(list).map((season) => {
-              const number = num(season['season_number']) ?? 0;
-              const announced = str(season['air_date']) === undefined;
-              const opens = !(announced && num(season['episode_count']) === 0);
+              const number = season.number;
+              const announced = season.airDate === undefined;
+              const opens = !(announced && season.episodeCount === 0);
               return (
                 <Tile
                   key={number}
                   title={number === 0 ? 'Specials' : `Season ${number}`}
                   titleColour={announced ? GREY : '#FFFFFF'}
                   arrowColour={announced ? GREY : tint}
-                  picture={
-                    <Square path={str(season['poster_path'])} region={region.currentRegion} />
-                  }
+                  picture={<Square path={season.posterPath} region={region.currentRegion} />}
                   onTap={opens ? () => episodesGuide(number, serie) : undefined}
                 />
               );
@@ -187,7 +166,7 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
           </div>
         )
       }
-    </SheetData>
+    </Section>
   );
 }
 
@@ -195,12 +174,12 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.serieId, useTheme());
   const guide = useAsync(
-    () => fetchEpisodesGuide(region.currentRegion, seasonNumber, serie.serieId, serie.imdbId),
+    () => fetchSeasonGuide(serie.serieId, seasonNumber, serie.imdbId, region.currentRegion),
     seasonNumber,
   );
   const [now] = useState(() => new Date());
   return (
-    <SheetData data={guide}>
+    <Section state={guide}>
       {(episodes) =>
         episodes.length === 0 ? (
           <p className="tv-sheet-message">No episodes found.</p>
@@ -213,22 +192,20 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
               Episodes
             </h2>
             {episodes.map((episode, index) => {
-              const number = num(episode['episode_number']) ?? 0;
-              const { aired, daysLeft } = airing(str(episode['air_date']), now);
-              const rating = str(episode['imdb_rating']);
+              const number = episode.number;
+              const { aired, daysLeft } = airing(episode.airDate, now);
+              const rating = episode.imdbRating;
               return (
                 <Tile
                   key={`${number}-${index}`}
                   title={number === 0 ? 'Specials' : `Episode ${number}`}
                   titleColour={aired ? '#FFFFFF' : GREY}
                   arrowColour={aired ? tint : GREY}
-                  picture={
-                    <Square path={str(episode['still_path'])} region={region.currentRegion} />
-                  }
+                  picture={<Square path={episode.stillPath} region={region.currentRegion} />}
                   end={
                     <span className="tv-tile-end">
                       {aired ? null : <span style={{ color: GREY }}>{`${daysLeft} days`}</span>}{' '}
-                      {rating !== undefined && rating !== 'N/A' ? (
+                      {rating !== 'N/A' ? (
                         <span style={{ color: AMBER, fontSize: 12 }}>{`⭐ ${rating}`}</span>
                       ) : null}
                     </span>
@@ -240,8 +217,31 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
           </div>
         )
       }
-    </SheetData>
+    </Section>
   );
+}
+
+/**
+ * An episode sheet's two loads: the overview with the IMDb rating, and the credits. Both follow
+ * the region as it was when the sheet opened.
+ */
+function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
+  const region = useRegionHolder();
+  const [regionAtOpening] = useState(() => region.currentRegion);
+  const key = `${seasonNumber}/${episodeNumber}`;
+  const about = useAsync(
+    () =>
+      Promise.all([
+        fetchEpisode(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
+        fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
+      ]),
+    key,
+  );
+  const credits = useAsync(
+    () => fetchEpisodeCredits(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
+    key,
+  );
+  return { about, credits };
 }
 
 function EpisodeSheet({
@@ -253,29 +253,15 @@ function EpisodeSheet({
   episodeNumber: number;
   serie: Serie;
 }) {
-  const region = useRegionHolder();
   const theme = useTheme();
-  // The credits follow the region as it was when the sheet opened.
-  const [regionAtOpening] = useState(() => region.currentRegion);
-  const data = useAsync(
-    () =>
-      Promise.all([
-        fetchEpisodesDetails(regionAtOpening, seasonNumber, episodeNumber, serie.serieId),
-        fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
-      ]),
-    `${seasonNumber}/${episodeNumber}`,
-  );
-  const credits = useAsync(
-    () => fetchEpisodeCastAndCrew(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
-    `${seasonNumber}/${episodeNumber}`,
-  );
+  const { about, credits } = useEpisode(serie, seasonNumber, episodeNumber);
   const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serie.serieId));
   const buttonStyle: CSSProperties = {
     ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
     background: getSeriesColor(serie.serieId, theme),
   };
   return (
-    <SheetData data={data}>
+    <Section state={about}>
       {([details, rating]) => (
         <div className="tv-half-sheet">
           <h2 className="tv-section-heading" style={titleStyle}>
@@ -284,9 +270,7 @@ function EpisodeSheet({
           {rating !== undefined && rating !== '' ? (
             <p className="tv-episode-rating">{`IMDB⭐ ${rating}`}</p>
           ) : null}
-          <p className="tv-overview">
-            {'overview' in details ? (str(details['overview']) ?? '') : 'No overview available.'}
-          </p>
+          <p className="tv-overview">{details.overview ?? 'No overview available.'}</p>
           <button
             type="button"
             className="tv-wide-button"
@@ -311,33 +295,34 @@ function EpisodeSheet({
           >
             Torrent Search
           </button>
-          {credits.status === 'done' ? (
-            <>
-              {credits.value.guest_stars.length > 0 ? (
-                <>
-                  <h2 className="tv-section-heading" style={titleStyle}>
-                    Guest Stars
-                  </h2>
-                  <Divider />
-                  {buildCastRow(credits.value.guest_stars)}
-                </>
-              ) : null}
-              {credits.value.crew.length > 0 ? (
-                <>
-                  <h2 className="tv-section-heading" style={titleStyle}>
-                    Crew
-                  </h2>
-                  <Divider />
-                  {buildCrewRow(credits.value.crew)}
-                </>
-              ) : null}
-            </>
-          ) : (
-            <CentredProgress />
-          )}
+          {/* The credits never fail: without them the rows are simply not drawn. */}
+          <Section state={credits} failed={() => <CentredProgress />}>
+            {({ guestStars, crew }) => (
+              <>
+                {guestStars.length > 0 ? (
+                  <>
+                    <h2 className="tv-section-heading" style={titleStyle}>
+                      Guest Stars
+                    </h2>
+                    <Divider />
+                    <PeopleRow credits={guestStars} kind="cast" />
+                  </>
+                ) : null}
+                {crew.length > 0 ? (
+                  <>
+                    <h2 className="tv-section-heading" style={titleStyle}>
+                      Crew
+                    </h2>
+                    <Divider />
+                    <PeopleRow credits={crew} kind="crew" />
+                  </>
+                ) : null}
+              </>
+            )}
+          </Section>
         </div>
       )}
-    </SheetData>
+    </Section>
   );
 }
 

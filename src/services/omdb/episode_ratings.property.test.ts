@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { isJsonObject } from '../../services/tmdb/credit_lists';
+import { isJsonObject } from '../tmdb/credit_lists';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, jsonBodies, runs, statuses } from '../../test/fuzz';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { _fetchAllSeasonData } from './omdb_table';
+import { fetchOmdbSeasons } from './episode_ratings';
 
 const series = { Title: 'Breaking Bad', Year: '2008–2013', totalSeasons: '3', Response: 'True' };
 const unknown = { Response: 'False', Error: 'Incorrect IMDb ID.' };
@@ -34,14 +34,14 @@ type Event =
   | { kind: 'failed'; message: string }
   | { kind: 'ended' };
 
+/** The lookup's result as the steps it reports: each season in order, a failure, the end. */
 async function load(): Promise<Event[]> {
-  const events: Event[] = [];
-  await _fetchAllSeasonData('tt0903747', {
-    season: (number, episodes) => events.push({ kind: 'season', number, episodes }),
-    failed: (message) => events.push({ kind: 'failed', message }),
-    ended: () => events.push({ kind: 'ended' }),
-  });
-  return events;
+  const { seasons, failure } = await fetchOmdbSeasons('tt0903747');
+  return [
+    ...[...seasons].map(([number, episodes]): Event => ({ kind: 'season', number, episodes })),
+    ...(failure === undefined ? [] : [{ kind: 'failed', message: failure } as const]),
+    { kind: 'ended' },
+  ];
 }
 
 /** The season count a series answer gives, when it gives one. */

@@ -6,14 +6,14 @@ import { settings } from '../../config/settings';
 import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
 import { server } from '../../test/msw';
 import {
-  _cache,
-  fetchEpisodeCastAndCrew,
-  fetchEpisodesDetails,
-  fetchEpisodesGuide,
+  fetchEpisode,
+  fetchEpisodeCredits,
   fetchImdbRating,
+  fetchSeasonGuide,
   fetchSeasonImdbRatings,
   fetchSeasons,
   resetSeasonsDataForTests,
+  runCache,
 } from './seasons';
 
 const series = {
@@ -86,6 +86,17 @@ const decoded = ({ status, body }: Answer): unknown =>
 const objects = (value: unknown): value is JsonObject[] =>
   Array.isArray(value) && value.every(isJsonObject);
 
+const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
+const str = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A credit as the rows draw it, its role read from `role`. */
+const credit = (item: JsonObject, role: string) => ({
+  id: num(item['id']),
+  name: str(item['name']) ?? '',
+  role: str(item[role]) ?? '',
+  profilePath: str(item['profile_path']),
+});
+
 /** The reasons an OMDb lookup may give; anything else would be a slip of the code. */
 const OMDB_REASONS = [
   'The answer is not a JSON object.',
@@ -122,7 +133,7 @@ function expectTmdbFailure(error: unknown, answer: Answer, refusal: string, list
 beforeEach(() => resetSeasonsDataForTests());
 
 describe('the seasons data', FUZZ, () => {
-  it("the seasons are the answer's season objects whole, or a failure that is not kept", async () => {
+  it("the seasons are the answer's season objects, each member of its kind or absent, or a failure that is not kept", async () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(series), async (answer) => {
@@ -132,13 +143,19 @@ describe('the seasons data', FUZZ, () => {
         const value = decoded(answer);
         const seasons = isJsonObject(value) ? value['seasons'] : undefined;
         if (objects(seasons)) {
-          expect(result).toEqual({ ok: true, value: seasons });
-          expect(_cache.size).toBe(1);
+          const read = seasons.map((season) => ({
+            number: num(season['season_number']) ?? 0,
+            airDate: str(season['air_date']),
+            episodeCount: num(season['episode_count']),
+            posterPath: str(season['poster_path']),
+          }));
+          expect(result).toEqual({ ok: true, value: read });
+          expect(runCache.size).toBe(1);
         } else {
           expect(result.ok).toBe(false);
           if (!result.ok)
             expectTmdbFailure(result.error, answer, 'Failed to load seasons', 'seasons');
-          expect(_cache.size).toBe(0);
+          expect(runCache.size).toBe(0);
         }
       }),
       runs,
@@ -154,7 +171,7 @@ describe('the seasons data', FUZZ, () => {
         const result = await settle(() => fetchSeasonImdbRatings('tt0944947', 1));
         if (!result.ok) {
           expectOmdbFailure(result.error, answer);
-          expect(_cache.size).toBe(0);
+          expect(runCache.size).toBe(0);
           return;
         }
         const ratings = result.value;
@@ -186,7 +203,7 @@ describe('the seasons data', FUZZ, () => {
           resetSeasonsDataForTests();
           const ratings = await settle(() => fetchSeasonImdbRatings('tt0944947', 1));
           resetSeasonsDataForTests();
-          const guide = await settle(() => fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947'));
+          const guide = await settle(() => fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide'));
           if (!ratings.ok) {
             expect(guide).toEqual(ratings);
             return;
@@ -200,8 +217,10 @@ describe('the seasons data', FUZZ, () => {
             return;
           }
           const rated = episodes.map((e) => ({
-            ...e,
-            imdb_rating:
+            number: num(e['episode_number']) ?? 0,
+            airDate: str(e['air_date']),
+            stillPath: str(e['still_path']),
+            imdbRating:
               (typeof e['episode_number'] === 'number'
                 ? ratings.value.get(e['episode_number'])
                 : undefined) ?? 'N/A',
@@ -213,16 +232,18 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it("the episode details are the answer's object, or a failure", async () => {
+  it("the episode details are the answer's overview, '' when it is no text, or a failure", async () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(episode(1)), async (answer) => {
         resetSeasonsDataForTests();
         Object.assign(tmdb, answer);
-        const result = await settle(() => fetchEpisodesDetails('worldwide', 1, 1, 1399));
+        const result = await settle(() => fetchEpisode(1399, 1, 1, 'worldwide'));
         const value = decoded(answer);
-        if (isJsonObject(value)) expect(result).toEqual({ ok: true, value });
-        else {
+        if (isJsonObject(value)) {
+          const overview = 'overview' in value ? (str(value['overview']) ?? '') : undefined;
+          expect(result).toEqual({ ok: true, value: { overview } });
+        } else {
           expect(result.ok).toBe(false);
           if (!result.ok)
             expectTmdbFailure(result.error, answer, 'Failed to load data', 'episodes');
@@ -254,19 +275,22 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it('the episode credits are both lists whole, or both empty, never a failure', async () => {
+  it('the episode credits are both lists read whole, or both empty, never a failure', async () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(episode(1)), async (answer) => {
         Object.assign(tmdb, answer);
-        const credits = await fetchEpisodeCastAndCrew(1399, 1, 1, 'worldwide');
+        const credits = await fetchEpisodeCredits(1399, 1, 1, 'worldwide');
         const value = decoded(answer);
-        const whole =
-          isJsonObject(value) && objects(value['guest_stars']) && objects(value['crew']);
+        const guestStars = isJsonObject(value) ? value['guest_stars'] : undefined;
+        const crew = isJsonObject(value) ? value['crew'] : undefined;
         expect(credits).toEqual(
-          whole
-            ? { guest_stars: value['guest_stars'], crew: value['crew'] }
-            : { guest_stars: [], crew: [] },
+          objects(guestStars) && objects(crew)
+            ? {
+                guestStars: guestStars.map((item) => credit(item, 'character')),
+                crew: crew.map((item) => credit(item, 'job')),
+              }
+            : { guestStars: [], crew: [] },
         );
       }),
       runs,

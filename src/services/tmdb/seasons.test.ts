@@ -3,13 +3,13 @@ import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import {
-  _cache,
-  fetchEpisodeCastAndCrew,
-  fetchEpisodesDetails,
-  fetchEpisodesGuide,
+  fetchEpisode,
+  fetchEpisodeCredits,
   fetchImdbRating,
+  fetchSeasonGuide,
   fetchSeasons,
   resetSeasonsDataForTests,
+  runCache,
 } from './seasons';
 
 const relay = settings.apiRelayDefault;
@@ -53,14 +53,14 @@ describe('the episode guide', () => {
         ],
       }),
     );
-    const guide = await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
-    expect(guide.map((e) => e['imdb_rating'])).toEqual(['8.9', 'N/A', '9.1']);
-    await fetchEpisodesGuide('iran', 1, 1399, 'tt0944947');
+    const guide = await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
+    expect(guide.map((e) => e.imdbRating)).toEqual(['8.9', 'N/A', '9.1']);
+    await fetchSeasonGuide(1399, 1, 'tt0944947', 'iran');
     expect(tmdb).toHaveBeenCalledTimes(1);
     expect(queries).toEqual([
       `?i=tt0944947&Season=1&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect([..._cache.keys()].sort()).toEqual([
+    expect([...runCache.keys()].sort()).toEqual([
       'episodes_guide_13991',
       'season_ratings_tt09449471',
     ]);
@@ -69,28 +69,28 @@ describe('the episode guide', () => {
   it('gives "N/A" everywhere when OMDb refuses the season, and keeps that empty answer', async () => {
     season();
     const queries = omdb(() => HttpResponse.json({}, { status: 404 }));
-    const guide = await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
-    expect(guide.every((e) => e['imdb_rating'] === 'N/A')).toBe(true);
-    _cache.delete('episodes_guide_13991');
-    await fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947');
+    const guide = await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
+    expect(guide.every((e) => e.imdbRating === 'N/A')).toBe(true);
+    runCache.delete('episodes_guide_13991');
+    await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
     expect(queries).toHaveLength(1);
   });
 
   it('fails whole, and keeps nothing, when OMDb answers without "Episodes"', async () => {
     season();
     const queries = omdb(() => HttpResponse.json({ Response: 'True' }));
-    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947')).rejects.toThrow(
+    await expect(fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide')).rejects.toThrow(
       /^Error fetching IMDb rating: /,
     );
-    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt0944947')).rejects.toThrow();
+    await expect(fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide')).rejects.toThrow();
     expect(queries).toHaveLength(2);
-    expect(_cache.size).toBe(0);
+    expect(runCache.size).toBe(0);
   });
 
   it('asks OMDb even when TMDB refuses, then fails with "Failed to load episodes"', async () => {
     season(500);
     const queries = omdb(() => HttpResponse.json({ Episodes: [] }));
-    await expect(fetchEpisodesGuide('worldwide', 1, 1399, 'tt1')).rejects.toThrow(
+    await expect(fetchSeasonGuide(1399, 1, 'tt1', 'worldwide')).rejects.toThrow(
       'Failed to load episodes',
     );
     expect(queries).toHaveLength(1);
@@ -105,7 +105,7 @@ describe('single lookups', () => {
     expect(queries).toEqual([
       `?i=tt1&season=2&Episode=5&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect(_cache.has('imdb_rating_tt125')).toBe(true);
+    expect(runCache.has('imdb_rating_tt125')).toBe(true);
   });
 
   it('keeps seasons and episode details under their keys, whatever the region later', async () => {
@@ -122,24 +122,65 @@ describe('single lookups', () => {
     );
     await fetchSeasons(1399, 'worldwide');
     await fetchSeasons(1399, 'iran');
-    await fetchEpisodesDetails('worldwide', 1, 2, 1399);
-    await fetchEpisodesDetails('iran', 1, 2, 1399);
+    await fetchEpisode(1399, 1, 2, 'worldwide');
+    await fetchEpisode(1399, 1, 2, 'iran');
     expect(tmdb).toHaveBeenCalledTimes(2);
-    expect([..._cache.keys()]).toEqual(['seasons_1399', 'episode_details_139912']);
+    expect([...runCache.keys()]).toEqual(['seasons_1399', 'episode_details_139912']);
+  });
+
+  it('reads a season member of another kind as absent, and a season without a number as the specials', async () => {
+    server.use(
+      mock.get(`${relay}tv/1399`, () =>
+        HttpResponse.json({
+          seasons: [
+            { season_number: 2, air_date: '2012-04-01', episode_count: 10, poster_path: '/s2.jpg' },
+            { season_number: '3', air_date: null, episode_count: '8', poster_path: 7 },
+          ],
+        }),
+      ),
+    );
+    expect(await fetchSeasons(1399, 'worldwide')).toEqual([
+      { number: 2, airDate: '2012-04-01', episodeCount: 10, posterPath: '/s2.jpg' },
+      { number: 0, airDate: undefined, episodeCount: undefined, posterPath: undefined },
+    ]);
+  });
+
+  it.each([
+    [{ overview: 'Winter comes.' }, 'Winter comes.'],
+    [{ overview: null }, ''],
+    [{ name: 'Pilot' }, undefined],
+  ])('reads the overview of %j as %j', async (answer, overview) => {
+    server.use(mock.get(`${relay}tv/1399/season/1/episode/1`, () => HttpResponse.json(answer)));
+    expect(await fetchEpisode(1399, 1, 1, 'worldwide')).toEqual({ overview });
+  });
+
+  it('reads guest stars by their character and crew by their job', async () => {
+    server.use(
+      mock.get(`${relay}tv/1399/season/1/episode/1`, () =>
+        HttpResponse.json({
+          guest_stars: [{ id: 5, name: 'Jason Momoa', character: 'Khal Drogo', job: 'x' }],
+          crew: [{ name: 'Tim Van Patten', job: 'Director', profile_path: '/t.jpg' }],
+        }),
+      ),
+    );
+    expect(await fetchEpisodeCredits(1399, 1, 1, 'worldwide')).toEqual({
+      guestStars: [{ id: 5, name: 'Jason Momoa', role: 'Khal Drogo', profilePath: undefined }],
+      crew: [{ id: undefined, name: 'Tim Van Patten', role: 'Director', profilePath: '/t.jpg' }],
+    });
   });
 
   it('fails "Failed to load seasons" on a refused status and keeps nothing', async () => {
     server.use(mock.get(`${relay}tv/1399`, () => HttpResponse.json({}, { status: 404 })));
     await expect(fetchSeasons(1399, 'worldwide')).rejects.toThrow('Failed to load seasons');
-    expect(_cache.size).toBe(0);
+    expect(runCache.size).toBe(0);
   });
 
   it('gives empty guest stars and crew for a failed credits request, never an error', async () => {
     server.use(
       mock.get(`${settings.apiRelayIran}tv/1399/season/1/episode/1`, () => HttpResponse.error()),
     );
-    await expect(fetchEpisodeCastAndCrew(1399, 1, 1, 'iran')).resolves.toEqual({
-      guest_stars: [],
+    await expect(fetchEpisodeCredits(1399, 1, 1, 'iran')).resolves.toEqual({
+      guestStars: [],
       crew: [],
     });
   });

@@ -1,33 +1,71 @@
-import { isJsonObject, objectList, type JsonObject } from './credit_lists';
+import {
+  castCredits,
+  crewCredits,
+  isJsonObject,
+  numberField,
+  objectList,
+  textField,
+  type Credit,
+  type JsonObject,
+} from './credit_lists';
 import { catalogueUrl, decodeObject } from './request';
 import { Exception } from '../../lib/exception';
-import { envValue, http } from '../../platform';
+import { serviceKey } from '../../config/keys';
+import { http } from '../../platform';
 import { settings } from '../../config/settings';
+
+/** One season of a series, as the seasons sheet lists it. */
+export interface Season {
+  /** 0 for the specials, and for a season without a number. */
+  readonly number: number;
+  readonly airDate: string | undefined;
+  readonly episodeCount: number | undefined;
+  readonly posterPath: string | undefined;
+}
+
+/** One episode of a season's guide. */
+export interface GuideEpisode {
+  /** 0 for an episode without a number. */
+  readonly number: number;
+  readonly airDate: string | undefined;
+  readonly stillPath: string | undefined;
+  /** The IMDb rating text; "N/A" when OMDb has none. */
+  readonly imdbRating: string;
+}
+
+/** What an episode's sheet shows of its details. */
+export interface EpisodeDetails {
+  /** Undefined when the answer has no overview at all; '' when it has one that is no text. */
+  readonly overview: string | undefined;
+}
+
+/** An episode's guest stars and crew, each in the service's order. */
+export interface EpisodeCredits {
+  readonly guestStars: readonly Credit[];
+  readonly crew: readonly Credit[];
+}
 
 /**
  * Seasons, episode guides, episodes and their IMDb ratings, kept for the whole run so that
  * going back and forth between seasons asks the services once. Absent values are kept too;
  * failures are not.
  */
-export const _cache = new Map<string, unknown>();
+export const runCache = new Map<string, unknown>();
 
-export async function _cachedApiCall<T>(key: string, load: () => Promise<T>): Promise<T> {
-  if (_cache.has(key)) return _cache.get(key) as T;
+async function keptForRun<T>(key: string, load: () => Promise<T>): Promise<T> {
+  if (runCache.has(key)) return runCache.get(key) as T;
   const value = await load();
-  _cache.set(key, value);
+  runCache.set(key, value);
   return value;
 }
 
-let omdbKey: string | undefined;
-const episodesKey = (): string => (omdbKey ??= envValue('OMDB_API_KEY_FOR_EPISODES') ?? '');
-
-/** For tests: forget the kept key. */
+/** For tests: forget what the run has kept. */
 export function resetSeasonsDataForTests(): void {
-  omdbKey = undefined;
-  _cache.clear();
+  runCache.clear();
 }
 
-const omdbUrl = (pairs: string) => `${settings.omdbEndpoint}?${pairs}&apikey=${episodesKey()}`;
+const omdbUrl = (pairs: string) =>
+  `${settings.omdbEndpoint}?${pairs}&apikey=${serviceKey('OMDB_API_KEY_FOR_EPISODES')}`;
 
 /** An OMDb lookup's failure, worded as the sheets show it. */
 function imdbFailure(error: unknown): Exception {
@@ -35,12 +73,22 @@ function imdbFailure(error: unknown): Exception {
   return new Exception(`Error fetching IMDb rating: ${reason}`);
 }
 
-/** The season objects of a series, in the service's order. */
-export function fetchSeasons(serieId: number, region: string): Promise<JsonObject[]> {
-  return _cachedApiCall(`seasons_${serieId}`, async () => {
+/** A season entry of the series answer, read as the seasons sheet needs it. */
+export function readSeason(json: JsonObject): Season {
+  return {
+    number: numberField(json['season_number']) ?? 0,
+    airDate: textField(json['air_date']),
+    episodeCount: numberField(json['episode_count']),
+    posterPath: textField(json['poster_path']),
+  };
+}
+
+/** The seasons of a series, in the service's order. */
+export function fetchSeasons(serieId: number, region: string): Promise<Season[]> {
+  return keptForRun(`seasons_${serieId}`, async () => {
     const response = await http.get(catalogueUrl(region, `tv/${serieId}`));
     if (response.status !== 200) throw new Exception('Failed to load seasons');
-    return objectList(decodeObject(response.body)['seasons'], 'seasons');
+    return objectList(decodeObject(response.body)['seasons'], 'seasons').map(readSeason);
   });
 }
 
@@ -49,7 +97,7 @@ export function fetchSeasonImdbRatings(
   imdbId: string,
   seasonNumber: number,
 ): Promise<ReadonlyMap<number, string>> {
-  return _cachedApiCall(`season_ratings_${imdbId}${seasonNumber}`, async () => {
+  return keptForRun(`season_ratings_${imdbId}${seasonNumber}`, async () => {
     try {
       const response = await http.get(
         omdbUrl(`i=${encodeURIComponent(imdbId)}&Season=${seasonNumber}`),
@@ -81,44 +129,55 @@ function text(value: unknown): string {
   return value;
 }
 
+function readGuideEpisode(json: JsonObject, ratings: ReadonlyMap<number, string>): GuideEpisode {
+  const number = numberField(json['episode_number']);
+  return {
+    number: number ?? 0,
+    airDate: textField(json['air_date']),
+    stillPath: textField(json['still_path']),
+    imdbRating: (number === undefined ? undefined : ratings.get(number)) ?? 'N/A',
+  };
+}
+
 /**
- * The episodes of a season, each with its "imdb_rating" ("N/A" when OMDb has none). The OMDb
- * lookup waits for the TMDB answer; its failure fails the whole guide.
+ * The episodes of a season, each with its IMDb rating. The OMDb lookup waits for the TMDB
+ * answer; its failure fails the whole guide.
  */
-export function fetchEpisodesGuide(
-  region: string,
-  seasonNumber: number,
+export function fetchSeasonGuide(
   serieId: number,
+  seasonNumber: number,
   imdbId: string,
-): Promise<JsonObject[]> {
-  return _cachedApiCall(`episodes_guide_${serieId}${seasonNumber}`, async () => {
+  region: string,
+): Promise<GuideEpisode[]> {
+  return keptForRun(`episodes_guide_${serieId}${seasonNumber}`, async () => {
     const response = await http.get(catalogueUrl(region, `tv/${serieId}/season/${seasonNumber}`));
     const ratings = await fetchSeasonImdbRatings(imdbId, seasonNumber);
     if (response.status !== 200) throw new Exception('Failed to load episodes');
-    return objectList(decodeObject(response.body)['episodes'], 'episodes').map((episode) => {
-      const number = episode['episode_number'];
-      const rating = typeof number === 'number' ? ratings.get(number) : undefined;
-      return { ...episode, imdb_rating: rating ?? 'N/A' };
-    });
+    return objectList(decodeObject(response.body)['episodes'], 'episodes').map((episode) =>
+      readGuideEpisode(episode, ratings),
+    );
   });
 }
 
 const episodePath = (serieId: number, seasonNumber: number, episode: number) =>
   `tv/${serieId}/season/${seasonNumber}/episode/${episode}`;
 
-/** One episode's details object. */
-export function fetchEpisodesDetails(
-  region: string,
+/** One episode's details. */
+export function fetchEpisode(
+  serieId: number,
   seasonNumber: number,
   episode: number,
-  serieId: number,
-): Promise<JsonObject> {
-  return _cachedApiCall(`episode_details_${serieId}${seasonNumber}${episode}`, async () => {
+  region: string,
+): Promise<EpisodeDetails> {
+  return keptForRun(`episode_details_${serieId}${seasonNumber}${episode}`, async () => {
     const response = await http.get(
       catalogueUrl(region, episodePath(serieId, seasonNumber, episode)),
     );
     if (response.status !== 200) throw new Exception('Failed to load data');
-    return decodeObject(response.body);
+    const details = decodeObject(response.body);
+    return {
+      overview: 'overview' in details ? (textField(details['overview']) ?? '') : undefined,
+    };
   });
 }
 
@@ -128,7 +187,7 @@ export function fetchImdbRating(
   seasonNumber: number,
   episode: number,
 ): Promise<string | undefined> {
-  return _cachedApiCall(`imdb_rating_${imdbId}${seasonNumber}${episode}`, async () => {
+  return keptForRun(`imdb_rating_${imdbId}${seasonNumber}${episode}`, async () => {
     try {
       // This lookup spells "season" in lower case, unlike the per-season one.
       const response = await http.get(
@@ -144,13 +203,10 @@ export function fetchImdbRating(
   });
 }
 
-export interface EpisodeCredits {
-  readonly guest_stars: JsonObject[];
-  readonly crew: JsonObject[];
-}
+const noCredits: EpisodeCredits = { guestStars: [], crew: [] };
 
 /** An episode's guest stars and crew, asked every time; any failure gives two empty lists. */
-export async function fetchEpisodeCastAndCrew(
+export async function fetchEpisodeCredits(
   serieId: number,
   seasonNumber: number,
   episode: number,
@@ -160,14 +216,14 @@ export async function fetchEpisodeCastAndCrew(
     const response = await http.get(
       catalogueUrl(region, episodePath(serieId, seasonNumber, episode)),
     );
-    if (response.status !== 200) return { guest_stars: [], crew: [] };
+    if (response.status !== 200) return noCredits;
     const body = decodeObject(response.body);
     return {
-      guest_stars: objectList(body['guest_stars'], 'guest_stars'),
-      crew: objectList(body['crew'], 'crew'),
+      guestStars: castCredits(objectList(body['guest_stars'], 'guest_stars')),
+      crew: crewCredits(objectList(body['crew'], 'crew')),
     };
   } catch {
     // This section never fails: without credits it is simply empty.
-    return { guest_stars: [], crew: [] };
+    return noCredits;
   }
 }

@@ -1,6 +1,18 @@
 import { Exception } from '../../../lib/exception';
-import type { JsonObject } from '../credit_lists';
+import { isJsonObject, numberField, textField, type JsonObject } from '../credit_lists';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../request';
+
+/** What the series page shows of a series. */
+export interface SeriesDetails {
+  readonly backdropPath: string | undefined;
+  /** Genre names in the service's order; '' for a genre without one. */
+  readonly genres: readonly string[];
+  readonly overview: string;
+  readonly voteAverage: number | undefined;
+  readonly numberOfSeasons: number | undefined;
+  readonly numberOfEpisodes: number | undefined;
+  readonly originalLanguage: string | undefined;
+}
 
 const message = 'Failed to load serie details';
 
@@ -10,5 +22,38 @@ export async function fetchSerieDetails(id: number, region: string): Promise<Jso
     return decodeObject(await getCatalogueBody(catalogueUrl(region, `tv/${id}`), message));
   } catch {
     throw new Exception(message);
+  }
+}
+
+/** The series record read as the page needs it; members of another kind count as absent. */
+export function readSeriesDetails(record: JsonObject): SeriesDetails {
+  const genres = record['genres'];
+  return {
+    backdropPath: textField(record['backdrop_path']),
+    genres: Array.isArray(genres)
+      ? genres.map((genre) => (isJsonObject(genre) ? (textField(genre['name']) ?? '') : ''))
+      : [],
+    overview: textField(record['overview']) ?? '',
+    voteAverage: numberField(record['vote_average']),
+    numberOfSeasons: numberField(record['number_of_seasons']),
+    numberOfEpisodes: numberField(record['number_of_episodes']),
+    originalLanguage: textField(record['original_language']),
+  };
+}
+
+/** The series' details for its page, failing like fetchSerieDetails. */
+export async function fetchSeriesDetails(id: number, region: string): Promise<SeriesDetails> {
+  return readSeriesDetails(await fetchSerieDetails(id, region));
+}
+
+/** The series' IMDb id, or null when it has none. */
+export async function fetchSeriesImdbId(id: number, region: string): Promise<string | null> {
+  const failure = 'Failed to load external Id';
+  try {
+    const body = await getCatalogueBody(catalogueUrl(region, `tv/${id}/external_ids`), failure);
+    const imdbId = decodeObject(body)['imdb_id'];
+    return typeof imdbId === 'string' ? imdbId : null;
+  } catch {
+    throw new Exception(failure);
   }
 }

@@ -1,0 +1,34 @@
+import { chartRatingScale, omdbRatingScale, ratingColour } from './rating_colours';
+
+describe('the chart scale', () => {
+  it.each([
+    ['9.0', 'rgba(27, 94, 32, 0.5)'],
+    ['8.5', 'rgba(76, 175, 80, 0.5)'],
+    ['8.49', 'rgba(139, 195, 74, 0.5)'],
+    ['8.0', 'rgba(139, 195, 74, 0.5)'],
+    ['7.0', 'rgba(255, 235, 59, 0.5)'],
+    ['6.0', 'rgba(255, 152, 0, 0.5)'],
+    ['5.9', 'rgba(244, 67, 54, 0.5)'],
+    ['N/A', '#9E9E9E'],
+    ['-', '#9E9E9E'],
+    ['', '#9E9E9E'],
+    ['abc', '#9E9E9E'],
+  ])('%j is %s', (rating, colour) => {
+    expect(ratingColour(rating, chartRatingScale)).toBe(colour);
+  });
+});
+
+describe('the OMDb scale', () => {
+  it.each([
+    ['8.5', '#4CAF50'],
+    ['8.4', '#8BC34A'],
+    ['7.5', '#8BC34A'],
+    ['6.5', '#FFEB3B'],
+    ['5.5', '#FF9800'],
+    ['5.4', '#F44336'],
+    ['-', '#9E9E9E'],
+    ['N/A', '#9E9E9E'],
+  ])('%j is %s', (rating, colour) => {
+    expect(ratingColour(rating, omdbRatingScale)).toBe(colour);
+  });
+});

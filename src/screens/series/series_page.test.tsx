@@ -1,0 +1,113 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mock, HttpResponse } from 'msw';
+import { settings } from '../../config/settings';
+import { installMemoryPlatform } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import { renderApp } from '../../test/render';
+import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
+import { SeriesPage } from './series_page';
+
+const relay = settings.apiRelayDefault;
+
+const details = {
+  id: 1396,
+  name: 'Breaking Bad',
+  backdrop_path: '/bb.jpg',
+  vote_average: 8.9,
+  overview: 'A teacher turns cook.',
+  number_of_seasons: 5,
+  number_of_episodes: 62,
+  original_language: 'en',
+  genres: [{ id: 18, name: 'Drama' }, { id: 80 }, 'Crime'],
+};
+
+/** The relay and OMDb for one series; `externalIds` a body, or a bare status. */
+function seriesService(externalIds: object | number = { imdb_id: 'tt0903747' }) {
+  const omdb: string[] = [];
+  const answered = { ids: false };
+  const json = (answer: object | number) =>
+    typeof answer === 'number'
+      ? HttpResponse.json({}, { status: answer })
+      : HttpResponse.json(answer);
+  server.use(
+    mock.get(`${relay}tv/1396`, () => HttpResponse.json(details)),
+    mock.get(`${relay}tv/1396/external_ids`, () => {
+      answered.ids = true;
+      return json(externalIds);
+    }),
+    mock.get(`${relay}tv/1396/credits`, () =>
+      HttpResponse.json({
+        cast: [{ id: 1, name: 'Bryan Cranston', character: 'Walter' }],
+        crew: [],
+      }),
+    ),
+    mock.get(`${relay}tv/1396/account_states`, () => HttpResponse.json({})),
+    mock.get(settings.omdbEndpoint, ({ request }) => {
+      omdb.push(request.url);
+      return HttpResponse.json({
+        imdbRating: '9.5',
+        Ratings: [{ Source: 'Rotten Tomatoes', Value: '96%' }],
+      });
+    }),
+  );
+  return { omdb, answered };
+}
+
+const openPage = () => renderApp(<SeriesPage serieName="Breaking Bad" serieId={1396} />);
+
+beforeEach(() => resetSeasonsDataForTests());
+
+describe('SeriesPage', () => {
+  it('shows the details and all three ratings, and opens the seasons once the IMDb id is there', async () => {
+    const { omdb } = seriesService();
+    server.use(mock.get(`${relay}tv/1396`, () => HttpResponse.json({ ...details, seasons: [] })));
+    await openPage();
+
+    expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
+    expect(document.querySelector('.tv-genres')?.textContent).toBe('Drama |  |  | ');
+    expect([...document.querySelectorAll('.tv-fact')].map((f) => f.textContent)).toEqual([
+      'Seasons5',
+      'Episodes62',
+      'LanguageEN',
+    ]);
+    expect(await screen.findByText('IMDB⭐ 9.5')).toBeVisible();
+    expect(screen.getByText('TMDB⭐ 8.9')).toBeVisible();
+    expect(screen.getByText('Rotten Tomatoes🍅 96%')).toBeVisible();
+    expect(await screen.findByText('Bryan Cranston')).toBeVisible();
+    expect(omdb).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+    expect(await screen.findByText('No seasons found.')).toBeVisible();
+  });
+
+  it.each([
+    ['has no IMDb id', { imdb_id: null }, undefined],
+    ['cannot give its ids', 500, 'Exception: Failed to load external Id'],
+  ])('keeps "Details" shut and asks OMDb nothing when the series %s', async (_, ids, logged) => {
+    const { debugLog } = installMemoryPlatform();
+    const { omdb, answered } = seriesService(ids);
+    await openPage();
+
+    expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
+    await vi.waitFor(() => expect(answered.ids).toBe(true));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.getByRole('button', { name: 'Details' })).toBeDisabled();
+    expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
+    expect(omdb).toEqual([]);
+    if (logged !== undefined) expect(debugLog.lines).toContain(logged);
+  });
+
+  it('stays on its progress indicator, and logs why, when the details cannot be had', async () => {
+    const { debugLog } = installMemoryPlatform();
+    seriesService();
+    server.use(mock.get(`${relay}tv/1396`, () => HttpResponse.json({}, { status: 404 })));
+    await openPage();
+
+    await vi.waitFor(() =>
+      expect(debugLog.lines).toContain('Exception: Failed to load serie details'),
+    );
+    expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeVisible();
+  });
+});
