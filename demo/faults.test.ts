@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer, startDemoServer, type RunningDemoServer } from './server';
-import { addFault, get, send, WITH_KEY } from './testing';
+import { addFault, get, send, WITH_KEY, type DemoApp } from './testing';
 
 const GENRES = `/relay-default/tmdb/genre/movie/list?${WITH_KEY}`;
 
@@ -85,6 +85,77 @@ describe('a delay', () => {
   });
 });
 
+describe('a hold', () => {
+  /** The request's answer, and whether it has come yet. */
+  function track(answer: Promise<Response>) {
+    const seen = { done: false };
+    void answer.then(() => (seen.done = true));
+    return { answer, seen };
+  }
+
+  async function heldPaths(app: DemoApp, scope: string): Promise<string[]> {
+    const held = (await (await get(app, `/__demo/held?scope=${scope}`)).json()) as {
+      path: string;
+    }[];
+    return held.map((one) => one.path);
+  }
+
+  it('keeps matching answers of its scope back until released, then lets later ones pass', async () => {
+    const app = createDemoServer();
+    await addFault(app, { scope: 'a', group: 'relay-default', path: 'movie', hold: true });
+    const first = track(get(app, GENRES, 'a'));
+    const second = track(get(app, GENRES, 'a'));
+    // Other paths and other scopes answer at once, and the held ones meanwhile still wait.
+    expect((await get(app, `/relay-default/tmdb/genre/tv/list?${WITH_KEY}`, 'a')).status).toBe(200);
+    expect((await get(app, GENRES, 'b')).status).toBe(200);
+    expect([first.seen.done, second.seen.done]).toEqual([false, false]);
+    expect(await heldPaths(app, 'a')).toEqual(['genre/movie/list', 'genre/movie/list']);
+
+    const released = await send(app, 'POST', '/__demo/release-held', { scope: 'a' });
+    expect(await released.json()).toEqual({ scope: 'a', released: 2 });
+    for (const { answer } of [first, second]) {
+      const res = await answer;
+      expect(res.status).toBe(200);
+      expect((await res.json()) as unknown).toHaveProperty('genres');
+    }
+    expect(await heldPaths(app, 'a')).toEqual([]);
+    expect((await get(app, GENRES, 'a')).status).toBe(200);
+  });
+
+  it('answers with the rest of its rule once released', async () => {
+    const app = createDemoServer();
+    await addFault(app, { group: 'relay-default', hold: true, status: 503, times: 1 });
+    const held = track(get(app, GENRES));
+    await get(app, GENRES);
+    expect(held.seen.done).toBe(false);
+    await send(app, 'POST', '/__demo/release-held', {});
+    expect((await held.answer).status).toBe(503);
+  });
+
+  it('is released for one group alone, or by a reset of its scope', async () => {
+    const app = createDemoServer();
+    await addFault(app, { scope: 'a', group: 'relay-default', hold: true });
+    await addFault(app, { scope: 'a', group: 'rss', hold: true });
+    const relay = track(get(app, GENRES, 'a'));
+    const rss = track(get(app, '/rss/feed.xml', 'a'));
+    await send(app, 'POST', '/__demo/release-held', { scope: 'a', group: 'rss' });
+    expect((await rss.answer).status).toBe(200);
+    expect(relay.seen.done).toBe(false);
+    expect(await heldPaths(app, 'a')).toEqual(['genre/movie/list']);
+
+    await send(app, 'POST', '/__demo/reset?scope=a');
+    expect((await relay.answer).status).toBe(200);
+  });
+
+  it.each([
+    ['a group it does not know', { group: 'relay' }],
+    ['a body that is not an object', [1]],
+  ])('refuses a release for %s', async (_name, body) => {
+    const res = await send(createDemoServer(), 'POST', '/__demo/release-held', body);
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('a malformed answer', () => {
   it('keeps status and content type but cuts the body in half', async () => {
     const app = createDemoServer();
@@ -148,6 +219,7 @@ describe('fault rules', () => {
     ['no effect at all', { group: 'omdb', path: 'x' }],
     ['a status out of range', { group: 'omdb', status: 99 }],
     ['times of zero', { group: 'omdb', status: 500, times: 0 }],
+    ['a hold that is not true or false', { group: 'omdb', hold: 'yes' }],
     ['a body that is not an object', [1, 2]],
   ])('refuse %s', async (_name, rule) => {
     const app = createDemoServer();

@@ -10,6 +10,8 @@ export interface FaultRule {
   readonly reset?: boolean;
   readonly status?: number;
   readonly malformed?: boolean;
+  /** Keeps the answer waiting until the test releases it; see DemoState.releaseHeld. */
+  readonly hold?: boolean;
   /** Hits left; null for no limit. */
   remaining: number | null;
 }
@@ -27,7 +29,7 @@ function isPositiveInteger(value: unknown): value is number {
 /** Checks a fault rule sent to the control API; an error text names the first bad member. */
 export function parseFaultRequest(body: unknown): FaultRequest | string {
   if (!isRecord(body)) return 'the body must be a JSON object';
-  const { scope, group, path, status, delayMs, reset, malformed, times } = body;
+  const { scope, group, path, status, delayMs, reset, malformed, hold, times } = body;
   if (scope !== undefined && (typeof scope !== 'string' || scope === '')) {
     return 'scope must be a non-empty text';
   }
@@ -47,10 +49,11 @@ export function parseFaultRequest(body: unknown): FaultRequest | string {
   if (malformed !== undefined && typeof malformed !== 'boolean') {
     return 'malformed must be true or false';
   }
+  if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
   if (times !== undefined && !isPositiveInteger(times))
     return 'times must be a whole number above 0';
-  if (!delayMs && !reset && status === undefined && !malformed) {
-    return 'a fault needs delayMs, reset, status or malformed';
+  if (!delayMs && !reset && status === undefined && !malformed && !hold) {
+    return 'a fault needs delayMs, reset, status, malformed or hold';
   }
   return {
     ...(scope === undefined ? {} : { scope }),
@@ -60,6 +63,7 @@ export function parseFaultRequest(body: unknown): FaultRequest | string {
     ...(reset ? { reset } : {}),
     ...(status === undefined ? {} : { status }),
     ...(malformed ? { malformed } : {}),
+    ...(hold ? { hold } : {}),
     remaining: times ?? null,
   };
 }

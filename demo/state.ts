@@ -25,9 +25,18 @@ export interface LogEntry {
   readonly body: unknown;
 }
 
+/** A request kept waiting by a hold fault. */
+export interface HeldAnswer {
+  readonly seq: number;
+  readonly group: GroupName;
+  readonly path: string;
+  readonly release: () => void;
+}
+
 export interface ScopeState {
   log: LogEntry[];
   faults: FaultRule[];
+  held: HeldAnswer[];
   releaseTag: string | null;
   account: AccountScope;
 }
@@ -60,14 +69,44 @@ export class DemoState {
   scope(name: string): ScopeState {
     let scope = this.scopes.get(name);
     if (!scope) {
-      scope = { log: [], faults: [], releaseTag: this.releaseTag, account: newAccountScope() };
+      scope = {
+        log: [],
+        faults: [],
+        held: [],
+        releaseTag: this.releaseTag,
+        account: newAccountScope(),
+      };
       this.scopes.set(name, scope);
     }
     return scope;
   }
 
   reset(name: string): void {
+    // Answers still held would otherwise wait for a release that can no longer reach them.
+    if (this.scopes.has(name)) this.releaseHeld(name);
     this.scopes.delete(name);
+  }
+
+  /** Keeps the request's answer back until releaseHeld lets it go on. */
+  hold(entry: LogEntry): Promise<void> {
+    return new Promise((release) => {
+      const { seq, group, path } = entry;
+      this.scope(entry.scope).held.push({ seq, group, path, release });
+    });
+  }
+
+  /**
+   * Ends the scope's holds (of one group, if given): its hold rules go, so later requests pass,
+   * and each held answer goes on with the rest of its rule. Returns how many were let go.
+   */
+  releaseHeld(name: string, group?: GroupName): number {
+    const scope = this.scope(name);
+    const matches = (one: { group: GroupName }) => group === undefined || one.group === group;
+    scope.faults = scope.faults.filter((rule) => !(rule.hold && matches(rule)));
+    const going = scope.held.filter(matches);
+    scope.held = scope.held.filter((held) => !matches(held));
+    for (const held of going) held.release();
+    return going.length;
   }
 
   record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {

@@ -46,7 +46,7 @@ export function traffic(state: DemoState, mount: GroupMount): MiddlewareHandler<
     const scope = scopeOf(c);
     const url = new URL(c.req.url);
     const path = groupPath(url.pathname, mount.prefix);
-    state.record({
+    const entry = state.record({
       scope,
       group: mount.name,
       method: c.req.method,
@@ -59,6 +59,7 @@ export function traffic(state: DemoState, mount: GroupMount): MiddlewareHandler<
 
     const fault = takeFault(state.scope(scope), mount.name, path);
     if (!fault) return next();
+    if (fault.hold) await state.hold(entry);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.reset) return resetConnection(c);
     if (fault.status !== undefined) {

@@ -22,8 +22,8 @@ function badRequest(c: DemoContext, error: string): Response {
 }
 
 /**
- * The switches browser tests use: log, faults, release, sessions, account and sign-in answers,
- * start over.
+ * The switches browser tests use: log, faults and the answers they hold, release, sessions,
+ * account and sign-in answers, start over.
  */
 export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
@@ -56,6 +56,22 @@ export function createControlRoutes(state: DemoState): Hono<DemoEnv> {
   api.delete('/faults', (c) => {
     state.scope(queryScope(c)).faults = [];
     return c.json({ ok: true });
+  });
+
+  api.get('/held', (c) =>
+    c.json(state.scope(queryScope(c)).held.map(({ seq, group, path }) => ({ seq, group, path }))),
+  );
+
+  // Ends the scope's holds: what they kept back answers now, and later requests pass.
+  api.post('/release-held', async (c) => {
+    const body = (await readJsonBody(c)) ?? {};
+    if (!isRecord(body)) return badRequest(c, 'the body must be a JSON object');
+    const { group } = body;
+    if (group !== undefined && !isGroupName(group)) {
+      return badRequest(c, `unknown group: ${JSON.stringify(group)}`);
+    }
+    const scope = bodyScope(c, body);
+    return c.json({ scope, released: state.releaseHeld(scope, group) });
   });
 
   api.post('/release', async (c) => {
