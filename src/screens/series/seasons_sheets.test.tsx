@@ -6,7 +6,7 @@ import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
 import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
-import { airing, seasonsAndEpisodes, sortSeasons } from './seasons_sheets';
+import { airing, openSeasons, sortSeasons } from './seasons_sheets';
 
 const relay = settings.apiRelayDefault;
 
@@ -83,7 +83,7 @@ describe('the seasons browser', () => {
   it('lists seasons with specials last, and greys announced ones (the empty one does not open)', async () => {
     service();
     await renderApp(<p>series page</p>);
-    act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
+    act(() => openSeasons(7, 'Seven', 'tt7'));
     const tiles = await screen.findAllByRole('button', { name: /^(Season \d|Specials)$/ });
     expect(tiles.map((t) => t.querySelector('.tv-tile-title')?.textContent)).toEqual([
       'Season 1',
@@ -104,7 +104,7 @@ describe('the seasons browser', () => {
   it('goes down to an episode, and reopening the season asks nothing again', async () => {
     const requests = service();
     await renderApp(<p>series page</p>);
-    act(() => seasonsAndEpisodes(7, 'Seven', 'tt7'));
+    act(() => openSeasons(7, 'Seven', 'tt7'));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
     const future = await screen.findByRole('button', { name: titled('Episode 2') });
     expect(within(future).getByText(/ days$/)).toBeVisible();
@@ -119,7 +119,7 @@ describe('the seasons browser', () => {
     expect(screen.queryByText('Crew')).toBeNull();
     const before = requests.filter((r) => r !== 'episode').length;
     act(() => {
-      seasonsAndEpisodes(7, 'Seven', 'tt7');
+      openSeasons(7, 'Seven', 'tt7');
     });
     await userEvent.click(
       (await screen.findAllByRole('button', { name: 'Season 1' })).at(-1) as HTMLElement,
@@ -131,7 +131,7 @@ describe('the seasons browser', () => {
   it('shows "Error: " and the failure when the seasons cannot be had', async () => {
     server.use(mock.get(`${relay}tv/8`, () => HttpResponse.json({}, { status: 500 })));
     await renderApp(<p>series page</p>);
-    act(() => seasonsAndEpisodes(8, 'Eight', 'tt8'));
+    act(() => openSeasons(8, 'Eight', 'tt8'));
     expect(await screen.findByText('Error: Exception: Failed to load seasons')).toBeVisible();
   });
 });

@@ -57,9 +57,9 @@ export function airing(
 }
 
 interface Serie {
-  serieId: number;
-  serieName: string;
-  imdbId: string;
+  readonly serieId: number;
+  readonly serieName: string;
+  readonly imdbId: string;
 }
 
 /** The still or poster of a row; the row's title says what it shows. */
@@ -159,7 +159,7 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
                   titleColour={announced ? GREY : '#FFFFFF'}
                   arrowColour={announced ? GREY : tint}
                   picture={<Square path={season.posterPath} region={region.currentRegion} />}
-                  onTap={opens ? () => episodesGuide(number, serie) : undefined}
+                  onTap={opens ? () => openSeasonGuide(number, serie) : undefined}
                 />
               );
             })}
@@ -210,7 +210,7 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
                       ) : null}
                     </span>
                   }
-                  onTap={() => episodeDetails(seasonNumber, number, serie)}
+                  onTap={() => openEpisode(seasonNumber, number, serie)}
                 />
               );
             })}
@@ -327,21 +327,21 @@ function EpisodeSheet({
 }
 
 /** The seasons of a series, a sheet over its page. */
-export function seasonsAndEpisodes(serieId: number, serieName: string, imdbId: string): void {
+export function openSeasons(serieId: number, serieName: string, imdbId: string): void {
   presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
     label: `Seasons of ${serieName}`,
   });
 }
 
 /** The episode guide of one season, over the seasons sheet. */
-export function episodesGuide(seasonNumber: number, serie: Serie): void {
+function openSeasonGuide(seasonNumber: number, serie: Serie): void {
   presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
     label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
   });
 }
 
 /** One episode, over its season's guide. */
-export function episodeDetails(seasonNumber: number, episodeNumber: number, serie: Serie): void {
+function openEpisode(seasonNumber: number, episodeNumber: number, serie: Serie): void {
   presentSheet(
     () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
     { label: `Season ${seasonNumber}, episode ${episodeNumber}` },

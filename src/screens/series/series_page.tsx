@@ -17,7 +17,7 @@ import { languageText } from '../../lib/formats';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { useAsync } from '../../ui/use_async';
-import { seasonsAndEpisodes } from './seasons_sheets';
+import { openSeasons } from './seasons_sheets';
 import { useSeriesPage, type SeriesPageState } from './use_series_page';
 
 import '../media/franchise_fonts.css';
@@ -90,7 +90,7 @@ function SerieBody({
         // The seasons browser needs the IMDb id: not before it has arrived, nor without one.
         disabled={typeof imdbId !== 'string'}
         onClick={() => {
-          if (typeof imdbId === 'string') seasonsAndEpisodes(serieId, serieName, imdbId);
+          if (typeof imdbId === 'string') openSeasons(serieId, serieName, imdbId);
         }}
       >
         Details
