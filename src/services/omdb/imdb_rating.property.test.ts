@@ -5,8 +5,8 @@ import { decodes, FUZZ, jsonBodies, runs, statuses } from '../../test/fuzz';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { isJsonObject } from '../tmdb/credit_lists';
-import { getMovieRatings } from './imdb_rating';
-import { getSerieRatings } from './imdb_rating_series';
+import { fetchMovieRatings, type OmdbRatings } from './imdb_rating';
+import { fetchSeriesRatings } from './imdb_rating_series';
 
 const film = {
   Title: 'Heat',
@@ -22,25 +22,27 @@ const film = {
 };
 const unknown = { Response: 'False', Error: 'Incorrect IMDb ID.' };
 
-/** The calls an answer allows: IMDb when its rating is a text, then Rotten Tomatoes or "N/A". */
-function expectedCalls(status: number, body: string): string[] {
+/** What an answer gives: IMDb when its rating is a text, then Rotten Tomatoes or "N/A". */
+function expectedRatings(status: number, body: string): OmdbRatings {
+  const none = { imdb: undefined, rottenTomatoes: undefined };
   const answer: unknown = status === 200 && decodes(body) ? JSON.parse(body) : undefined;
-  if (!isJsonObject(answer) || typeof answer['imdbRating'] !== 'string') return [];
-  const calls = [`imdb ${answer['imdbRating']}`];
+  if (!isJsonObject(answer) || typeof answer['imdbRating'] !== 'string') return none;
+  const imdb = answer['imdbRating'];
   const ratings = answer['Ratings'];
-  if (!Array.isArray(ratings)) return calls;
+  if (!Array.isArray(ratings)) return { ...none, imdb };
   const entry: unknown = ratings.find((r) => isJsonObject(r) && r['Source'] === 'Rotten Tomatoes');
-  if (!isJsonObject(entry)) return [...calls, 'rt N/A'];
-  return typeof entry['Value'] === 'string' ? [...calls, `rt ${entry['Value']}`] : calls;
+  if (!isJsonObject(entry)) return { imdb, rottenTomatoes: 'N/A' };
+  const value = entry['Value'];
+  return { imdb, rottenTomatoes: typeof value === 'string' ? value : undefined };
 }
 
 describe('the OMDb ratings', FUZZ, () => {
   it.each([
-    ['getMovieRatings', getMovieRatings, TEST_KEYS.OMDB_API_KEY],
-    ['getSerieRatings', getSerieRatings, TEST_KEYS.OMDB_API_KEY_FOR_SERIES],
+    ['fetchMovieRatings', fetchMovieRatings, TEST_KEYS.OMDB_API_KEY],
+    ['fetchSeriesRatings', fetchSeriesRatings, TEST_KEYS.OMDB_API_KEY_FOR_SERIES],
   ])(
-    '%s makes the calls the answer allows, never raises, and logs only a kind of failure',
-    async (_, get, key) => {
+    '%s gives what the answer allows, never raises, and logs only a kind of failure',
+    async (_, fetch, key) => {
       const { debugLog } = installMemoryPlatform();
       const answer = { status: 200, body: '{}' };
       server.use(
@@ -53,13 +55,7 @@ describe('the OMDb ratings', FUZZ, () => {
         fc.asyncProperty(statuses, jsonBodies(film, unknown), async (status, body) => {
           Object.assign(answer, { status, body });
           debugLog.lines.length = 0;
-          const calls: string[] = [];
-          await get(
-            'tt0113277',
-            (text) => calls.push(`imdb ${text}`),
-            (text) => calls.push(`rt ${text}`),
-          );
-          expect(calls).toEqual(expectedCalls(status, body));
+          expect(await fetch('tt0113277')).toEqual(expectedRatings(status, body));
           for (const line of debugLog.lines) {
             expect(line).toMatch(/^OMDb ratings unavailable: (Error|SyntaxError)$/);
             expect(line).not.toContain(key);

@@ -11,8 +11,8 @@ import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
-import { getSerieRatings } from '../omdb/imdb_rating_series';
-import { getMovieRatings } from '../omdb/imdb_rating';
+import { fetchSeriesRatings } from '../omdb/imdb_rating_series';
+import { fetchMovieRatings } from '../omdb/imdb_rating';
 
 /** Texts a user may type or a title may hold, each with characters that can cut an address. */
 const TEXTS = [
@@ -198,8 +198,8 @@ describe('the OMDb and chart lookups', () => {
 
   // prettier-ignore
   const LOOKUPS: [string, string, Record<string, string>, (id: string) => Promise<unknown>][] = [
-    ['a film rating', TEST_KEYS.OMDB_API_KEY, {}, (id) => getMovieRatings(id, () => {}, () => {})],
-    ['a series rating', TEST_KEYS.OMDB_API_KEY_FOR_SERIES, {}, (id) => getSerieRatings(id, () => {}, () => {})],
+    ['a film rating', TEST_KEYS.OMDB_API_KEY, {}, (id) => fetchMovieRatings(id)],
+    ['a series rating', TEST_KEYS.OMDB_API_KEY_FOR_SERIES, {}, (id) => fetchSeriesRatings(id)],
     ['the ratings of a season', TEST_KEYS.OMDB_API_KEY_FOR_EPISODES, { Season: '2' }, (id) => fetchSeasonImdbRatings(id, 2)],
     ['the rating of an episode', TEST_KEYS.OMDB_API_KEY_FOR_EPISODES, { season: '2', Episode: '5' }, (id) => fetchImdbRating(id, 2, 5)],
   ];
