@@ -1,0 +1,57 @@
+import { http as mock, HttpResponse } from 'msw';
+import { Exception } from '../../../lib/exception';
+import { settings } from '../../../config/settings';
+import { server } from '../../../test/msw';
+import { fetchSeriesImdbId, readSeriesDetails } from './fetch_serie_details';
+
+describe('the series details', () => {
+  it('are read member by member, a member of another kind counting as absent', () => {
+    expect(
+      readSeriesDetails({
+        backdrop_path: '/bb.jpg',
+        genres: [{ name: 'Drama' }, { id: 80 }, 'Crime', [{ name: 'x' }]],
+        overview: 'A teacher turns cook.',
+        vote_average: 8.9,
+        number_of_seasons: 5,
+        number_of_episodes: '62',
+        original_language: 'en',
+      }),
+    ).toEqual({
+      backdropPath: '/bb.jpg',
+      genres: ['Drama', '', '', ''],
+      overview: 'A teacher turns cook.',
+      voteAverage: 8.9,
+      numberOfSeasons: 5,
+      numberOfEpisodes: undefined,
+      originalLanguage: 'en',
+    });
+    expect(readSeriesDetails({ genres: {}, overview: null })).toMatchObject({
+      genres: [],
+      overview: '',
+    });
+  });
+});
+
+describe('the IMDb id of a series', () => {
+  const url = `${settings.apiRelayDefault}tv/1396/external_ids`;
+
+  it.each([
+    [{ imdb_id: 'tt0903747' }, 'tt0903747'],
+    [{ imdb_id: null }, null],
+    [{ tvdb_id: 81189 }, null],
+  ])('of %j is %j', async (answer, id) => {
+    server.use(mock.get(url, () => HttpResponse.json(answer)));
+    expect(await fetchSeriesImdbId(1396, 'worldwide')).toBe(id);
+  });
+
+  it.each([
+    ['status 404', () => HttpResponse.json({ imdb_id: 'tt0903747' }, { status: 404 })],
+    ['a transport failure', () => HttpResponse.error()],
+    ['an undecodable body', () => HttpResponse.text('{"imdb_id": ')],
+  ])('fails with its one message on %s', async (_, answer) => {
+    server.use(mock.get(url, answer));
+    await expect(fetchSeriesImdbId(1396, 'worldwide')).rejects.toEqual(
+      new Exception('Failed to load external Id'),
+    );
+  });
+});
