@@ -1,16 +1,14 @@
-import { act } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { movieTorrentLinks, seriesTorrentLinks, type TorrentLinks } from '../torrents';
 import { createSessionClient } from './sign_in';
 import { discoverUrl } from './discover';
 import { searchActors, searchFilms, searchPeople, searchSeries } from './search';
-import { OmdbTable } from '../../screens/series/omdb_table';
+import { fetchOmdbSeasons } from '../omdb/episode_ratings';
 import { fetchImdbRating, fetchSeasonImdbRatings, resetSeasonsDataForTests } from './seasons';
-import { ChartTable } from '../../screens/series/chart_table';
+import { fetchChartSeasons } from '../chart';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { renderApp, pushPage } from '../../test/render';
 import { fetchSeriesRatings } from '../omdb/imdb_rating_series';
 import { fetchMovieRatings } from '../omdb/imdb_rating';
 
@@ -215,11 +213,8 @@ describe('the OMDb and chart lookups', () => {
 
   it.each(IMDB_IDS)('the episode table of the series %j', async (id) => {
     const seen = record(settings.omdbEndpoint, { Response: 'True', totalSeasons: '1' });
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <OmdbTable imdbId={id} title="Episode Ratings" />);
-    });
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await fetchOmdbSeasons(id);
+    expect(seen).toHaveLength(2);
     expectLookup(seen[0] as string, id, TEST_KEYS.OMDB_API_KEY, {});
     expectLookup(seen[1] as string, id, TEST_KEYS.OMDB_API_KEY, { Season: '1' });
   });
@@ -232,11 +227,9 @@ describe('the OMDb and chart lookups', () => {
         return HttpResponse.json({});
       }),
     );
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <ChartTable imdbId={id} />);
-    });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // The empty answer is no chart: only the address matters here.
+    await fetchChartSeasons(id).catch(() => undefined);
+    expect(seen).toHaveLength(1);
     expectPathSegment(
       seen[0] as string,
       `${settings.chartService}/api/seasons/`,
