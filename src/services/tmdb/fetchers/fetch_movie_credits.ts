@@ -2,8 +2,6 @@ import { Exception } from '../../../lib/exception';
 import { castCredits, crewCredits, objectList, type Credits } from '../credit_lists';
 import { catalogueUrl, decodeObject, getCatalogueBody } from '../request';
 
-export type { Credits } from '../credit_lists';
-
 const message = 'Failed to load cast and crew details';
 
 /** The credits of a film or a series ("movie/ID" or "tv/ID"); any failure is one message. */
