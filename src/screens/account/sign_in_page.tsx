@@ -76,8 +76,8 @@ function useSignIn() {
 const openWebPage = (page: () => string) => () => {
   openLink(page()).catch(() => showErrorDialog('Failed to launch URL'));
 };
-const forgotpassword = openWebPage(passwordResetPage);
-const signup = openWebPage(signUpPage);
+const openPasswordReset = openWebPage(passwordResetPage);
+const openSignUp = openWebPage(signUpPage);
 
 /** Signs in with a TMDB account and keeps the session for every account feature. */
 export function SignInPage() {
@@ -135,7 +135,7 @@ export function SignInPage() {
             spellCheck={false}
           />
           <div className="tv-login-actions">
-            <button type="button" className="tv-login-link" onClick={forgotpassword}>
+            <button type="button" className="tv-login-link" onClick={openPasswordReset}>
               Forgot password?
             </button>
             <button
@@ -149,7 +149,7 @@ export function SignInPage() {
             </button>
           </div>
           <p className="tv-login-question">Don&apos;t have an account?</p>
-          <button type="button" className="tv-login-button tv-login-signup" onClick={signup}>
+          <button type="button" className="tv-login-button tv-login-signup" onClick={openSignUp}>
             Sign up
           </button>
         </form>

@@ -40,14 +40,14 @@ const report = (error: unknown) =>
 
 /** The region and the theme; both are kept by their holders, which store a change at once. */
 export function SettingsPage() {
-  const themeProvider = useThemeHolder();
-  const regionProvider = useRegionHolder();
+  const themeHolder = useThemeHolder();
+  const regionHolder = useRegionHolder();
   const region = useRegion();
   const shown = REGIONS.some((r) => r.value === region) ? region : '';
 
   const chooseRegion = (event: ChangeEvent<HTMLSelectElement>) => {
     const value = event.target.value;
-    if (value !== '') regionProvider.setRegion(value).catch(report);
+    if (value !== '') regionHolder.setRegion(value).catch(report);
   };
 
   return (
@@ -78,7 +78,7 @@ export function SettingsPage() {
                 type="button"
                 className="tv-theme-row"
                 onClick={() => {
-                  themeProvider.setTheme(row.theme).catch(report);
+                  themeHolder.setTheme(row.theme).catch(report);
                 }}
               >
                 <span className="tv-theme-title">{row.title}</span>
