@@ -37,17 +37,20 @@ async function isSignedIn(): Promise<boolean> {
   }
 }
 
-async function loadTitleAccount(kind: MediaKind, id: number, region: string) {
+async function loadTitleAccount(
+  kind: MediaKind,
+  id: number,
+  region: string,
+): Promise<TitleAccount> {
   const { sessionId } = await session.read();
   const state = await fetchAccountState(kind, id, region, sessionId);
   if (state === undefined) return {};
-  const account: TitleAccount = {
+  return {
     watchlist: state.watchlist,
     favorite: state.favorite,
     rated: state.rated,
-    userRating: state.rated ? state.ratingValue : undefined,
+    userRating: state.ratingValue,
   };
-  return account;
 }
 
 /**
