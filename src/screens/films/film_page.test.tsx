@@ -163,6 +163,18 @@ describe('FilmPage', () => {
     expect(screen.queryByText(/IMDB⭐/)).toBeNull();
   });
 
+  it.each([
+    ['the credits', 'movie/11/credits', 'Error loading cast and crew details', 2],
+    ["the director's films", 'person/1/movie_credits', 'Error loading other movies', 1],
+    ['the watch providers', 'movie/11/watch/providers', 'Error loading data', 1],
+  ])('says so where %s fail, and draws the rest', async (_, path, message, count) => {
+    filmService();
+    server.use(mock.get(`${relay}${path}`, () => HttpResponse.error()));
+    await openPage();
+    expect(await screen.findAllByText(message)).toHaveLength(count);
+    expect(screen.getByRole('button', { name: 'Torrent Search' })).toBeVisible();
+  });
+
   it('shows the budget only when it is not 0, inside "Other Info"', async () => {
     filmService();
     await openPage();
@@ -241,10 +253,11 @@ describe('FilmPage', () => {
     await openPage();
     await screen.findByText('Luke Skywalker');
     await screen.findByText('Movies by George Lucas');
-    const before = service.requests.filter((r) => r === 'credits').length;
+    // The cast rows and the director's row share one request.
+    expect(service.requests.filter((r) => r === 'credits')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Add to favourites' }));
     expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    expect(service.requests.filter((r) => r === 'credits')).toHaveLength(before);
+    expect(service.requests.filter((r) => r === 'credits')).toHaveLength(1);
   });
 
   it('a tap on the header opens the gallery of backdrops', async () => {
