@@ -1,6 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http as mock, HttpResponse } from 'msw';
 import { navigation } from '../../navigation/navigation';
+import { settings } from '../../config/settings';
+import { server } from '../../test/msw';
 import { filmHomeService, filmJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { renderApp } from '../../test/render';
@@ -64,6 +67,25 @@ describe('FilmsHome', () => {
     await act(() => region.setRegion('iran'));
     await vi.waitFor(() => expect(requests.filter((r) => r.relay === 'iran')).toHaveLength(4));
     expect(requests.every((r) => r.relay === 'iran')).toBe(true);
+  });
+
+  it('drops a list of the old region that comes after the new one', async () => {
+    filmHomeService({ genres: genres.slice(0, 1) });
+    server.use(
+      mock.get(`${settings.apiRelayDefault}movie/popular`, async () => {
+        await delay(150);
+        return HttpResponse.json({ results: [filmJson(7, 'Worldwide Popular')] });
+      }),
+      mock.get(`${settings.apiRelayIran}movie/popular`, () =>
+        HttpResponse.json({ results: [filmJson(8, 'Iran Popular')] }),
+      ),
+    );
+    const { region } = await renderApp(<FilmsHome />);
+    await act(() => region.setRegion('iran'));
+    expect(await screen.findByText('Iran Popular')).toBeVisible();
+    await act(() => delay(250));
+    expect(screen.getByText('Iran Popular')).toBeVisible();
+    expect(screen.queryByText('Worldwide Popular')).toBeNull();
   });
 
   it("opens the grid of exactly a genre's films from its heading, and an empty grid for an empty genre", async () => {
