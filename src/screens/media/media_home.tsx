@@ -83,6 +83,8 @@ async function loadRows<T>(
     const genres = await rows.genres(region);
     update((s) => ({ ...s, genres }));
     for (const genre of genres) {
+      // A chain for a region left behind asks for nothing more.
+      if (stopped.aborted) return;
       const items = await rows.byGenre.fetch(genre.id, region);
       update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, items) }));
     }
