@@ -48,8 +48,6 @@ interface FaultCase {
 
 type Body = 'json' | 'xml' | 'image';
 
-const DELAY_MS = 3000;
-
 function faultsFor(body: Body): FaultCase[] {
   const cut = { json: 'truncated JSON', xml: 'XML cut in half', image: 'image cut in half' };
   return [
@@ -58,7 +56,8 @@ function faultsFor(body: Body): FaultCase[] {
     { name: 'connection reset', kind: 'reset', rule: { reset: true } },
     { name: cut[body], kind: 'cut', rule: { malformed: true } },
     ...(body === 'json' ? [{ name: 'wrong types', kind: 'mistyped' } as const] : []),
-    { name: `delay ${DELAY_MS / 1000} s`, kind: 'slow', rule: { delayMs: DELAY_MS } },
+    // Held on the demo services until the test lets them go: as long a delay as the test needs.
+    { name: 'delay until released', kind: 'slow', rule: { hold: true } },
   ];
 }
 
@@ -126,10 +125,8 @@ class Sweep {
   private readonly inGroup = (url: URL) =>
     url.origin === DEMO && url.pathname.startsWith(`/${this.group}/`);
 
-  /** Long enough for answers held back by the delay, one after another. */
-  get patience(): number {
-    return this.fault.kind === 'slow' ? 20_000 : 7_000;
-  }
+  /** How long a screen may take to show what has come. */
+  readonly patience = 7_000;
 
   get top(): Locator {
     return topLayer(this.page);
@@ -192,6 +189,24 @@ class Sweep {
     }
   }
 
+  /**
+   * Forgets what a round left behind: the browser's cache, the app's storage and what the
+   * demo services were told (a late answer may have signed in or added a favourite).
+   */
+  async forget(setUp: () => Promise<void>): Promise<void> {
+    await this.clear();
+    const origin = new URL(this.page.url()).origin;
+    // Off the app, so that nothing of it is open while its storage goes; a page of another
+    // origin, where the test's start-up scripts may run.
+    await this.page.goto(`${DEMO}/__demo/`);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await cdp.detach();
+    await this.demo.startOver();
+    await setUp();
+  }
+
   /** A fresh start of the app, on the films home screen, with a fresh log to read. */
   async start(): Promise<void> {
     const scope = encodeURIComponent(this.demo.scope);
@@ -233,6 +248,22 @@ class Sweep {
     return 'progress stays; bar and back work';
   }
 
+  /** Waits until the demo services hold an answer of the group back: the app waits for it. */
+  async waiting(): Promise<void> {
+    await expect
+      .poll(async () => (await this.demo.held()).length, {
+        message: 'answers held',
+        timeout: this.patience,
+        intervals: [50, 100, 250],
+      })
+      .toBeGreaterThan(0);
+  }
+
+  /** Lets the held answers come; later requests of the group pass at once. */
+  async release(): Promise<void> {
+    await this.demo.releaseHeld();
+  }
+
   /**
    * Goes back from a screen still waiting for its answers, and checks that the answers, when
    * they come, leave the screen the user went back to as it is.
@@ -244,9 +275,11 @@ class Sweep {
     const opened = await layers.count();
     // A screen of its own has nothing to go back from.
     if (opened === before) return false;
+    await this.waiting();
     await this.page.goBack();
     await expect(layers).toHaveCount(opened - 1);
-    await this.page.waitForTimeout(DELAY_MS + SETTLE_MS);
+    await this.release();
+    await this.page.waitForTimeout(SETTLE_MS);
     await expect(layers, 'layers once the late answers are in').toHaveCount(opened - 1);
     await this.healthy();
     return true;
@@ -1016,8 +1049,11 @@ async function walkScreens(
   screens: readonly (readonly [number, Screen])[],
 ): Promise<string[]> {
   const { group, walk, fault } = run;
-  if (walk.signedIn === true) await demo.signIn(undefined, DEMO_ACCOUNT.id);
-  if (walk.release !== undefined) await demo.release(walk.release);
+  const setUp = async () => {
+    if (walk.signedIn === true) await demo.signIn(undefined, DEMO_ACCOUNT.id);
+    if (walk.release !== undefined) await demo.release(walk.release);
+  };
+  await setUp();
   const sweep = new Sweep(page, demo, group, fault);
   const failures: string[] = [];
   for (const [index, screen] of screens) {
@@ -1032,9 +1068,15 @@ async function walkScreens(
         shown = 'waits, then loads';
         if (await sweep.leaveWhileWaiting(() => screen.open(sweep))) {
           shown = 'back works while it waits; then loads';
+          // The same wait once more, on a fresh app: the release ended the hold.
+          await sweep.forget(setUp);
+          await sweep.inject();
           await sweep.start();
           await screen.open(sweep);
         }
+        await sweep.waiting();
+        await sweep.healthy();
+        await sweep.release();
         await screen.loaded(sweep);
         await sweep.healthy();
       } else {
@@ -1070,8 +1112,8 @@ interface Case extends Run {
   readonly screens: readonly (readonly [number, Screen])[];
 }
 
-// A failing fault walks all of a walk's screens in one test; the delay, which mostly waits,
-// gets a test per screen so that the waits run side by side.
+// A failing fault walks all of a walk's screens in one test; the delay gets a test per screen,
+// each from a fresh browser, so that no screen finds what another's wait brought in its cache.
 const cases: Case[] = SWEEP.flatMap(({ group, body, walks }, groupIndex) =>
   walks.flatMap((walk, walkIndex) =>
     faultsFor(body).flatMap((fault, faultIndex) => {
@@ -1089,7 +1131,7 @@ const cases: Case[] = SWEEP.flatMap(({ group, body, walks }, groupIndex) =>
 );
 
 /** A rough cost, so that the longest tests start first and none is left running alone. */
-const cost = ({ fault, screens }: Case) => screens.length * (fault.kind === 'slow' ? 4 : 1);
+const cost = ({ fault, screens }: Case) => screens.length * (fault.kind === 'slow' ? 2 : 1);
 
 for (const run of cases.sort((a, b) => cost(b) - cost(a))) {
   test.describe(run.group, () => {
@@ -1098,7 +1140,7 @@ for (const run of cases.sort((a, b) => cost(b) - cost(a))) {
         savedPreferences: run.walk.region === undefined ? {} : { region: run.walk.region },
       });
       test(run.title, async ({ page, demo }) => {
-        test.setTimeout(run.screens.length * (run.fault.kind === 'slow' ? 40_000 : 15_000));
+        test.setTimeout(run.screens.length * 15_000);
         const failures = await walkScreens(page, demo, run, run.screens);
         expect(failures, 'screens that failed the sweep').toEqual([]);
       });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, test, topLayer, type Demo } from './fixtures';
+import { DEMO, expect, openApp, setOnline, test, topLayer, type Demo } from './fixtures';
 
 const KEY = 'api_key=demo-tmdb-key';
 
@@ -135,7 +135,6 @@ test('a region change reloads every row from the new relay', async ({ page, demo
 test('offline after launch, a new films screen from the bar shows "Network Error" and "OK" retries', async ({
   page,
   demo,
-  context,
 }) => {
   await openApp(page, demo);
   await expect(page.locator('.tv-poster-card').first()).toBeVisible();
@@ -143,13 +142,13 @@ test('offline after launch, a new films screen from the bar shows "Network Error
   await expect(
     topLayer(page).locator('ion-title').getByText('Series', { exact: true }),
   ).toBeVisible();
-  await context.setOffline(true);
+  await setOnline(page, false);
   await topLayer(page).getByRole('button', { name: 'Movies' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Network Error')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog.getByText('Network Error')).toBeVisible();
-  await context.setOffline(false);
+  await setOnline(page, true);
   const before = (await demo.log('relay-default')).length;
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);

@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export const DEMO = 'http://127.0.0.1:4610';
 
@@ -19,7 +25,16 @@ export interface Fault {
   delayMs?: number;
   reset?: boolean;
   malformed?: boolean;
+  /** Keeps the answers waiting until `releaseHeld`. */
+  hold?: boolean;
   times?: number;
+}
+
+/** An answer a hold keeps waiting. */
+export interface HeldAnswer {
+  seq: number;
+  group: string;
+  path: string;
 }
 
 /** This test's own view of the demo services: its requests, faults and switches. */
@@ -48,12 +63,33 @@ export class Demo {
     return this.control('POST', 'faults', { scope: this.scope, ...fault });
   }
 
+  /** The answers this test's holds keep waiting, oldest first. */
+  async held(): Promise<HeldAnswer[]> {
+    return (await this.control(
+      'GET',
+      `held?scope=${encodeURIComponent(this.scope)}`,
+    )) as HeldAnswer[];
+  }
+
+  /** Ends the holds (of one group, if given): held answers come, later requests pass. */
+  async releaseHeld(group?: string): Promise<number> {
+    const body = { scope: this.scope, ...(group === undefined ? {} : { group }) };
+    return ((await this.control('POST', 'release-held', body)) as { released: number }).released;
+  }
+
   release(tag: string | null) {
     return this.control('POST', 'release', { scope: this.scope, tag });
   }
 
   reset() {
     return this.control('POST', `reset?scope=${encodeURIComponent(this.scope)}`);
+  }
+
+  /** The scope as each test finds it: nothing logged, no faults, no sessions, no update. */
+  async startOver(): Promise<void> {
+    await this.reset();
+    // No update offer unless a test asks for one: the app is 1.0.0.
+    await this.release('1.0.0');
   }
 
   account(switches: { addAnswers200: boolean }) {
@@ -78,37 +114,77 @@ export class Demo {
   }
 }
 
+/** Where the pages of a context keep the test's own network state. */
+interface NetworkHook {
+  __tevolaNetwork?: (online: boolean, announce: boolean) => void;
+}
+
+/**
+ * Makes `navigator.onLine` of every page of the context say what the test says, not what the
+ * host's network is (a sandbox without one reads as offline). The browser's own `online` and
+ * `offline` events follow the host too, so only `setOnline`'s reach the app.
+ */
+export async function pinNavigatorOnline(context: BrowserContext, online: boolean): Promise<void> {
+  await context.addInitScript((startOnline: boolean) => {
+    let onLine = startOnline;
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
+    const fromHost = (event: Event) => {
+      if (event.isTrusted) event.stopImmediatePropagation();
+    };
+    window.addEventListener('online', fromHost, true);
+    window.addEventListener('offline', fromHost, true);
+    (window as NetworkHook).__tevolaNetwork = (value, announce) => {
+      onLine = value;
+      if (announce) window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    };
+  }, online);
+}
+
+/** Takes the browser off the network or back on it, and tells the page as a device would. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  const context = page.context();
+  await context.setOffline(!online);
+  // Pages loaded from now on start in the same state.
+  await context.addInitScript((value: boolean) => {
+    (window as NetworkHook).__tevolaNetwork?.(value, false);
+  }, online);
+  await page.evaluate(
+    (value: boolean) => (window as NetworkHook).__tevolaNetwork?.(value, true),
+    online,
+  );
+}
+
 interface Fixtures {
   demo: Demo;
   /** Preferences saved before the app starts, as the platform store keeps them. */
   savedPreferences: Record<string, string>;
-  /** Connection kinds reported at start-up; undefined keeps the browser's own answer. */
+  /** Whether `navigator.onLine` says false when the app starts (it says true otherwise). */
   offlineAtStart: boolean;
 }
 
 export const test = base.extend<Fixtures>({
   savedPreferences: [{}, { option: true }],
   offlineAtStart: [false, { option: true }],
-  demo: async ({ page, savedPreferences, offlineAtStart }, use, testInfo) => {
+  context: async ({ context, offlineAtStart }, use) => {
+    await pinNavigatorOnline(context, !offlineAtStart);
+    await use(context);
+  },
+  demo: async ({ page, savedPreferences }, use, testInfo) => {
     const scope = `${testInfo.testId}-${testInfo.retry}`;
     const demo = new Demo(page, scope);
-    await demo.reset();
-    // No update offer unless a test asks for one: the app is 1.0.0.
-    await demo.release('1.0.0');
+    await demo.startOver();
     // Every request to the demo services carries this test's scope.
     await page.route(`${DEMO}/**`, (route, request: Request) =>
       route.continue({ headers: { ...request.headers(), 'x-demo-scope': scope } }),
     );
-    await page.addInitScript(
-      ({ prefs, offline }) => {
-        for (const [key, value] of Object.entries(prefs)) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-        if (offline) Object.defineProperty(navigator, 'onLine', { get: () => false });
-      },
-      { prefs: savedPreferences, offline: offlineAtStart },
-    );
+    await page.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, savedPreferences);
     await use(demo);
+    // Answers a hold still keeps would wait on the server after the test.
+    await demo.releaseHeld().catch(() => undefined);
   },
 });
 

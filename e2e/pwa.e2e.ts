@@ -1,6 +1,6 @@
 import { devices } from '@playwright/test';
 import { chromiumPath } from './chromium';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pinNavigatorOnline, setOnline, test } from './fixtures';
 
 interface Manifest {
   name: string;
@@ -27,6 +27,7 @@ test.describe('the installable app', () => {
         executablePath: chromiumPath(),
       },
     );
+    await pinNavigatorOnline(context, true);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/?ionic:animated=false');
     await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible();
@@ -79,14 +80,14 @@ test.describe('the installable app', () => {
     await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-    await page.context().setOffline(true);
+    await setOnline(page, false);
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expect(page.getByText('No internet connection detected.')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Areas' })).toHaveCount(0);
 
     // Back online, the next start is the whole app again.
-    await page.context().setOffline(false);
+    await setOnline(page, true);
     await page.reload();
     await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible();
   });
