@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { renderApp } from '../test/render';
-import { lazyPage, preloadLazyPages } from './lazy_page';
+import { lazyPage } from './lazy_page';
 
 it('a page whose code fails to load says so, and the next opening tries again', async () => {
   const load = vi
@@ -19,6 +19,9 @@ it('a page whose code fails to load says so, and the next opening tries again', 
 });
 
 it('preloads the pages one after another, and a failed load does not stop the rest', async () => {
+  // A fresh copy of the module, whose queue holds only this test's pages.
+  vi.resetModules();
+  const { lazyPage, preloadLazyPages } = await import('./lazy_page');
   let failFirst: (error: Error) => void = () => undefined;
   const first = vi.fn(
     () =>

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { errorText } from '../lib/exception';
 import { whenIdle } from './idle';
 import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';
+import { useAsync } from './use_async';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -25,30 +26,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   preloads.push(() => get().catch(() => undefined));
 
   return function LazyPage(props: P) {
-    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() =>
-      loaded === undefined ? {} : { component: loaded },
-    );
-    useEffect(() => {
-      if (state.component !== undefined) return;
-      let live = true;
-      get().then(
-        (component) => live && setState({ component }),
-        (error: unknown) => live && setState({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [state.component]);
-    const Loaded = state.component;
+    const code = useAsync(get, 'code');
+    // Code loaded before this page opened draws at once, without a frame of progress.
+    const Loaded = loaded ?? (code.status === 'done' ? code.value : undefined);
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Page>
-        {state.error === undefined ? (
+        {code.status !== 'failed' ? (
           <CentredProgress />
         ) : (
           <>
             <TopBar title="" back />
-            <p className="tv-sheet-message">{`Error: ${errorText(state.error)}`}</p>
+            <p className="tv-sheet-message">{`Error: ${errorText(code.error)}`}</p>
           </>
         )}
       </Page>
