@@ -1,6 +1,5 @@
-import { IonIcon } from '../../ui/toolkit';
-import { chevronDown } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ExpandableTile } from '../../ui/tile';
 import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
 import { useTheme } from '../../state/holders';
@@ -130,7 +129,7 @@ function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
       <Divider />
       <DirectorFilms state={state} titleStyle={titleStyle} />
       <Divider />
-      <OtherInfo titleStyle={titleStyle}>
+      <ExpandableTile title="Other Info" titleStyle={titleStyle}>
         {budget !== undefined && budget !== 0 ? (
           <Info label="Budget">{moneyText(budget)}</Info>
         ) : null}
@@ -144,7 +143,7 @@ function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
         <Info label="Production Companies">{details.productionCompanies.map(line)}</Info>
         <Divider />
         <Info label="Spoken Languages">{details.spokenLanguages.map(line)}</Info>
-      </OtherInfo>
+      </ExpandableTile>
     </>
   );
 }
@@ -211,27 +210,5 @@ function DirectorFilms({ state, titleStyle }: { state: FilmPageState; titleStyle
         )
       }
     </Section>
-  );
-}
-
-function OtherInfo({ titleStyle, children }: { titleStyle: CSSProperties; children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <section className="tv-tile">
-      <button
-        type="button"
-        className="tv-tile-header"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <span style={titleStyle}>Other Info</span>
-        <IonIcon
-          icon={chevronDown}
-          className={`tv-tile-arrow${open ? ' tv-tile-open' : ''}`}
-          aria-hidden="true"
-        />
-      </button>
-      {open ? <div className="tv-tile-body">{children}</div> : null}
-    </section>
   );
 }

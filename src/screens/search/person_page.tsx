@@ -1,6 +1,7 @@
 import { IonIcon } from '../../ui/toolkit';
-import { alertCircleOutline, chevronDown } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { ExpandableTile } from '../../ui/tile';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
@@ -160,30 +161,12 @@ function PersonHeader({
 }
 
 function Biography({ person }: { person: PersonDetails }) {
-  const [open, setOpen] = useState(false);
   const { birthday, biography } = person;
   return (
-    <section className="tv-tile">
-      <button
-        type="button"
-        className="tv-tile-header"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <span>Biography</span>
-        <IonIcon
-          icon={chevronDown}
-          className={`tv-tile-arrow${open ? ' tv-tile-open' : ''}`}
-          aria-hidden="true"
-        />
-      </button>
-      {open ? (
-        <div className="tv-tile-body">
-          {birthday === undefined ? null : <p className="tv-born">{`Born:  ${birthday}`}</p>}
-          {biography === undefined ? null : <p className="tv-biography">{biography}</p>}
-        </div>
-      ) : null}
-    </section>
+    <ExpandableTile title="Biography">
+      {birthday === undefined ? null : <p className="tv-born">{`Born:  ${birthday}`}</p>}
+      {biography === undefined ? null : <p className="tv-biography">{biography}</p>}
+    </ExpandableTile>
   );
 }
 
