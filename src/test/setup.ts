@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupToolkit } from '../ui/toolkit';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../navigation/navigation';
 import { resetKeysForTests } from '../config/keys';
@@ -8,6 +8,8 @@ import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 
 setupToolkit();
+// A busy machine running every file at once can take over a second to draw a screen's lists.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
