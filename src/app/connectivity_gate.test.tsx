@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../config/settings';
 import { installMemoryPlatform } from '../test/memory_platform';
@@ -71,5 +71,77 @@ describe('ConnectivityGate', () => {
     await act(() => theme.setTheme(AppThemes.blueTheme));
     expect(screen.getByText('Movies')).toBe(home);
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  describe('offline at launch, the network comes back', () => {
+    it.each([
+      [['wifi'], true],
+      [['cellular', 'none'], true],
+      [['none'], false],
+    ])('the platform reports %j: home screen by itself: %s', async (kinds, home) => {
+      const calls = releaseService();
+      const twins = installMemoryPlatform();
+      twins.connectivity.kinds = ['none'];
+      await renderApp(<ConnectivityGate />);
+      await screen.findByText(notice, { exact: false });
+      await act(async () => twins.connectivity.change(kinds));
+      if (home) {
+        expect(await screen.findByText('Movies')).toBeVisible();
+        expect(screen.queryByText(notice, { exact: false })).toBeNull();
+        await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+      } else {
+        expect(screen.getByText(notice, { exact: false })).toBeVisible();
+        expect(screen.queryByText('Movies')).toBeNull();
+      }
+    });
+
+    it.each([
+      [['wifi'], true],
+      [['none'], false],
+      [new Error('no answer'), false],
+    ])('"Try again" asks once more; the platform says %j: home screen: %s', async (kinds, home) => {
+      releaseService();
+      const twins = installMemoryPlatform();
+      twins.connectivity.kinds = ['none'];
+      const check = vi.spyOn(twins.connectivity, 'check');
+      await renderApp(<ConnectivityGate />);
+      await screen.findByText(notice, { exact: false });
+      twins.connectivity.kinds = kinds;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+      expect(check).toHaveBeenCalledTimes(2);
+      if (home) {
+        expect(await screen.findByText('Movies')).toBeVisible();
+        expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      } else {
+        expect(screen.getByText(notice, { exact: false })).toBeVisible();
+        expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+        expect(screen.queryByText('Movies')).toBeNull();
+      }
+    });
+
+    it('keeps the home screen once drawn: a late offline answer or a change to offline leaves it', async () => {
+      releaseService();
+      const twins = installMemoryPlatform();
+      let answer: (kinds: string[]) => void = () => undefined;
+      twins.connectivity.check = () => new Promise((resolve) => (answer = resolve));
+      await renderApp(<ConnectivityGate />);
+      await act(async () => twins.connectivity.change(['wifi']));
+      const home = await screen.findByText('Movies');
+      await act(async () => answer(['none']));
+      await act(async () => twins.connectivity.change(['none']));
+      expect(screen.getByText('Movies')).toBe(home);
+      expect(screen.queryByText(notice, { exact: false })).toBeNull();
+      expect(twins.connectivity.listening).toBe(0);
+    });
+
+    it('stops listening when the gate goes', async () => {
+      const twins = installMemoryPlatform();
+      twins.connectivity.kinds = ['none'];
+      const { unmount } = await renderApp(<ConnectivityGate />);
+      await screen.findByText(notice, { exact: false });
+      expect(twins.connectivity.listening).toBe(1);
+      unmount();
+      expect(twins.connectivity.listening).toBe(0);
+    });
   });
 });

@@ -1,19 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
 import { isOffline, platform } from '../platform';
-import { useAsync } from '../ui/use_async';
 import { preloadLazyPages } from '../ui/lazy_page';
 import { renderRoute } from '../navigation/navigation';
 import { useAfterFirstFrame } from '../ui/layer';
 import { UpdateOffer } from './update_offer';
 
+type Answer = 'pending' | 'offline' | 'online';
+
+/** The platform's answer; one it cannot give counts as offline. */
+function askPlatform(): Promise<Answer> {
+  return platform.connectivity.check().then(
+    (kinds) => (isOffline(kinds) ? 'offline' : 'online'),
+    () => 'offline',
+  );
+}
+
 /**
  * In front of the first screen: an offline notice, or the films home screen. Connectivity is
- * asked once per mount, so a theme change redraws the home screen without reloading it.
+ * asked once per mount, so a theme change redraws the home screen without reloading it. Once
+ * online the home screen stays: a later loss of network is for the screens to report.
  */
 export function ConnectivityGate() {
-  const kinds = useAsync(() => platform.connectivity.check(), 'connectivity');
+  const [answer, setAnswer] = useState<Answer>('pending');
+  const online = answer === 'online';
+  const settle = useCallback(
+    (next: Answer) => setAnswer((current) => (current === 'online' ? current : next)),
+    [],
+  );
+
+  useEffect(() => {
+    void askPlatform().then(settle);
+  }, [settle]);
+
+  // A user who opened the app a moment before the network came back is not left on the notice.
+  useEffect(() => {
+    if (online) return;
+    return platform.connectivity.onChange((kinds) => {
+      if (!isOffline(kinds)) settle('online');
+    });
+  }, [online, settle]);
+
   // Nothing is known yet: a plain black page rather than a notice that may be wrong.
-  if (kinds.status === 'pending') return <div className="tv-blank" data-testid="gate-pending" />;
-  if (kinds.status === 'failed' || isOffline(kinds.value)) return <OfflineNotice />;
+  if (answer === 'pending') return <div className="tv-blank" data-testid="gate-pending" />;
+  if (answer === 'offline')
+    return <OfflineNotice onRetry={() => void askPlatform().then(settle)} />;
   return <OnlineHome />;
 }
 
@@ -26,13 +56,16 @@ function OnlineHome() {
   return renderRoute({ name: 'filmsHome' });
 }
 
-export function OfflineNotice() {
+export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="tv-offline">
       <p>
         No internet connection detected.
         <br /> Please check your connection.
       </p>
+      <button type="button" className="tv-offline-retry" onClick={onRetry}>
+        Try again
+      </button>
     </div>
   );
 }

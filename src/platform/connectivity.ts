@@ -4,12 +4,24 @@ import { Network } from '@capacitor/network';
 /** The current connection kinds, for example ["wifi"]; "none" means no connection. */
 export interface Connectivity {
   check(): Promise<string[]>;
+  /** Calls `listener` with the new kinds at each change of connection; returns the unsubscribe. */
+  onChange(listener: (kinds: string[]) => void): () => void;
 }
 
 const capacitorConnectivity: Connectivity = {
   async check() {
     const status = await Network.getStatus();
     return [status.connected ? status.connectionType : 'none'];
+  },
+  onChange(listener) {
+    let stopped = false;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!stopped) listener([status.connected ? status.connectionType : 'none']);
+    });
+    return () => {
+      stopped = true;
+      void handle.then((registered) => registered.remove());
+    };
   },
 };
 
@@ -18,17 +30,43 @@ const browserConnectivity: Connectivity = {
   async check() {
     return [navigator.onLine ? 'unknown' : 'none'];
   },
+  onChange(listener) {
+    const online = () => listener(['unknown']);
+    const offline = () => listener(['none']);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 };
 
+const current = () => (Capacitor.isNativePlatform() ? capacitorConnectivity : browserConnectivity);
+
 export const deviceConnectivity: Connectivity = {
-  check: () => (Capacitor.isNativePlatform() ? capacitorConnectivity : browserConnectivity).check(),
+  check: () => current().check(),
+  onChange: (listener) => current().onChange(listener),
 };
 
 export class MemoryConnectivity implements Connectivity {
+  private readonly listeners = new Set<(kinds: string[]) => void>();
   constructor(public kinds: string[] | Error = ['wifi']) {}
   async check(): Promise<string[]> {
     if (this.kinds instanceof Error) throw this.kinds;
     return [...this.kinds];
+  }
+  onChange(listener: (kinds: string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The device's connection becomes `kinds`, and every listener hears of it. */
+  change(kinds: string[]): void {
+    this.kinds = kinds;
+    for (const listener of [...this.listeners]) listener([...kinds]);
+  }
+  get listening(): number {
+    return this.listeners.size;
   }
 }
 
