@@ -128,6 +128,33 @@ describe('the seasons browser', () => {
     expect(requests.filter((r) => r !== 'episode')).toHaveLength(before);
   });
 
+  it('says "No seasons found." for a null season list', async () => {
+    server.use(mock.get(`${relay}tv/9`, () => HttpResponse.json({ seasons: null })));
+    await renderApp(<p>series page</p>);
+    act(() => openSeasons(9, 'Nine', 'tt9'));
+    expect(await screen.findByText('No seasons found.')).toBeVisible();
+  });
+
+  it('lists the episodes unrated when OMDb does not know the id, and says so for a null overview', async () => {
+    const requests = service();
+    server.use(
+      mock.get(settings.omdbEndpoint, () => {
+        requests.push('omdb');
+        return HttpResponse.json({ Response: 'False', Error: 'Incorrect IMDb ID.' });
+      }),
+      mock.get(`${relay}tv/7/season/1/episode/1`, () =>
+        HttpResponse.json({ overview: null, guest_stars: [], crew: [] }),
+      ),
+    );
+    await renderApp(<p>series page</p>);
+    act(() => openSeasons(7, 'Seven', 'tt7'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+    const episode = await screen.findByRole('button', { name: titled('Episode 1') });
+    expect(episode.textContent).not.toContain('⭐');
+    await userEvent.click(episode);
+    expect(await screen.findByText('No overview available.')).toBeVisible();
+  });
+
   it('shows "Error: " and the failure when the seasons cannot be had', async () => {
     server.use(mock.get(`${relay}tv/8`, () => HttpResponse.json({}, { status: 500 })));
     await renderApp(<p>series page</p>);

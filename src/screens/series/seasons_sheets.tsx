@@ -59,7 +59,8 @@ export function airing(
 interface Serie {
   readonly serieId: number;
   readonly serieName: string;
-  readonly imdbId: string;
+  /** Null for a series IMDb does not know: its episodes then have no IMDb ratings. */
+  readonly imdbId: string | null;
 }
 
 /** The still or poster of a row; the row's title says what it shows. */
@@ -118,6 +119,19 @@ function Tile({
   );
 }
 
+function RatingsTableButton({ imdbId, style }: { imdbId: string; style: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      className="tv-wide-button tv-ratings-button"
+      style={style}
+      onClick={() => openPage({ name: 'episodeRatings', imdbId })}
+    >
+      View Episode Ratings Table
+    </button>
+  );
+}
+
 function SeasonsSheet({ serie }: { serie: Serie }) {
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.serieId, useTheme());
@@ -134,14 +148,9 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
           <p className="tv-sheet-message">No seasons found.</p>
         ) : (
           <div className="tv-half-sheet">
-            <button
-              type="button"
-              className="tv-wide-button tv-ratings-button"
-              style={buttonStyle}
-              onClick={() => openPage({ name: 'episodeRatings', imdbId: serie.imdbId })}
-            >
-              View Episode Ratings Table
-            </button>
+            {serie.imdbId === null ? null : (
+              <RatingsTableButton imdbId={serie.imdbId} style={buttonStyle} />
+            )}
             <h2
               className="tv-section-heading"
               style={textStyleToCss(getSeriesTitleTextStyle(serie.serieId))}
@@ -233,7 +242,9 @@ function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
     () =>
       Promise.all([
         fetchEpisode(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
-        fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
+        serie.imdbId === null
+          ? undefined
+          : fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
       ]),
     key,
   );
@@ -289,7 +300,7 @@ function EpisodeSheet({
                 serie.serieId,
                 seasonNumber,
                 episodeNumber,
-                serie.imdbId,
+                serie.imdbId ?? undefined,
               )
             }
           >
@@ -327,7 +338,7 @@ function EpisodeSheet({
 }
 
 /** The seasons of a series, a sheet over its page. */
-export function openSeasons(serieId: number, serieName: string, imdbId: string): void {
+export function openSeasons(serieId: number, serieName: string, imdbId: string | null): void {
   presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
     label: `Seasons of ${serieName}`,
   });

@@ -104,6 +104,7 @@ const OMDB_REASONS = [
   'An episode is not an object.',
   '"imdbRating" is not a text.',
   / is not an episode number\.$/,
+  /^OMDb answered \d+\.$/,
 ];
 
 function expectOmdbFailure(error: unknown, answer: Answer) {
@@ -141,7 +142,9 @@ describe('the seasons data', FUZZ, () => {
         Object.assign(tmdb, answer);
         const result = await settle(() => fetchSeasons(1399, 'worldwide'));
         const value = decoded(answer);
-        const seasons = isJsonObject(value) ? value['seasons'] : undefined;
+        const given = isJsonObject(value) ? value['seasons'] : undefined;
+        // A null list is no seasons.
+        const seasons = given === null ? [] : given;
         if (objects(seasons)) {
           const read = seasons.map((season) => ({
             number: num(season['season_number']) ?? 0,
@@ -162,7 +165,7 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it('the season ratings map whole-number episodes to texts, are empty when refused, or fail as an IMDb failure', async () => {
+  it('the season ratings map whole-number episodes to texts, or fail as an IMDb failure that is not kept', async () => {
     const { omdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(omdbSeason, refused), async (answer) => {
@@ -175,7 +178,8 @@ describe('the seasons data', FUZZ, () => {
           return;
         }
         const ratings = result.value;
-        const entries = answer.status === 200 ? (decoded(answer) as JsonObject)['Episodes'] : [];
+        expect(answer.status).toBe(200);
+        const entries = (decoded(answer) as JsonObject)['Episodes'];
         expect(objects(entries)).toBe(true);
         for (const [number, rating] of ratings) {
           expect(Number.isInteger(number)).toBe(true);
@@ -191,7 +195,7 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it('the episode guide is every TMDB episode in order with its rating or "N/A", or one of its failures', async () => {
+  it('the episode guide is every TMDB episode in order with its rating or "N/A", or a TMDB failure; kept only when rated', async () => {
     const { tmdb, omdb } = services();
     await fc.assert(
       fc.asyncProperty(
@@ -204,10 +208,9 @@ describe('the seasons data', FUZZ, () => {
           const ratings = await settle(() => fetchSeasonImdbRatings('tt0944947', 1));
           resetSeasonsDataForTests();
           const guide = await settle(() => fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide'));
-          if (!ratings.ok) {
-            expect(guide).toEqual(ratings);
-            return;
-          }
+          // A failed OMDb lookup leaves every episode "N/A", and the guide is asked afresh.
+          const found = ratings.ok ? ratings.value : new Map<number, string>();
+          expect(runCache.has('episodes_guide_13991')).toBe(guide.ok && ratings.ok);
           const value = decoded(tmdbAnswer);
           const episodes = isJsonObject(value) ? value['episodes'] : undefined;
           if (!objects(episodes)) {
@@ -222,7 +225,7 @@ describe('the seasons data', FUZZ, () => {
             stillPath: str(e['still_path']),
             imdbRating:
               (typeof e['episode_number'] === 'number'
-                ? ratings.value.get(e['episode_number'])
+                ? found.get(e['episode_number'])
                 : undefined) ?? 'N/A',
           }));
           expect(guide).toEqual({ ok: true, value: rated });
@@ -232,7 +235,7 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it("the episode details are the answer's overview, '' when it is no text, or a failure", async () => {
+  it("the episode details are the answer's overview, none when null, '' when it is no text, or a failure", async () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(episode(1)), async (answer) => {
@@ -241,7 +244,10 @@ describe('the seasons data', FUZZ, () => {
         const result = await settle(() => fetchEpisode(1399, 1, 1, 'worldwide'));
         const value = decoded(answer);
         if (isJsonObject(value)) {
-          const overview = 'overview' in value ? (str(value['overview']) ?? '') : undefined;
+          const overview =
+            'overview' in value && value['overview'] !== null
+              ? (str(value['overview']) ?? '')
+              : undefined;
           expect(result).toEqual({ ok: true, value: { overview } });
         } else {
           expect(result.ok).toBe(false);

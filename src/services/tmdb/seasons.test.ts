@@ -66,25 +66,36 @@ describe('the episode guide', () => {
     ]);
   });
 
-  it('gives "N/A" everywhere when OMDb refuses the season, and keeps that empty answer', async () => {
-    season();
-    const queries = omdb(() => HttpResponse.json({}, { status: 404 }));
+  it.each([
+    ['a refused status', () => HttpResponse.json({}, { status: 404 })],
+    ['a wrong id', () => HttpResponse.json({ Response: 'False', Error: 'Incorrect IMDb ID.' })],
+    ['an unknown title', () => HttpResponse.json({ Response: 'False', Error: 'Movie not found!' })],
+    ['an answer without "Episodes"', () => HttpResponse.json({ Response: 'True' })],
+    ['a broken episode', () => HttpResponse.json({ Episodes: [{ Episode: 'one' }] })],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('rates every episode "N/A" after %s, and asks OMDb again next time', async (_, answer) => {
+    const tmdb = season();
+    const queries = omdb(answer);
     const guide = await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
-    expect(guide.every((e) => e.imdbRating === 'N/A')).toBe(true);
-    runCache.delete('episodes_guide_13991');
+    expect(guide.map((e) => [e.number, e.imdbRating])).toEqual([
+      [1, 'N/A'],
+      [2, 'N/A'],
+      [3, 'N/A'],
+    ]);
+    expect(runCache.size).toBe(0);
     await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
-    expect(queries).toHaveLength(1);
+    expect(queries).toHaveLength(2);
+    expect(tmdb).toHaveBeenCalledTimes(2);
   });
 
-  it('fails whole, and keeps nothing, when OMDb answers without "Episodes"', async () => {
-    season();
-    const queries = omdb(() => HttpResponse.json({ Response: 'True' }));
-    await expect(fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide')).rejects.toThrow(
-      /^Error fetching IMDb rating: /,
-    );
-    await expect(fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide')).rejects.toThrow();
-    expect(queries).toHaveLength(2);
-    expect(runCache.size).toBe(0);
+  it('rates every episode "N/A" without asking OMDb for a series without an IMDb id, and keeps it', async () => {
+    const tmdb = season();
+    const queries = omdb(() => HttpResponse.json({ Episodes: [] }));
+    const guide = await fetchSeasonGuide(1399, 1, null, 'worldwide');
+    expect(guide.every((e) => e.imdbRating === 'N/A')).toBe(true);
+    await fetchSeasonGuide(1399, 1, null, 'worldwide');
+    expect(queries).toEqual([]);
+    expect(tmdb).toHaveBeenCalledTimes(1);
   });
 
   it('asks OMDb even when TMDB refuses, then fails with "Failed to load episodes"', async () => {
@@ -147,7 +158,8 @@ describe('single lookups', () => {
 
   it.each([
     [{ overview: 'Winter comes.' }, 'Winter comes.'],
-    [{ overview: null }, ''],
+    [{ overview: null }, undefined],
+    [{ overview: 7 }, ''],
     [{ name: 'Pilot' }, undefined],
   ])('reads the overview of %j as %j', async (answer, overview) => {
     server.use(mock.get(`${relay}tv/1399/season/1/episode/1`, () => HttpResponse.json(answer)));
@@ -167,6 +179,11 @@ describe('single lookups', () => {
       guestStars: [{ id: 5, name: 'Jason Momoa', role: 'Khal Drogo', profilePath: undefined }],
       crew: [{ id: undefined, name: 'Tim Van Patten', role: 'Director', profilePath: '/t.jpg' }],
     });
+  });
+
+  it('reads a null season list as no seasons', async () => {
+    server.use(mock.get(`${relay}tv/1399`, () => HttpResponse.json({ seasons: null })));
+    expect(await fetchSeasons(1399, 'worldwide')).toEqual([]);
   });
 
   it('fails "Failed to load seasons" on a refused status and keeps nothing', async () => {

@@ -11,7 +11,7 @@ import {
 import { catalogueUrl, decodeObject } from './request';
 import { Exception } from '../../lib/exception';
 import { serviceKey } from '../../config/keys';
-import { http } from '../../platform';
+import { http, platform } from '../../platform';
 import { settings } from '../../config/settings';
 
 /** One season of a series, as the seasons sheet lists it. */
@@ -35,7 +35,7 @@ export interface GuideEpisode {
 
 /** What an episode's sheet shows of its details. */
 export interface EpisodeDetails {
-  /** Undefined when the answer has no overview at all; '' when it has one that is no text. */
+  /** Undefined when the answer has no overview or a null one; '' when it is of another kind. */
   readonly overview: string | undefined;
 }
 
@@ -83,16 +83,17 @@ export function readSeason(json: JsonObject): Season {
   };
 }
 
-/** The seasons of a series, in the service's order. */
+/** The seasons of a series, in the service's order; a null list is no seasons. */
 export function fetchSeasons(serieId: number, region: string): Promise<Season[]> {
   return keptForRun(`seasons_${serieId}`, async () => {
     const response = await http.get(catalogueUrl(region, `tv/${serieId}`));
     if (response.status !== 200) throw new Exception('Failed to load seasons');
-    return objectList(decodeObject(response.body)['seasons'], 'seasons').map(readSeason);
+    const seasons = decodeObject(response.body)['seasons'];
+    return seasons === null ? [] : objectList(seasons, 'seasons').map(readSeason);
   });
 }
 
-/** Episode number → IMDb rating text of one season; an empty map when OMDb refuses. */
+/** Episode number → IMDb rating text of one season; a refusal fails like any other answer. */
 export function fetchSeasonImdbRatings(
   imdbId: string,
   seasonNumber: number,
@@ -102,7 +103,7 @@ export function fetchSeasonImdbRatings(
       const response = await http.get(
         omdbUrl(`i=${encodeURIComponent(imdbId)}&Season=${seasonNumber}`),
       );
-      if (response.status !== 200) return new Map<number, string>();
+      if (response.status !== 200) throw new Error(`OMDb answered ${response.status}.`);
       const episodes = decodeObject(response.body)['Episodes'];
       if (!Array.isArray(episodes)) throw new Error('The season answer has no "Episodes" list.');
       const ratings = new Map<number, string>();
@@ -140,23 +141,35 @@ function readGuideEpisode(json: JsonObject, ratings: ReadonlyMap<number, string>
 }
 
 /**
- * The episodes of a season, each with its IMDb rating. The OMDb lookup waits for the TMDB
- * answer; its failure fails the whole guide.
+ * The episodes of a season, each with its IMDb rating; a series without an IMDb id has none.
+ * The OMDb lookup waits for the TMDB answer. When it fails, the episodes come rated "N/A" and
+ * the guide is not kept, so that opening the season again asks OMDb again.
  */
-export function fetchSeasonGuide(
+export async function fetchSeasonGuide(
   serieId: number,
   seasonNumber: number,
-  imdbId: string,
+  imdbId: string | null,
   region: string,
 ): Promise<GuideEpisode[]> {
-  return keptForRun(`episodes_guide_${serieId}${seasonNumber}`, async () => {
-    const response = await http.get(catalogueUrl(region, `tv/${serieId}/season/${seasonNumber}`));
-    const ratings = await fetchSeasonImdbRatings(imdbId, seasonNumber);
-    if (response.status !== 200) throw new Exception('Failed to load episodes');
-    return objectList(decodeObject(response.body)['episodes'], 'episodes').map((episode) =>
-      readGuideEpisode(episode, ratings),
-    );
-  });
+  const key = `episodes_guide_${serieId}${seasonNumber}`;
+  if (runCache.has(key)) return runCache.get(key) as GuideEpisode[];
+  const response = await http.get(catalogueUrl(region, `tv/${serieId}/season/${seasonNumber}`));
+  let ratings: ReadonlyMap<number, string> = new Map();
+  let rated = true;
+  if (imdbId !== null) {
+    try {
+      ratings = await fetchSeasonImdbRatings(imdbId, seasonNumber);
+    } catch (error) {
+      platform.debugLog.write(String(error));
+      rated = false;
+    }
+  }
+  if (response.status !== 200) throw new Exception('Failed to load episodes');
+  const guide = objectList(decodeObject(response.body)['episodes'], 'episodes').map((episode) =>
+    readGuideEpisode(episode, ratings),
+  );
+  if (rated) runCache.set(key, guide);
+  return guide;
 }
 
 const episodePath = (serieId: number, seasonNumber: number, episode: number) =>
@@ -176,7 +189,10 @@ export function fetchEpisode(
     if (response.status !== 200) throw new Exception('Failed to load data');
     const details = decodeObject(response.body);
     return {
-      overview: 'overview' in details ? (textField(details['overview']) ?? '') : undefined,
+      overview:
+        'overview' in details && details['overview'] !== null
+          ? (textField(details['overview']) ?? '')
+          : undefined,
     };
   });
 }
