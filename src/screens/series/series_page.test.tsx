@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
+import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
 import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { SeriesPage } from './series_page';
@@ -81,12 +82,9 @@ describe('SeriesPage', () => {
     expect(await screen.findByText('No seasons found.')).toBeVisible();
   });
 
-  it.each([
-    ['has no IMDb id', { imdb_id: null }, undefined],
-    ['cannot give its ids', 500, 'Exception: Failed to load external Id'],
-  ])('keeps "Details" shut and asks OMDb nothing when the series %s', async (_, ids, logged) => {
+  it('keeps "Details" shut and asks OMDb nothing while the series cannot give its ids', async () => {
     const { debugLog } = installMemoryPlatform();
-    const { omdb, answered } = seriesService(ids);
+    const { omdb, answered } = seriesService(500);
     await openPage();
 
     expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
@@ -95,7 +93,38 @@ describe('SeriesPage', () => {
     expect(screen.getByRole('button', { name: 'Details' })).toBeDisabled();
     expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
     expect(omdb).toEqual([]);
-    if (logged !== undefined) expect(debugLog.lines).toContain(logged);
+    expect(debugLog.lines).toContain('Exception: Failed to load external Id');
+  });
+
+  it('opens the seasons of a series without an IMDb id, unrated and without the ratings table', async () => {
+    const { omdb } = seriesService({ imdb_id: null });
+    server.use(
+      mock.get(`${relay}tv/1396`, () =>
+        HttpResponse.json({
+          ...details,
+          seasons: [{ season_number: 1, air_date: '2008-01-20', episode_count: 1 }],
+        }),
+      ),
+      mock.get(`${relay}tv/1396/season/1`, () =>
+        HttpResponse.json({ episodes: [{ episode_number: 1, air_date: '2008-01-20' }] }),
+      ),
+      mock.get(`${relay}tv/1396/season/1/episode/1`, () =>
+        HttpResponse.json({ overview: 'Walt starts.', guest_stars: [], crew: [] }),
+      ),
+    );
+    await openPage();
+
+    const button = await screen.findByRole('button', { name: 'Details' });
+    await vi.waitFor(() => expect(button).toBeEnabled());
+    await userEvent.click(button);
+    await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+    expect(screen.queryByRole('button', { name: 'View Episode Ratings Table' })).toBeNull();
+    const episode = await screen.findByRole('button', { name: titled('Episode 1') });
+    expect(episode.textContent).not.toContain('⭐');
+    await userEvent.click(episode);
+    expect(await screen.findByText('Walt starts.')).toBeVisible();
+    expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
+    expect(omdb).toEqual([]);
   });
 
   it('stays on its progress indicator, and logs why, when the details cannot be had', async () => {

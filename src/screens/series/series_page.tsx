@@ -87,10 +87,11 @@ function SerieBody({
         type="button"
         className="tv-wide-button"
         style={buttonStyle}
-        // The seasons browser needs the IMDb id: not before it has arrived, nor without one.
-        disabled={typeof imdbId !== 'string'}
+        // The seasons browser waits for the external ids: they tell whether IMDb knows the
+        // series, and so whether its episodes can be rated.
+        disabled={imdbId === undefined}
         onClick={() => {
-          if (typeof imdbId === 'string') openSeasons(serieId, serieName, imdbId);
+          if (imdbId !== undefined) openSeasons(serieId, serieName, imdbId);
         }}
       >
         Details
