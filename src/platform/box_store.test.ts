@@ -9,8 +9,9 @@ async function deviceStore(native: boolean) {
     setItem: vi.fn(async (key: string, value: string) => void kept.set(key, value)),
     removeItem: vi.fn(async (key: string) => void kept.delete(key)),
   };
+  const store = vi.fn(async (mode: string, use: (objects: unknown) => unknown) => use(mode));
   const idb = {
-    createStore: vi.fn(() => 'store'),
+    createStore: vi.fn(() => store),
     get: vi.fn(async (key: string) => kept.get(key)),
     set: vi.fn(async (key: string, value: string) => void kept.set(key, value)),
     del: vi.fn(async (key: string) => void kept.delete(key)),
@@ -20,7 +21,7 @@ async function deviceStore(native: boolean) {
   const { Capacitor } = await import('@capacitor/core');
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
   const { deviceBoxStore } = await import('./box_store');
-  return { store: deviceBoxStore(), secure, idb, kept };
+  return { store: deviceBoxStore(), secure, idb, kept, database: store };
 }
 
 /** The session's life: stored at sign-in, read, removed at sign-out. */
@@ -64,10 +65,46 @@ describe('the session box', () => {
   });
 
   it('on the web lives in IndexedDB', async () => {
-    const { store, secure, idb } = await deviceStore(false);
+    const { store, secure, idb, database } = await deviceStore(false);
     expect((await signInAndOut(store)).read).toBe('session-secret');
     expect(idb.createStore).toHaveBeenCalledWith('tevola', 'boxes');
-    expect(idb.set).toHaveBeenCalledWith('sessionBox/sessionData', 'session-secret', 'store');
+    expect(idb.set).toHaveBeenCalledWith('sessionBox/sessionData', 'session-secret', database);
     for (const use of Object.values(secure)) expect(use).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening the box store', () => {
+  /** An IndexedDB that refuses to open any database, as a browser with storage turned off does. */
+  function refusingIndexedDb() {
+    const open = vi.fn(() => {
+      const request: Partial<IDBOpenDBRequest> = {
+        error: new DOMException(
+          'The user denied permission to access the database.',
+          'UnknownError',
+        ),
+      };
+      setTimeout(() => request.onerror?.call(request as IDBOpenDBRequest, new Event('error')));
+      return request;
+    });
+    vi.stubGlobal('indexedDB', { open });
+    return open;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('on the web opens IndexedDB at init, so a refusal fails there and not at the first use', async () => {
+    vi.resetModules();
+    const open = refusingIndexedDb();
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    const { deviceBoxStore } = await import('./box_store');
+    await expect(deviceBoxStore().init()).rejects.toThrow('denied permission');
+    expect(open).toHaveBeenCalledWith('tevola');
+  });
+
+  it('on a phone fails at init when the secure storage refuses', async () => {
+    const { store, secure } = await deviceStore(true);
+    secure.setKeyPrefix.mockRejectedValueOnce(new Error('Keystore unavailable'));
+    await expect(store.init()).rejects.toThrow('Keystore unavailable');
   });
 });

@@ -55,6 +55,8 @@ class StorageBoxStore implements BoxStore {
 
 async function indexedDbStorage(): Promise<TextStorage> {
   const store: UseStore = createStore('tevola', 'boxes');
+  // The database opens at its first use: open it here, so a refused IndexedDB stops start-up.
+  await store('readonly', () => undefined);
   return {
     async get(key) {
       const value: unknown = await get(key, store);
