@@ -141,6 +141,64 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Film heat')).toBeNull();
   });
 
+  it('says "No results" in the tab whose search found nothing, and only once it has answered', async () => {
+    searchService({ people: [], delays: { none: 60 } });
+    server.use(mock.get(`${relay}search/movie`, () => HttpResponse.json({ results: [] })));
+    await renderApp(<SearchScreen />);
+    fireEvent.change(field(), { target: { value: 'none' } });
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(await screen.findByText('Serie none')).toBeInTheDocument();
+    const panels = [...document.querySelectorAll('[role="tabpanel"]')];
+    const empty = panels.map((panel) => within(panel as HTMLElement).queryByText('No results'));
+    expect(empty.map((found) => found !== null)).toEqual([true, false, true, false]);
+    expect(empty[0]).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('No results')).toBeNull();
+  });
+
+  it('keeps the earlier results of a failed search and says so under the field until the next answer', async () => {
+    const options: { status?: number } = {};
+    searchService(options);
+    await renderApp(<SearchScreen />);
+    const failure = "Couldn't search. Try again.";
+    fireEvent.change(field(), { target: { value: 'heat' } });
+    expect(await screen.findByText('Film heat')).toBeVisible();
+    await screen.findByText('Person heat');
+    options.status = 500;
+    fireEvent.change(field(), { target: { value: 'heats' } });
+    await screen.findByText('Person heats');
+    const note = await screen.findByText(failure);
+    expect(note).toBeVisible();
+    expect(field().parentElement?.nextElementSibling).toBe(note);
+    expect(screen.getByText('Film heat')).toBeVisible();
+    expect(screen.getAllByText(failure)).toHaveLength(1);
+    delete options.status;
+    fireEvent.change(field(), { target: { value: 'heat' } });
+    await screen.findByText('Person heat');
+    await vi.waitFor(() => expect(screen.queryByText(failure)).toBeNull());
+    expect(screen.getByText('Film heat')).toBeVisible();
+  });
+
+  it('gives each of two stacked screens its own tab and panel ids', async () => {
+    searchService();
+    await renderApp(
+      <>
+        <SearchScreen />
+        <SearchScreen />
+      </>,
+    );
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const second = document.querySelectorAll('.tv-search-screen')[1] as HTMLElement;
+    await userEvent.click(within(second).getByRole('tab', { name: 'Films' }));
+    await userEvent.keyboard('{ArrowRight}');
+    const series = within(second).getByRole('tab', { name: 'Series' });
+    expect(series).toHaveFocus();
+    const panel = document.getElementById(series.getAttribute('aria-controls') ?? '');
+    expect(second).toContainElement(panel);
+    expect(document.getElementById(panel?.getAttribute('aria-labelledby') ?? '')).toBe(series);
+  });
+
   it.each([
     ['Acting', 'Cast role'],
     ['Directing', 'Crew job'],

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../ui/toolkit';
 import { close, compass, people } from 'ionicons/icons';
-import { startTransition, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useId, useRef, useState, type ReactNode } from 'react';
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
 import type { Movie, Person, Serie } from '../../services/tmdb/records';
@@ -21,13 +21,25 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openSeries } from '../media/open_title';
 
-interface Results {
-  movies: readonly Movie[];
-  series: readonly Serie[];
-  people: readonly Person[];
+/** One list's results, and what its latest search came to. */
+interface Found<T> {
+  readonly items: readonly T[];
+  /** Whether the items are an answer: an empty answer is "No results", not a blank. */
+  readonly answered: boolean;
+  /** Whether the latest search failed; the items are then the earlier ones. */
+  readonly failed: boolean;
 }
 
-const NO_RESULTS: Results = { movies: [], series: [], people: [] };
+interface Results {
+  movies: Found<Movie>;
+  series: Found<Serie>;
+  people: Found<Person>;
+}
+
+type Items<K extends keyof Results> = Results[K]['items'];
+
+const NOTHING_ASKED = { items: [], answered: false, failed: false } as const;
+const NO_RESULTS: Results = { movies: NOTHING_ASKED, series: NOTHING_ASKED, people: NOTHING_ASKED };
 
 /**
  * The shared field and the three result lists. Every change of the field asks again at once;
@@ -43,7 +55,7 @@ function useSearchScreenState() {
   function search<K extends keyof Results>(
     list: K,
     trimmed: string,
-    fetch: (text: string, region: string) => Promise<Results[K]>,
+    fetch: (text: string, region: string) => Promise<Items<K>>,
   ) {
     asked.current[list] = trimmed;
     fetch(trimmed, region.currentRegion).then(
@@ -51,10 +63,17 @@ function useSearchScreenState() {
         if (asked.current[list] === trimmed) {
           // A transition: the field keeps answering keys, and lists outrun by a newer answer
           // are dropped rather than drawn.
-          startTransition(() => setResults((r) => ({ ...r, [list]: found })));
+          startTransition(() =>
+            setResults((r) => ({ ...r, [list]: { items: found, answered: true, failed: false } })),
+          );
         }
       },
-      (error: unknown) => platform.debugLog.write(String(error)),
+      (error: unknown) => {
+        platform.debugLog.write(String(error));
+        if (asked.current[list] === trimmed) {
+          setResults((r) => ({ ...r, [list]: { ...r[list], failed: true } }));
+        }
+      },
     );
   }
 
@@ -83,8 +102,6 @@ const TABS: readonly Tab[] = [
 
 const clampTab = (index: number) => Math.max(0, Math.min(TABS.length - 1, index));
 
-const TAB_IDS = 'tv-search';
-
 /** A person found opens as an actor exactly when known for "Acting", else as crew. */
 const openPerson = (person: Person) =>
   openPage({
@@ -92,6 +109,20 @@ const openPerson = (person: Person) =>
     id: person.id,
     role: person.knownForDepartment === 'Acting' ? 'cast' : 'crew',
   });
+
+/** Under the field: why the list did not change, or that the answer was empty. */
+function SearchOutcome<T>({ found, list }: { found: Found<T>; list: ReactNode }) {
+  return (
+    <>
+      {found.failed ? <p className="tv-search-failed">Couldn&apos;t search. Try again.</p> : null}
+      {found.answered && found.items.length === 0 ? (
+        <p className="tv-search-empty">No results</p>
+      ) : (
+        list
+      )}
+    </>
+  );
+}
 
 function SearchField({
   label,
@@ -139,6 +170,8 @@ function SearchField({
 export function SearchScreen() {
   const { text, results, onSearchChanged } = useSearchScreenState();
   const [tab, setTab] = useState(0);
+  // Search screens stack: each needs tab and panel ids of its own.
+  const tabIds = useId();
   // The year slider's handles are dragged sideways too.
   const swipe = useSwipe((step) => setTab((current) => clampTab(current + step)), {
     ignore: 'input[type="range"]',
@@ -151,43 +184,58 @@ export function SearchScreen() {
   const views: readonly ReactNode[] = [
     <>
       {field('Search for a movie')}
-      <LazyList
-        items={results.movies}
-        itemHeight={190}
-        itemKey={(movie) => movie.id}
-        renderItem={(movie) => (
-          <TapCard onTap={() => openFilm(movie.title, movie.id)}>
-            <MovieSearchResult movie={movie} />
-          </TapCard>
-        )}
+      <SearchOutcome
+        found={results.movies}
+        list={
+          <LazyList
+            items={results.movies.items}
+            itemHeight={190}
+            itemKey={(movie) => movie.id}
+            renderItem={(movie) => (
+              <TapCard onTap={() => openFilm(movie.title, movie.id)}>
+                <MovieSearchResult movie={movie} />
+              </TapCard>
+            )}
+          />
+        }
       />
     </>,
     <>
       {field('Search for a TV show')}
-      <LazyList
-        items={results.series}
-        itemHeight={210}
-        itemKey={(serie) => serie.id}
-        renderItem={(serie) => (
-          <TapCard onTap={() => openSeries(serie.name, serie.id)}>
-            <SerieSearchResult serie={serie} />
-          </TapCard>
-        )}
+      <SearchOutcome
+        found={results.series}
+        list={
+          <LazyList
+            items={results.series.items}
+            itemHeight={210}
+            itemKey={(serie) => serie.id}
+            renderItem={(serie) => (
+              <TapCard onTap={() => openSeries(serie.name, serie.id)}>
+                <SerieSearchResult serie={serie} />
+              </TapCard>
+            )}
+          />
+        }
       />
     </>,
     <>
       {field('Search for People')}
-      <VirtualGrid
-        items={results.people}
-        columns={2}
-        aspectRatio={1}
-        spacing={5}
-        itemKey={(person) => person.id}
-        renderItem={(person) => (
-          <TapCard onTap={() => openPerson(person)}>
-            <PersonSearchResult person={person} />
-          </TapCard>
-        )}
+      <SearchOutcome
+        found={results.people}
+        list={
+          <VirtualGrid
+            items={results.people.items}
+            columns={2}
+            aspectRatio={1}
+            spacing={5}
+            itemKey={(person) => person.id}
+            renderItem={(person) => (
+              <TapCard onTap={() => openPerson(person)}>
+                <PersonSearchResult person={person} />
+              </TapCard>
+            )}
+          />
+        }
       />
     </>,
     <DiscoverMoviesPage />,
@@ -200,7 +248,7 @@ export function SearchScreen() {
         selected={tab}
         onSelect={setTab}
         label="Search"
-        idPrefix={TAB_IDS}
+        idPrefix={tabIds}
         className="tv-search-tabs"
         tabClassName="tv-search-tab"
         selectedClassName="tv-search-tab-selected"
@@ -211,9 +259,9 @@ export function SearchScreen() {
             // Every view stays built, so the discovery filters and results outlive a tab change.
             <section
               key={TABS[index]?.key}
-              id={panelId(TAB_IDS, index)}
+              id={panelId(tabIds, index)}
               role="tabpanel"
-              aria-labelledby={tabId(TAB_IDS, index)}
+              aria-labelledby={tabId(tabIds, index)}
               className="tv-search-view"
               {...(index === tab ? {} : { inert: true, 'aria-hidden': true })}
             >
