@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mock, HttpResponse } from 'msw';
+import { useState } from 'react';
 import { settings } from '../../config/settings';
 import { filmJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
@@ -167,6 +168,65 @@ describe('DiscoverMoviesPage', () => {
     expect(service.discover[1]?.get('with_people')).toBe('');
   });
 
+  it.each([
+    ['the heading', () => screen.getByText('Year Range')],
+    ['"Search Movies"', () => screen.getByRole('button', { name: 'Search Movies' })],
+    ['a year handle', () => screen.getByRole('slider', { name: 'To year' })],
+  ])(
+    'closes the suggestions at a tap on %s, keeping the text and adding no one',
+    async (_, target) => {
+      discoverService();
+      await renderApp(<DiscoverMoviesPage />);
+      fireEvent.change(peopleField(), { target: { value: 'tom' } });
+      await screen.findByRole('button', { name: 'Tom Hanks tom' });
+      fireEvent.pointerDown(peopleField());
+      expect(suggestions()).not.toBeNull();
+      fireEvent.pointerDown(target());
+      expect(suggestions()).toBeNull();
+      expect(peopleField()).toHaveValue('tom');
+      expect(screen.queryByRole('list', { name: 'Chosen people' })).toBeNull();
+    },
+  );
+
+  it('closes the suggestions when someone already chosen is chosen again', async () => {
+    discoverService();
+    await renderApp(<DiscoverMoviesPage />);
+    for (const text of ['tom', 'tom']) {
+      fireEvent.change(peopleField(), { target: { value: text } });
+      await userEvent.click(await screen.findByRole('button', { name: 'Tom Hanks tom' }));
+      expect(suggestions()).toBeNull();
+    }
+    expect(peopleField()).toHaveValue('');
+    expect(screen.getAllByRole('button', { name: /^Remove / })).toHaveLength(1);
+  });
+
+  it('closes the suggestions once the page is out of sight, dropping an answer on its way', async () => {
+    discoverService({ suggestionDelays: { late: 80 } });
+    function Hideable() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown((was) => !was)}>
+            Toggle
+          </button>
+          <DiscoverMoviesPage shown={shown} />
+        </>
+      );
+    }
+    await renderApp(<Hideable />);
+    // A click without a pointer: only the page's being hidden may close the list.
+    const toggle = () => fireEvent.click(screen.getByRole('button', { name: 'Toggle' }));
+    fireEvent.change(peopleField(), { target: { value: 'tom' } });
+    await screen.findByRole('button', { name: 'Tom Hanks tom' });
+    toggle();
+    expect(suggestions()).toBeNull();
+    toggle();
+    fireEvent.change(peopleField(), { target: { value: 'late' } });
+    toggle();
+    await act(() => delay(150));
+    expect(suggestions()).toBeNull();
+  });
+
   it('logs a failed suggestion request and suggests nothing', async () => {
     discoverService({ suggestionStatus: 500 });
     const { debugLog } = installMemoryPlatform();
@@ -179,6 +239,34 @@ describe('DiscoverMoviesPage', () => {
     );
     expect(suggestions()).toBeNull();
   });
+
+  it.each([
+    [2000, 'From year', '2010', ['2000', '2010']],
+    [2000, 'To year', '1990', ['1990', '2000']],
+    [2024, 'To year', '2001', ['2001', '2024']],
+    [1900, 'From year', '1950', ['1900', '1950']],
+  ])(
+    'with both handles on %i, the %s handle taken to %s moves the handle that can go there',
+    async (year, dragged, to, [from, until]) => {
+      discoverService();
+      await renderApp(<DiscoverMoviesPage />);
+      const slider = (name: string) => screen.getByRole('slider', { name });
+      fireEvent.change(slider('To year'), { target: { value: String(year) } });
+      fireEvent.change(slider('From year'), { target: { value: String(year) } });
+      const range = slider('From year').parentElement as HTMLElement;
+      fireEvent.pointerDown(range);
+      fireEvent.change(slider(dragged), { target: { value: to } });
+      expect([slider('From year'), slider('To year')].map((s) => s.value)).toEqual([from, until]);
+      // The drag goes on from the handle first taken, moving the same one.
+      const further = String(Number(to) + (Number(to) > year ? 5 : -5));
+      fireEvent.change(slider(dragged), { target: { value: further } });
+      const moved = Number(to) > year ? slider('To year') : slider('From year');
+      expect(moved).toHaveValue(further);
+      expect(moved).toHaveFocus();
+      fireEvent.pointerUp(window);
+      expect(slider(Number(to) > year ? 'From year' : 'To year')).toHaveValue(String(year));
+    },
+  );
 
   it('keeps the years whole and inside 1900–2024', async () => {
     const service = discoverService();

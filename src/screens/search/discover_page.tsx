@@ -1,6 +1,6 @@
 import { IonIcon } from '../../ui/toolkit';
 import { arrowForward, closeCircle } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { presentSheet } from '../../navigation/navigation';
@@ -121,14 +121,22 @@ class DiscoverPresenter extends Observable {
     );
   }
 
+  /** Choosing someone already chosen adds nothing, but ends the choice all the same. */
   addPerson(person: Actor): void {
-    if (this.state.chosenPeople.some((chosen) => chosen.id === person.id)) return;
+    const chosen = this.state.chosenPeople.some((c) => c.id === person.id);
     this.suggestionsFor = '';
     this.update({
-      chosenPeople: [...this.state.chosenPeople, person],
+      chosenPeople: chosen ? this.state.chosenPeople : [...this.state.chosenPeople, person],
       peopleText: '',
       suggestions: [],
     });
+  }
+
+  /** Hides the suggestions, keeping the text; an answer still on its way is dropped. */
+  closeSuggestions(): void {
+    if (this.state.suggestions.length === 0 && this.suggestionsFor === '') return;
+    this.suggestionsFor = '';
+    this.update({ suggestions: [] });
   }
 
   removePerson(person: Actor): void {
@@ -184,9 +192,19 @@ function YearRangeSlider({
   onChange: (start: number, end: number) => void;
 }) {
   const [held, setHeld] = useState(false);
+  // Set when a handle, moved off the year both handles were on, was taken past the other: for
+  // the rest of that drag it moves the other handle, which is the one that can go that way.
+  const crossed = useRef<'start' | 'end' | undefined>(undefined);
+  const inputs = useRef<Record<'start' | 'end', HTMLInputElement | null>>({
+    start: null,
+    end: null,
+  });
   useEffect(() => {
     if (!held) return;
-    const release = () => setHeld(false);
+    const release = () => {
+      crossed.current = undefined;
+      setHeld(false);
+    };
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);
     return () => {
@@ -200,8 +218,28 @@ function YearRangeSlider({
   } as CSSProperties;
   // With both handles on one year, the one that can still move takes the pointer.
   const startOnTop = start === end && start > (FIRST_YEAR + LAST_YEAR) / 2;
-  const handle = (label: string, value: number, set: (year: number) => void, top: boolean) => (
+  const moveStart = (year: number) => onChange(Math.min(year, end), end);
+  const moveEnd = (year: number) => onChange(start, Math.max(year, start));
+  const move = (which: 'start' | 'end', year: number) => {
+    if (crossed.current === which) {
+      (which === 'start' ? moveEnd : moveStart)(year);
+      return;
+    }
+    const outward = which === 'start' ? year > end : year < start;
+    if (start === end && outward) {
+      crossed.current = which;
+      // The keys then go on with the handle that moves.
+      inputs.current[which === 'start' ? 'end' : 'start']?.focus();
+      (which === 'start' ? moveEnd : moveStart)(year);
+      return;
+    }
+    (which === 'start' ? moveStart : moveEnd)(year);
+  };
+  const handle = (which: 'start' | 'end', label: string, value: number, top: boolean) => (
     <input
+      ref={(element) => {
+        inputs.current[which] = element;
+      }}
       type="range"
       className={top ? 'tv-range-on-top' : undefined}
       min={FIRST_YEAR}
@@ -209,14 +247,24 @@ function YearRangeSlider({
       step={1}
       value={value}
       aria-label={label}
-      onChange={(e) => set(Math.round(Number(e.target.value)))}
+      onFocus={() => {
+        if (crossed.current === which) crossed.current = undefined;
+      }}
+      onChange={(e) => move(which, Math.round(Number(e.target.value)))}
     />
   );
   return (
-    <div className="tv-range" style={style} onPointerDown={() => setHeld(true)}>
+    <div
+      className="tv-range"
+      style={style}
+      onPointerDown={() => {
+        crossed.current = undefined;
+        setHeld(true);
+      }}
+    >
       <div className="tv-range-track" />
-      {handle('From year', start, (year) => onChange(Math.min(year, end), end), startOnTop)}
-      {handle('To year', end, (year) => onChange(start, Math.max(year, start)), false)}
+      {handle('start', 'From year', start, startOnTop)}
+      {handle('end', 'To year', end, false)}
       {held ? (
         <>
           <span
@@ -239,8 +287,19 @@ function YearRangeSlider({
 
 function PeopleField({ page, state }: { page: DiscoverPresenter; state: DiscoverState }) {
   const open = state.peopleText !== '' && state.suggestions.length > 0;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // The list lies over the filters below it: a tap anywhere else closes it rather than
+    // landing on it.
+    const onPointerDown = (e: PointerEvent) => {
+      if (!(e.target instanceof Node && box.current?.contains(e.target))) page.closeSuggestions();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [open, page]);
   return (
-    <div className="tv-people-field">
+    <div ref={box} className="tv-people-field">
       <input
         type="text"
         value={state.peopleText}
@@ -270,12 +329,18 @@ function PeopleField({ page, state }: { page: DiscoverPresenter; state: Discover
   );
 }
 
-/** Films found by people, genres and release years; nothing is asked before "Search Movies". */
-export function DiscoverMoviesPage() {
+/**
+ * Films found by people, genres and release years; nothing is asked before "Search Movies".
+ * `shown` is false while the page stays built out of sight: its suggestions close then.
+ */
+export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
   const region = useRegionHolder();
   const [page] = useState(() => new DiscoverPresenter(region));
   const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
   useEffect(() => page.loadGenres(), [page]);
+  useEffect(() => {
+    if (!shown) page.closeSuggestions();
+  }, [shown, page]);
   const [start, end] = state.yearRange;
 
   return (

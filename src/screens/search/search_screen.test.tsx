@@ -179,6 +179,21 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Film heat')).toBeVisible();
   });
 
+  it('closes the discovery suggestions when the tab changes', async () => {
+    searchService();
+    await renderApp(<SearchScreen />);
+    await userEvent.click(tab('Discover'));
+    fireEvent.change(field('Search for People'), { target: { value: 'tom' } });
+    expect(await screen.findByRole('button', { name: 'Person tom' })).toBeVisible();
+    // The keys change the tab without a tap that would close the list anyway.
+    tab('Discover').focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(tab('Discover')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('list', { name: 'Suggestions' })).toBeNull();
+    expect(field('Search for People')).toHaveValue('tom');
+  });
+
   it('gives each of two stacked screens its own tab and panel ids', async () => {
     searchService();
     await renderApp(

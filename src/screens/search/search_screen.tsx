@@ -238,7 +238,7 @@ export function SearchScreen() {
         }
       />
     </>,
-    <DiscoverMoviesPage />,
+    <DiscoverMoviesPage shown={TABS[tab]?.key === 'Discover'} />,
   ];
 
   return (
