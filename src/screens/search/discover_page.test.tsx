@@ -250,7 +250,7 @@ describe('DiscoverMoviesPage', () => {
     async (year, dragged, to, [from, until]) => {
       discoverService();
       await renderApp(<DiscoverMoviesPage />);
-      const slider = (name: string) => screen.getByRole('slider', { name });
+      const slider = (name: string) => screen.getByRole<HTMLInputElement>('slider', { name });
       fireEvent.change(slider('To year'), { target: { value: String(year) } });
       fireEvent.change(slider('From year'), { target: { value: String(year) } });
       const range = slider('From year').parentElement as HTMLElement;
