@@ -73,6 +73,21 @@ export class NavigationStack extends Observable {
     return this.topId();
   }
 
+  /** The layer on top; null while the home screen shows. */
+  get topLayer(): LayerHandle | null {
+    return this.layers[this.layers.length - 1]?.handle ?? null;
+  }
+
+  /** Whether a layer is still open. The home screen (null) always is. */
+  has(layer: LayerHandle | null): boolean {
+    return layer === null || this.layers.some((l) => l.id === layer.id);
+  }
+
+  /** Whether a layer is the top one; the home screen (null) is while nothing is open. */
+  isTop(layer: LayerHandle | null): boolean {
+    return layer === null ? this.layers.length === 0 : this.topId() === layer.id;
+  }
+
   /** Follows the browser's back and forward buttons; one history entry stands for all layers. */
   attachHistory(target: Window): () => void {
     this.history = target.history;

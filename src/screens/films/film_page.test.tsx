@@ -5,7 +5,7 @@ import { navigation } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { renderApp } from '../../test/render';
+import { pushPage, renderApp } from '../../test/render';
 import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
 import { FilmPage } from './film_page';
 
@@ -268,5 +268,27 @@ describe('FilmPage', () => {
       await screen.findByText('Image Gallery').then((t) => t.closest('.tv-page') as HTMLElement),
     );
     expect(gallery.getAllByRole('img', { name: /^Image / })).toHaveLength(1);
+  });
+
+  it('backdrops that come after the page has closed open no gallery over the screen beneath', async () => {
+    filmService();
+    let answer = () => {};
+    const closed = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(`${relay}movie/11/images`, async () => {
+        await closed;
+        return HttpResponse.json({ backdrops: [{ file_path: '/b1.jpg' }] });
+      }),
+    );
+    await renderApp(<p>films home</p>);
+    act(() => {
+      pushPage(() => <FilmPage movieTitle="Star Wars" movieId={11} />);
+    });
+    await userEvent.click(await screen.findByRole('img', { name: 'Backdrop of Star Wars' }));
+    act(() => navigation.back());
+    answer();
+    await act(() => delay(100));
+    expect(navigation.depth).toBe(0);
+    expect(screen.queryByText('Image Gallery')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { openPage } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { checkAvailability } from '../../services/availability';
 import { fetchMovieRatings, type OmdbRatings } from '../../services/omdb/imdb_rating';
@@ -77,9 +77,10 @@ export function useFilmPage(movieId: number): FilmPageState {
     pending.catch(report);
     return pending;
   });
+  const navigator = useNavigator();
   const openGallery = () => {
     backdrops.then(
-      (paths) => openPage({ name: 'gallery', paths }),
+      (paths) => navigator.openPage({ name: 'gallery', paths }),
       () => undefined,
     );
   };

@@ -1,11 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http as mock, HttpResponse } from 'msw';
+import { delay, http as mock, HttpResponse } from 'msw';
+import { navigation } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import type { MediaKind } from '../../services/tmdb/account';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { renderApp } from '../../test/render';
+import { pushPage, renderApp } from '../../test/render';
 import { AccountControls, useTitleAccount } from './account_controls';
 
 const relay = settings.apiRelayDefault;
@@ -23,7 +24,7 @@ function signIn() {
 }
 
 /** The title's account state, and every change answered by `answer`; gives the writes seen. */
-function account(state: object, answer: () => Response): string[] {
+function account(state: object, answer: () => Response | Promise<Response>): string[] {
   const writes: string[] = [];
   server.use(
     mock.get(`${relay}:kind/:id/account_states`, () => HttpResponse.json(state)),
@@ -82,5 +83,26 @@ describe('AccountControls', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('button', { name: 'Rate this film' })).toBeVisible();
     expect(writes).toEqual([]);
+  });
+
+  it('a failure that comes after the page has closed opens no dialog', async () => {
+    signIn();
+    let answer = () => {};
+    const closed = new Promise<void>((resolve) => (answer = resolve));
+    const writes = account(NOT_MARKED, async () => {
+      await closed;
+      return status(500)();
+    });
+    await renderApp(<p>films home</p>);
+    act(() => {
+      pushPage(() => <Header kind="movie" id={5} />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Add to favourites' }));
+    act(() => navigation.back());
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    answer();
+    await act(() => delay(100));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('films home')).toBeVisible();
   });
 });

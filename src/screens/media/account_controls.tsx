@@ -5,7 +5,7 @@ import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { session } from '../../state/session';
 import { presentSheet } from '../../navigation/navigation';
-import { showErrorDialog } from '../../navigation/error_dialog';
+import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { StarBar } from '../../ui/star_bar';
 import { useAsync } from '../../ui/use_async';
@@ -76,15 +76,16 @@ export type TitleAccountControls = ReturnType<typeof useTitleAccount>;
 
 /**
  * Sends an account change without waiting for it: success shows nothing, a failure shows
- * its text in the error dialog.
+ * its text in the error dialog, unless the page has closed by then.
  */
-function sendChange(send: (current: AccountSession) => Promise<void>): void {
+function sendChange(
+  send: (current: AccountSession) => Promise<void>,
+  report: (message: string) => void,
+): void {
   session
     .read()
     .then(send)
-    .catch((error: unknown) =>
-      showErrorDialog(error instanceof Error ? error.message : String(error)),
-    );
+    .catch((error: unknown) => report(error instanceof Error ? error.message : String(error)));
 }
 
 /**
@@ -101,7 +102,10 @@ export function AccountControls({
   controls: TitleAccountControls;
 }) {
   const { signedIn, account, change } = controls;
+  const navigator = useNavigator();
   if (!signedIn) return null;
+  const send = (request: (current: AccountSession) => Promise<void>) =>
+    sendChange(request, navigator.showErrorDialog);
   const actions: AccountActions = kind === 'movie' ? movieAccountActions : serieAccountActions;
   const noun = kind === 'movie' ? 'film' : 'series';
   const rated = account.rated;
@@ -109,18 +113,18 @@ export function AccountControls({
 
   const toggleWatchList = () => {
     if (account.watchlist === undefined) return;
-    if (account.watchlist === true) sendChange((s) => actions.removeFromWatchList(s, id));
-    else sendChange((s) => actions.addWatchList(s, id));
+    if (account.watchlist === true) send((s) => actions.removeFromWatchList(s, id));
+    else send((s) => actions.addWatchList(s, id));
     change((a) => ({ ...a, watchlist: a.watchlist !== true }));
   };
   const toggleFavourite = () => {
     if (account.favorite === undefined) return;
-    if (account.favorite === true) sendChange((s) => actions.removeFromFavorite(s, id));
-    else sendChange((s) => actions.addFavorite(s, id));
+    if (account.favorite === true) send((s) => actions.removeFromFavorite(s, id));
+    else send((s) => actions.addFavorite(s, id));
     change((a) => ({ ...a, favorite: a.favorite !== true }));
   };
   const rate = (value: number) => {
-    sendChange((s) => actions.addRating(s, id, value));
+    send((s) => actions.addRating(s, id, value));
     change((a) => ({ ...a, rated: true, userRating: value }));
   };
   const openFirstRating = () =>
@@ -142,7 +146,7 @@ export function AccountControls({
             type="button"
             className="tv-delete-rating"
             onClick={() => {
-              sendChange((s) => actions.removeRating(s, id));
+              send((s) => actions.removeRating(s, id));
               layer.close();
               change((a) => ({ ...a, rated: false, userRating: undefined }));
             }}

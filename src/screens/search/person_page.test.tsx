@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { http as mock, HttpResponse } from 'msw';
+import { delay, http as mock, HttpResponse } from 'msw';
 import { navigation } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
@@ -175,6 +175,26 @@ describe('the actor and crew pages', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Pictures of Tom Hanks' }));
     await new Promise((r) => setTimeout(r, 30));
     expect(navigation.depth).toBe(0);
+  });
+
+  it('pictures that come after the page has closed open no gallery over the screen beneath', async () => {
+    personService();
+    let answer = () => {};
+    const closed = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(`${settings.apiRelayDefault}person/:id/images`, async () => {
+        await closed;
+        return HttpResponse.json({ profiles: [{ file_path: '/a.jpg' }] });
+      }),
+    );
+    await renderApp(<p>search</p>);
+    act(() => void pushPage(() => <PersonPage personId={31} kind="cast" />));
+    await userEvent.click(await screen.findByRole('button', { name: 'Pictures of Tom Hanks' }));
+    act(() => navigation.back());
+    answer();
+    await act(() => delay(100));
+    expect(navigation.depth).toBe(0);
+    expect(screen.queryByText('Image Gallery')).toBeNull();
   });
 
   it('hint at the tap on the first actor page and the first crew page of the run only', async () => {

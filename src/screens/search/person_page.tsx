@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ExpandableTile } from '../../ui/tile';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
-import { openPage } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import { imageUrl } from '../../services/tmdb/addresses';
 import {
   fetchPersonDetails,
@@ -49,6 +49,7 @@ function usePersonPage(personId: number, role: CreditRole) {
   const pictures = useAsync(async () => ({ paths: loggedImages(personId) }), personId);
   const films = useAsync(() => fetchPersonFilms(personId, role), `${personId}/${role}`);
   const [hint, setHint] = useState(() => tapHint[role]);
+  const navigator = useNavigator();
 
   useEffect(() => {
     // Not cancelled on close: the flag is cleared for the run all the same.
@@ -61,7 +62,7 @@ function usePersonPage(personId: number, role: CreditRole) {
   const openGallery = () => {
     if (pictures.status !== 'done') return;
     pictures.value.paths.then(
-      (paths) => openPage({ name: 'gallery', paths }),
+      (paths) => navigator.openPage({ name: 'gallery', paths }),
       // Without the images a tap does nothing.
       () => undefined,
     );

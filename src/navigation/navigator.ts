@@ -1,0 +1,50 @@
+import { useMemo, type ReactNode } from 'react';
+import { useLayer, type LayerHandle } from '../ui/layer';
+import { showErrorDialog } from './error_dialog';
+import { navigation, openPage, presentDialog, presentSheet, type LayerOptions } from './navigation';
+import { handleNetworkError } from './network_error_dialog';
+import type { Route } from './routes';
+
+/**
+ * What a screen opens, on behalf of the layer it is drawn in. An answer can arrive after the
+ * user has moved on: a page or sheet then opens only while that layer is still the top one (a
+ * gallery must not cover the screen the user went to), a dialog only while the layer is still
+ * open. Otherwise each call does nothing and returns undefined.
+ */
+export interface Navigator {
+  openPage(route: Route, options?: LayerOptions): LayerHandle | undefined;
+  presentSheet(
+    render: (layer: LayerHandle) => ReactNode,
+    options?: LayerOptions,
+  ): LayerHandle | undefined;
+  presentDialog(
+    render: (layer: LayerHandle) => ReactNode,
+    options?: LayerOptions,
+  ): LayerHandle | undefined;
+  showErrorDialog(message: string): void;
+  handleNetworkError(error: Error, retry: () => void): void;
+}
+
+/** A navigator for a layer; null stands for the home screen, which is always open. */
+export function navigatorFor(layer: LayerHandle | null): Navigator {
+  const onTop = () => navigation.isTop(layer);
+  const open = () => navigation.has(layer);
+  return {
+    openPage: (route, options) => (onTop() ? openPage(route, options) : undefined),
+    presentSheet: (render, options) => (onTop() ? presentSheet(render, options) : undefined),
+    presentDialog: (render, options) => (open() ? presentDialog(render, options) : undefined),
+    showErrorDialog: (message) => {
+      if (open()) showErrorDialog(message);
+    },
+    handleNetworkError: (error, retry) => handleNetworkError(error, retry, layer),
+  };
+}
+
+/** The navigator of the layer on top right now: for code run by a tap, outside a component. */
+export const navigatorOnTop = (): Navigator => navigatorFor(navigation.topLayer);
+
+/** The navigator of the layer this component is drawn in. */
+export function useNavigator(): Navigator {
+  const layer = useLayer();
+  return useMemo(() => navigatorFor(layer), [layer]);
+}
