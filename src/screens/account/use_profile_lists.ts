@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Exception } from '../../lib/exception';
-import { handleNetworkError } from '../../navigation/network_error_dialog';
+import { useNavigator } from '../../navigation/navigator';
 import { isOffline, platform } from '../../platform';
 import type { AccountSession } from '../../services/tmdb/account';
 import {
@@ -53,11 +53,14 @@ export function useProfileLists(): ProfileLists {
   const region = useRegionHolder();
   const [attempt, setAttempt] = useState(0);
   const online = useAsync(isOnline, attempt);
+  const navigator = useNavigator();
   useEffect(() => {
     if (online.status === 'done' && !online.value) {
-      handleNetworkError(new Exception('No internet connection'), () => setAttempt((a) => a + 1));
+      navigator.handleNetworkError(new Exception('No internet connection'), () =>
+        setAttempt((a) => a + 1),
+      );
     }
-  }, [online]);
+  }, [online, navigator]);
   const round = online.status === 'done' && online.value ? attempt : null;
   useAccountList('moviesWatchList', fetchMovieWatchList, 'movie watch list', round, region);
   useAccountList('tvWatchList', fetchTvWatchList, 'TV watch list', round, region);

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { navigation } from '../../navigation/navigation';
@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
 import { filmHomeService, filmJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
-import { renderApp } from '../../test/render';
+import { pushPage, renderApp } from '../../test/render';
 import { titled } from '../../test/names';
 import { FilmsHome } from './home';
 
@@ -134,5 +134,28 @@ describe('FilmsHome', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('Genre 28 film')).toBeVisible();
     expect(screen.getByText('Trending One')).toBeVisible();
+  });
+
+  it('with home screens stacked, a region change offline opens one "Network Error", for the top one', async () => {
+    const requests = filmHomeService({ genres: genres.slice(0, 1) });
+    const { connectivity } = installMemoryPlatform();
+    const { region } = await renderApp(<FilmsHome />);
+    act(() => {
+      for (let i = 0; i < 3; i++) pushPage(() => <FilmsHome />);
+    });
+    await waitFor(() => expect(screen.getAllByText('Genre 28 film')).toHaveLength(4));
+    connectivity.kinds = ['none'];
+    await act(() => region.setRegion('iran'));
+    await screen.findByRole('alertdialog');
+    await act(() => delay(50));
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    // "OK" loads the top screen again, and only it.
+    connectivity.kinds = ['wifi'];
+    requests.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(requests).toHaveLength(4));
+    await act(() => delay(50));
+    expect(requests).toHaveLength(4);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

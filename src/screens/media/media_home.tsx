@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRegion } from '../../state/holders';
-import { handleNetworkError } from '../../navigation/network_error_dialog';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { Genre } from '../../services/tmdb/records';
 import { Exception } from '../../lib/exception';
 import { isOffline, platform } from '../../platform';
@@ -59,14 +59,15 @@ async function loadRows<T>(
   region: string,
   update: Update<T>,
   stopped: AbortSignal,
+  navigator: Navigator,
 ): Promise<void> {
   const report = (message: string) => (error: unknown) =>
     platform.debugLog.write(`${message}: ${String(error)}`);
   const kinds = await platform.connectivity.check().catch(() => []);
   if (isOffline(kinds)) {
     if (!stopped.aborted) {
-      handleNetworkError(new Exception('No internet connection'), () => {
-        void loadRows(rows, region, update, stopped);
+      navigator.handleNetworkError(new Exception('No internet connection'), () => {
+        void loadRows(rows, region, update, stopped, navigator);
       });
     }
     return;
@@ -99,6 +100,7 @@ async function loadRows<T>(
  */
 function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
   const region = useRegion();
+  const navigator = useNavigator();
   const [state, setState] = useState<RowsState<T>>({
     trending: [],
     popular: [],
@@ -112,9 +114,9 @@ function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
     const update: Update<T> = (change) => {
       if (!stop.signal.aborted) setState(change);
     };
-    void loadRows(rows, region, update, stop.signal);
+    void loadRows(rows, region, update, stop.signal, navigator);
     return () => stop.abort();
-  }, [region, rows]);
+  }, [region, rows, navigator]);
 
   return state;
 }
