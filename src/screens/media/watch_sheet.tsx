@@ -1,4 +1,5 @@
-import { navigation, presentSheet } from '../../navigation/navigation';
+import { navigation } from '../../navigation/navigation';
+import { navigatorOnTop } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { getMovieColor } from '../../lib/franchise_styling';
 import { WatchSheet, type DownloadButton } from './link_sheets';
@@ -9,22 +10,29 @@ import {
   prepareMovieSources,
 } from '../../services/watch_sources';
 
+/** The layers (undefined: the home screen) whose source list is on its way. */
+const loading = new Set<number | undefined>();
+
 /**
  * Fetches the film source list and opens the watch sheet over the page that asked. Nothing
  * opens when the list cannot be had or the page is no longer on top; the caller neither
- * waits nor handles the failure.
+ * waits nor handles the failure. Another tap while the list loads asks for nothing more.
  */
 export async function showWatchOptions(movieId: number, releaseDate: string, region: string) {
-  const asker = navigation.topLayerId;
+  const layer = navigation.topLayerId;
+  if (loading.has(layer)) return;
+  // A list that comes after the user has left the page opens nothing over another screen.
+  const asker = navigatorOnTop();
+  loading.add(layer);
   let sources;
   try {
     sources = prepareMovieSources(await fetchSources(), movieId);
   } catch (error) {
     platform.debugLog.write(String(error));
     return;
+  } finally {
+    loading.delete(layer);
   }
-  // A list that comes after the user has left the page opens nothing over another screen.
-  if (navigation.topLayerId !== asker) return;
   const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
   if (region === 'iran') {
     const [first, second] = movieMirrorUrls(movieId, releaseDate);
@@ -33,7 +41,7 @@ export async function showWatchOptions(movieId: number, releaseDate: string, reg
       { url: second, label: 'Download from the second mirror', flag: '🇮🇷' },
     );
   }
-  presentSheet(
+  asker.presentSheet(
     (layer) => (
       <WatchSheet
         layer={layer}
