@@ -17,6 +17,7 @@ import {
   type LayerHandle,
 } from '../ui/layer';
 import type { Route, RouteName, RouteTable } from './routes';
+import { useDragToClose } from './sheet_drag';
 
 /**
  * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
@@ -287,6 +288,7 @@ function LayerView({
 }) {
   const box = useRef<HTMLDivElement>(null);
   useFocusInside(box);
+  useDragToClose(box, layer.handle.close, layer.kind === 'sheet' && layer.dismissible);
   const style: CSSProperties = { zIndex: z };
   const content = (
     <LayerContext.Provider value={layer.handle}>
