@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, openSerie, setOnline, test, topLayer } from './fixtures';
+
+const filmsHome = (page: Page) => page.locator('ion-title').getByText('Movies', { exact: true });
+const notice = (page: Page) => page.getByText('No internet connection detected.');
+
+test.describe('offline at launch', () => {
+  test.use({ offlineAtStart: true });
+
+  test('the notice gives way to the home screen when the connection comes back', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await expect(notice(page)).toBeVisible();
+    await setOnline(page, true);
+    await expect(filmsHome(page)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('"Try again" asks once more: still offline keeps the notice, online shows the home', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const again = page.getByRole('button', { name: 'Try again' });
+    await again.click();
+    await expect(notice(page)).toBeVisible();
+    await expect(filmsHome(page)).toHaveCount(0);
+    // Back on the network without the page being told: only the button finds out.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tevolaNetwork: (online: boolean, announce: boolean) => void }
+      ).__tevolaNetwork(true, false),
+    );
+    await page.context().setOffline(false);
+    await again.click();
+    await expect(filmsHome(page)).toBeVisible();
+  });
+});
+
+test.describe('search answers', () => {
+  const openSearch = async (page: Page) => {
+    await topLayer(page).getByRole('navigation').getByRole('button', { name: 'Search' }).click();
+    await expect(topLayer(page).getByRole('tab', { name: 'Films' })).toBeVisible();
+  };
+  const field = (page: Page) => topLayer(page).getByRole('textbox', { name: 'Search for a movie' });
+
+  test('a search with no match says "No results"; a failed one says so and keeps the results', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await openSearch(page);
+    await field(page).fill('zzqxv');
+    await expect(topLayer(page).getByText('No results').first()).toBeVisible();
+    await field(page).fill('star');
+    const first = topLayer(page).locator('.tv-result-card').first();
+    await expect(first).toBeVisible();
+    await demo.fault({ group: 'relay-default', path: 'search/movie', status: 500 });
+    await field(page).fill('stars');
+    await expect(topLayer(page).getByText("Couldn't search. Try again.")).toBeVisible();
+    await expect(first).toBeVisible();
+  });
+});
+
+test('an episode guide whose OMDb lookup fails shows TMDB episodes unrated, and asks again next time', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await openSerie(page, 'Game of Thrones', 1399);
+  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await expect(topLayer(page).getByRole('button', { name: 'Season 1', exact: true })).toBeVisible();
+  await demo.fault({ group: 'omdb', status: 500, times: 1 });
+  await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
+  const tiles = topLayer(page).locator('.tv-list-tile');
+  await expect(tiles).toHaveCount(10);
+  await expect(tiles.filter({ hasText: '⭐' })).toHaveCount(0);
+  await page.goBack();
+  await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
+  await expect(tiles.filter({ hasText: '⭐' }).first()).toBeVisible();
+});
