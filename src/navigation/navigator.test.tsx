@@ -121,14 +121,14 @@ describe('handleNetworkError', () => {
     return [null, ...pages];
   }
 
-  it('shows one dialog, for the screen on top alone, and "OK" retries that screen', async () => {
+  it('shows one dialog for all the screens that ask, and "OK" retries each of them once', async () => {
     const screens = await stackOfHomes();
     const retries = screens.map((from) => ({ from, retry: vi.fn() }));
     act(() => retries.forEach(({ from, retry }) => handleNetworkError(offline, retry, from)));
     expect(screen.getAllByRole('alertdialog', { name: 'Network Error' })).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(retries.map(({ retry }) => retry.mock.calls.length)).toEqual([0, 0, 0, 1]);
+    expect(retries.map(({ retry }) => retry.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
   it('opens no second dialog while one is open, and one again once it has closed', async () => {
@@ -144,16 +144,17 @@ describe('handleNetworkError', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
   });
 
-  it('a screen beneath a sheet, or closed, gets no dialog', async () => {
+  it('a screen that has closed asks for nothing, and is not retried once it has gone', async () => {
     const screens = await stackOfHomes();
     const top = screens.at(-1) as LayerHandle;
-    act(() => {
-      navigation.push('sheet', () => <p>sheet</p>);
-    });
-    act(() => handleNetworkError(offline, () => undefined, top));
-    act(() => navigation.back());
+    const below = screens.at(-2) as LayerHandle;
     act(() => navigation.back());
     act(() => handleNetworkError(offline, () => undefined, top));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    const retry = vi.fn();
+    act(() => handleNetworkError(offline, retry, below));
+    act(() => navigation.remove(below.id));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(retry).not.toHaveBeenCalled();
   });
 });

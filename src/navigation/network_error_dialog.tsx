@@ -2,14 +2,15 @@ import { platform } from '../platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { navigation, presentDialog, type LayerHandle } from './navigation';
 
-/** The one network-error dialog open, if any. */
-let showing: LayerHandle | undefined;
+/** The one network-error dialog open, if any, and the loads its "OK" runs again. */
+let waiting: Map<LayerHandle | null, () => void> | undefined;
 
 /**
- * The dialog of a screen whose load found no connection. "OK" closes it and runs the screen's
- * load again; a tap outside closes it without a retry. Only the screen on top (`from`, null for
- * the home screen) gets one, and never while another is open: screens stacked beneath, all
- * loading again at once, would otherwise each open their own.
+ * The dialog of screens whose load found no connection. "OK" closes it and runs again the load
+ * of every screen that asked while it was open and is still there; a tap outside closes it
+ * without a retry. Screens stacked beneath each other, all loading again at once (a change of
+ * region), share the one dialog instead of opening one each. A screen that has closed asks for
+ * nothing.
  */
 export function handleNetworkError(
   error: Error,
@@ -17,8 +18,14 @@ export function handleNetworkError(
   from: LayerHandle | null,
 ): void {
   platform.debugLog.write(String(error));
-  if (showing !== undefined || !navigation.isTop(from)) return;
-  showing = presentDialog(
+  if (!navigation.has(from)) return;
+  if (waiting !== undefined) {
+    waiting.set(from, retry);
+    return;
+  }
+  const retries = new Map<LayerHandle | null, () => void>([[from, retry]]);
+  waiting = retries;
+  presentDialog(
     (layer) => (
       <AlertDialog
         title="Network Error"
@@ -28,7 +35,7 @@ export function handleNetworkError(
             label: 'OK',
             onPress: () => {
               layer.close();
-              retry();
+              for (const [screen, again] of retries) if (navigation.has(screen)) again();
             },
           },
         ]}
@@ -40,7 +47,7 @@ export function handleNetworkError(
     ),
     {
       onClosed: () => {
-        showing = undefined;
+        waiting = undefined;
       },
     },
   );

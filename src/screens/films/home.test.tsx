@@ -136,7 +136,7 @@ describe('FilmsHome', () => {
     expect(screen.getByText('Trending One')).toBeVisible();
   });
 
-  it('with home screens stacked, a region change offline opens one "Network Error", for the top one', async () => {
+  it('with home screens stacked, a region change offline opens one "Network Error", whose "OK" reloads them all', async () => {
     const requests = filmHomeService({ genres: genres.slice(0, 1) });
     const { connectivity } = installMemoryPlatform();
     const { region } = await renderApp(<FilmsHome />);
@@ -149,13 +149,13 @@ describe('FilmsHome', () => {
     await screen.findByRole('alertdialog');
     await act(() => delay(50));
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    // "OK" loads the top screen again, and only it.
+    // "OK" loads every screen that asked again, once each: four lists per screen.
     connectivity.kinds = ['wifi'];
     requests.length = 0;
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(requests).toHaveLength(4));
+    await waitFor(() => expect(requests).toHaveLength(16));
     await act(() => delay(50));
-    expect(requests).toHaveLength(4);
+    expect(requests).toHaveLength(16);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
