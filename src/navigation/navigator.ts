@@ -48,3 +48,23 @@ export function useNavigator(): Navigator {
   const layer = useLayer();
   return useMemo(() => navigatorFor(layer), [layer]);
 }
+
+/**
+ * Wraps what a tap opens once its answer comes (a sheet of sources): while one is on its way
+ * for the layer on top, another tap there asks for nothing more, so one sheet opens, not two.
+ */
+export function oneAtATime<A extends unknown[]>(
+  open: (asker: Navigator, ...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  const waiting = new Set<LayerHandle | null>();
+  return async (...args) => {
+    const layer = navigation.topLayer;
+    if (waiting.has(layer)) return;
+    waiting.add(layer);
+    try {
+      await open(navigatorFor(layer), ...args);
+    } finally {
+      waiting.delete(layer);
+    }
+  };
+}

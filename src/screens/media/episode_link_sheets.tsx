@@ -1,4 +1,5 @@
-import { navigation, presentSheet } from '../../navigation/navigation';
+import { presentSheet } from '../../navigation/navigation';
+import { oneAtATime } from '../../navigation/navigator';
 import { getSeriesColor } from '../../lib/franchise_styling';
 import { TorrentSheet, WatchSheet } from './link_sheets';
 import { seriesTorrentLinks } from '../../services/torrents';
@@ -6,17 +7,17 @@ import { episodeDownloadUrl, fetchTvSources, prepareTvSources } from '../../serv
 
 /**
  * Fetches the series source list and opens the episode's watch sheet (empty on failure), unless
- * the episode's sheet is no longer on top by then.
+ * the episode's sheet is no longer on top by then. Another tap while the list loads asks for
+ * nothing more.
  */
-export async function showWatchOptions(
+export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
+  asker,
   serieId: number,
   seasonNumber: number,
   episodeNumber: number,
 ) {
-  const asker = navigation.topLayerId;
   const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
-  if (navigation.topLayerId !== asker) return;
-  presentSheet(
+  asker.presentSheet(
     (layer) => (
       <WatchSheet
         layer={layer}
@@ -30,7 +31,7 @@ export async function showWatchOptions(
     ),
     { label: 'Watch or download the episode' },
   );
-}
+});
 
 /** Opens the torrent searches for an episode at once. */
 export function showTorrentOptions(

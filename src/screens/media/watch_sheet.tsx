@@ -1,5 +1,4 @@
-import { navigation } from '../../navigation/navigation';
-import { navigatorOnTop } from '../../navigation/navigator';
+import { oneAtATime } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { getMovieColor } from '../../lib/franchise_styling';
 import { WatchSheet, type DownloadButton } from './link_sheets';
@@ -10,28 +9,23 @@ import {
   prepareMovieSources,
 } from '../../services/watch_sources';
 
-/** The layers (undefined: the home screen) whose source list is on its way. */
-const loading = new Set<number | undefined>();
-
 /**
  * Fetches the film source list and opens the watch sheet over the page that asked. Nothing
  * opens when the list cannot be had or the page is no longer on top; the caller neither
  * waits nor handles the failure. Another tap while the list loads asks for nothing more.
  */
-export async function showWatchOptions(movieId: number, releaseDate: string, region: string) {
-  const layer = navigation.topLayerId;
-  if (loading.has(layer)) return;
-  // A list that comes after the user has left the page opens nothing over another screen.
-  const asker = navigatorOnTop();
-  loading.add(layer);
+export const showWatchOptions = oneAtATime(async function openWatchSheet(
+  asker,
+  movieId: number,
+  releaseDate: string,
+  region: string,
+) {
   let sources;
   try {
     sources = prepareMovieSources(await fetchSources(), movieId);
   } catch (error) {
     platform.debugLog.write(String(error));
     return;
-  } finally {
-    loading.delete(layer);
   }
   const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
   if (region === 'iran') {
@@ -53,4 +47,4 @@ export async function showWatchOptions(movieId: number, releaseDate: string, reg
     ),
     { label: 'Watch or Download' },
   );
-}
+});
