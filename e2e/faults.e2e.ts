@@ -456,7 +456,13 @@ const seriesPage = detailScreen(
   async (s) => {
     await expect(s.top.locator('.tv-detail-title')).toHaveText(SERIE.name);
     await expect(s.top.getByText('Error loading cast and crew details')).toBeVisible();
-    await expect(s.top.getByRole('button', { name: 'Details' })).toBeDisabled();
+    // Mistyped external ids read as a series without an IMDb id, whose seasons still open.
+    const details = s.top.getByRole('button', { name: 'Details' });
+    if (s.fault.kind === 'mistyped') {
+      await expect(details).toBeEnabled();
+      return 'tapped name only; "Details" on, unrated; "Error loading cast and crew details"';
+    }
+    await expect(details).toBeDisabled();
     return 'tapped name only; "Details" off; "Error loading cast and crew details"';
   },
 );
@@ -722,8 +728,8 @@ const seriesRatings = ratingChips(
   SERIE.imdbId,
 );
 
-// A refused season lookup counts as "no ratings" and is kept for the run, as is a refused
-// episode lookup: a later episode shows that OMDb is asked again.
+// A failed season lookup, of any kind, leaves TMDB's episodes unrated and is not kept; a
+// failed episode lookup likewise: a later episode shows that OMDb is asked again.
 const episodeRatings: Screen = {
   name: 'episode guide and episode',
   open: async (s) => {
@@ -732,25 +738,22 @@ const episodeRatings: Screen = {
   },
   failed: async (s) => {
     await s.answered(asked(SERIE.imdbId, { Season: '1' }));
-    if (broken(s)) {
-      const message = s.top.locator('.tv-sheet-message');
-      await expect(message).toHaveText(/^Error: Exception: Error fetching IMDb rating: /);
-      return message.innerText();
-    }
     await expect(s.top.locator('.tv-list-tile')).toHaveCount(10);
     await expect(s.top.locator('.tv-list-tile').getByText(/⭐/)).toHaveCount(0);
     await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
     await s.answered(asked(SERIE.imdbId, { season: '1', Episode: '1' }));
+    if (broken(s)) {
+      const message = s.top.locator('.tv-sheet-message');
+      await expect(message).toHaveText(/^Error: Exception: Error fetching IMDb rating: /);
+      return `guide without IMDb ratings; episode: ${await message.innerText()}`;
+    }
     await expect(s.top.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
     await expect(s.top.getByText(/^IMDB⭐/)).toHaveCount(0);
     return 'guide and episode without IMDb ratings';
   },
   again: async (s) => {
     await s.page.goBack();
-    if (broken(s)) await s.top.getByRole('button', { name: 'Season 1', exact: true }).click();
-    await s.top
-      .getByRole('button', { name: broken(s) ? /^Episode 1\b/ : /^Episode 2\b/ })
-      .click({ timeout: s.patience });
+    await s.top.getByRole('button', { name: /^Episode 2\b/ }).click({ timeout: s.patience });
   },
   loaded: async (s) => {
     if (s.fault.kind === 'slow') {
