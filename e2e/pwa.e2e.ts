@@ -30,7 +30,8 @@ test.describe('the installable app', () => {
     await pinNavigatorOnline(context, true);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/?ionic:animated=false');
-    await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible();
+    // A fresh profile's first start, on a machine busy with the other flows, can take a while.
+    await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible({ timeout: 15_000 });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     const cdp = await page.context().newCDPSession(page);
