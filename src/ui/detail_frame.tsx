@@ -1,21 +1,36 @@
 import type { ReactNode } from 'react';
 import { Page } from './page';
+import { Failure } from './failure';
 import { CentredProgress } from './progress';
+import type { AsyncState } from './use_async';
 
 /**
  * The frame of a detail page: a centred progress indicator until the details arrive, then
- * one scrolling column; the bottom bar below either.
+ * one scrolling column; the bottom bar below either. Details that cannot be had leave a
+ * way to ask again instead of a progress indicator that never ends.
  */
-export function DetailFrame({ loaded, children }: { loaded: boolean; children: () => ReactNode }) {
+export function DetailFrame({
+  status,
+  onRetry,
+  children,
+}: {
+  status: AsyncState<unknown>['status'];
+  onRetry: () => void;
+  children: () => ReactNode;
+}) {
   return (
     <Page className="tv-detail-page">
-      {loaded ? (
+      {status === 'done' ? (
         <div className="tv-body tv-scroll" data-scroll-root>
           {children()}
         </div>
       ) : (
         <div className="tv-body">
-          <CentredProgress />
+          {status === 'failed' ? (
+            <Failure message="Couldn't load this page." onRetry={onRetry} />
+          ) : (
+            <CentredProgress />
+          )}
         </div>
       )}
     </Page>

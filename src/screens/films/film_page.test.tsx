@@ -184,12 +184,22 @@ describe('FilmPage', () => {
     expect(screen.getByText('Lucasfilm')).toBeVisible();
   });
 
-  it('stays on its progress indicator when the details fail', async () => {
+  it('says so when the details fail, and "Retry" asks again with the progress indicator meanwhile', async () => {
     filmService({ details: 404 });
     await openPage();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(await screen.findByText("Couldn't load this page.")).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/TMDB⭐/)).toBeNull();
+    server.use(
+      mock.get(`${relay}movie/11`, async () => {
+        await delay(40);
+        return HttpResponse.json(details);
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByText("Couldn't load this page.")).toBeNull();
+    expect(await screen.findByText('TMDB⭐ 8.2')).toBeVisible();
   });
 
   it('signed out: no account controls, though the state is asked with the session "null"', async () => {

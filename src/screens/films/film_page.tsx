@@ -31,7 +31,7 @@ export function FilmPage({ movieTitle, movieId }: { movieTitle: string; movieId:
   const state = useFilmPage(movieId);
   const details = state.details;
   return (
-    <DetailFrame loaded={details.status === 'done'}>
+    <DetailFrame status={details.status} onRetry={state.retryDetails}>
       {() =>
         details.status === 'done' ? (
           <FilmBody

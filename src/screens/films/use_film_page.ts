@@ -36,6 +36,8 @@ export interface FilmPageState {
   /** The region as it was when the page opened: every request and picture uses it. */
   readonly region: string;
   readonly details: AsyncState<FilmDetails>;
+  /** Asks for failed details again. */
+  readonly retryDetails: () => void;
   /** Unset until OMDb answers, and for a film without an IMDb id. */
   readonly ratings: OmdbRatings;
   readonly account: ReturnType<typeof useTitleAccount>;
@@ -53,7 +55,12 @@ export interface FilmPageState {
 export function useFilmPage(movieId: number): FilmPageState {
   const holder = useRegionHolder();
   const [region] = useState(() => holder.currentRegion);
-  const details = useAsync(() => logged(fetchFilmDetails(movieId, region)), movieId);
+  // Each retry is a new key, so the details are asked again and show as pending meanwhile.
+  const [attempt, setAttempt] = useState(0);
+  const details = useAsync(
+    () => logged(fetchFilmDetails(movieId, region)),
+    `${movieId}/${attempt}`,
+  );
   const imdbId = details.status === 'done' ? details.value.imdbId : undefined;
   const ratingsState = useAsync(
     () => (imdbId === undefined ? Promise.resolve(noRatings) : fetchMovieRatings(imdbId)),
@@ -87,6 +94,7 @@ export function useFilmPage(movieId: number): FilmPageState {
   return {
     region,
     details,
+    retryDetails: () => setAttempt((n) => n + 1),
     ratings: ratingsState.status === 'done' ? ratingsState.value : noRatings,
     account,
     credits,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http as mock, HttpResponse } from 'msw';
+import { delay, http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
@@ -127,16 +127,25 @@ describe('SeriesPage', () => {
     expect(omdb).toEqual([]);
   });
 
-  it('stays on its progress indicator, and logs why, when the details cannot be had', async () => {
+  it('says so, and logs why, when the details cannot be had; "Retry" asks again', async () => {
     const { debugLog } = installMemoryPlatform();
     seriesService();
     server.use(mock.get(`${relay}tv/1396`, () => HttpResponse.json({}, { status: 404 })));
     await openPage();
 
-    await vi.waitFor(() =>
-      expect(debugLog.lines).toContain('Exception: Failed to load serie details'),
-    );
+    expect(await screen.findByText("Couldn't load this page.")).toBeVisible();
+    expect(debugLog.lines).toContain('Exception: Failed to load serie details');
     expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    server.use(
+      mock.get(`${relay}tv/1396`, async () => {
+        await delay(40);
+        return HttpResponse.json(details);
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Details' })).toBeVisible();
+    expect(screen.queryByText("Couldn't load this page.")).toBeNull();
   });
 });

@@ -27,7 +27,7 @@ export function SeriesPage({ serieName, serieId }: { serieName: string; serieId:
   const state = useSeriesPage(serieId);
   const { details } = state;
   return (
-    <DetailFrame loaded={details !== undefined}>
+    <DetailFrame status={state.detailsStatus} onRetry={state.retryDetails}>
       {() =>
         details === undefined ? null : (
           <SerieBody serieName={serieName} serieId={serieId} details={details} state={state} />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTitleAccount } from '../media/account_controls';
 import { useRegionHolder } from '../../state/holders';
 import {
@@ -33,9 +34,11 @@ const valueOf = <T>(state: AsyncState<T>): T | undefined =>
 export function useSeriesPage(serieId: number) {
   const regionHolder = useRegionHolder();
   const account = useTitleAccount('tv', serieId);
+  // Each retry is a new key, so the details are asked again and show as pending meanwhile.
+  const [attempt, setAttempt] = useState(0);
   const details = useAsync(
     () => logged(fetchSeriesDetails(serieId, regionHolder.currentRegion)),
-    serieId,
+    `${serieId}/${attempt}`,
   );
   const imdbId = useAsync(
     () => logged(fetchSeriesImdbId(serieId, regionHolder.currentRegion)),
@@ -51,6 +54,8 @@ export function useSeriesPage(serieId: number) {
   return {
     account,
     details: valueOf(details),
+    detailsStatus: details.status,
+    retryDetails: () => setAttempt((n) => n + 1),
     /** Undefined while the IMDb id is on its way (or failed); null when the series has none. */
     imdbId: valueOf(imdbId),
     ratings: valueOf(ratings) ?? noRatings,
