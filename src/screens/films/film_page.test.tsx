@@ -302,3 +302,61 @@ describe('FilmPage', () => {
     expect(screen.queryByText('Image Gallery')).toBeNull();
   });
 });
+
+describe('the Watch button', () => {
+  /** The source list answers when `answer` is called: with sources, or with a failure. */
+  function sourceList() {
+    let answer: (ok: boolean) => void = () => {};
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(settings.movieSourcesUrl, async () =>
+        (await answered)
+          ? HttpResponse.json({ Demo: { url: 'https://open.test/x', hasAds: false } })
+          : HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    return (ok: boolean) => answer(ok);
+  }
+
+  it.each([
+    [true, 'Watch or Download', null],
+    [false, null, "Couldn't load the watch sources."],
+  ])(
+    'shows a progress indicator while the list loads (list ok: %s), then the sheet or the error dialog',
+    async (ok, sheet, message) => {
+      filmService();
+      const answer = sourceList();
+      await openPage();
+      const watch = await screen.findByRole('button', { name: 'Watch' });
+      expect(watch).toHaveAttribute('aria-busy', 'false');
+      await userEvent.click(watch);
+      expect(watch).toHaveAttribute('aria-busy', 'true');
+      expect(watch.querySelector('ion-spinner')).not.toBeNull();
+      await act(async () => {
+        answer(ok);
+        await delay(50);
+      });
+      expect(watch).toHaveAttribute('aria-busy', 'false');
+      expect(watch.querySelector('ion-spinner')).toBeNull();
+      if (sheet !== null) expect(screen.getByRole('dialog', { name: sheet })).toBeVisible();
+      else expect(screen.queryByRole('dialog')).toBeNull();
+      if (message === null) expect(screen.queryByRole('alertdialog')).toBeNull();
+      else expect(within(screen.getByRole('alertdialog')).getByText(message)).toBeVisible();
+    },
+  );
+
+  it('a list that fails after the page has closed opens no error dialog', async () => {
+    filmService();
+    const answer = sourceList();
+    await renderApp(<p>films home</p>);
+    act(() => {
+      pushPage(() => <FilmPage movieTitle="Star Wars" movieId={11} />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Watch' }));
+    act(() => navigation.back());
+    answer(false);
+    await act(() => delay(100));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(navigation.depth).toBe(0);
+  });
+});

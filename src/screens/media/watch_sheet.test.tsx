@@ -3,6 +3,7 @@ import { delay, http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { navigation } from '../../navigation/navigation';
 import { server } from '../../test/msw';
+import { installMemoryPlatform } from '../../test/memory_platform';
 import { renderApp } from '../../test/render';
 import { showWatchOptions as showEpisodeWatchOptions } from './episode_link_sheets';
 import { showWatchOptions } from './watch_sheet';
@@ -43,5 +44,16 @@ describe.each([
     // Once the list has come, a tap asks again.
     await act(() => open());
     expect(screen.getByRole('dialog', { name: sheet })).toBeVisible();
+  });
+});
+
+describe('the film watch sheet', () => {
+  it('rejects, and logs why, when the source list cannot be had, so the page can say so', async () => {
+    const { debugLog } = installMemoryPlatform();
+    server.use(mock.get(settings.movieSourcesUrl, () => HttpResponse.json({}, { status: 500 })));
+    await renderApp(<p>page</p>);
+    await expect(showWatchOptions(27205, '2010-07-16', 'worldwide')).rejects.toThrow();
+    expect(debugLog.lines).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

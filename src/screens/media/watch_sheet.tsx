@@ -10,9 +10,9 @@ import {
 } from '../../services/watch_sources';
 
 /**
- * Fetches the film source list and opens the watch sheet over the page that asked. Nothing
- * opens when the list cannot be had or the page is no longer on top; the caller neither
- * waits nor handles the failure. Another tap while the list loads asks for nothing more.
+ * Fetches the film source list and opens the watch sheet over the page that asked, if it is
+ * still on top. Rejects when the list cannot be had, so the caller can say so. Another tap
+ * while the list loads asks for nothing more.
  */
 export const showWatchOptions = oneAtATime(async function openWatchSheet(
   asker,
@@ -25,7 +25,7 @@ export const showWatchOptions = oneAtATime(async function openWatchSheet(
     sources = prepareMovieSources(await fetchSources(), movieId);
   } catch (error) {
     platform.debugLog.write(String(error));
-    return;
+    throw error;
   }
   const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
   if (region === 'iran') {
