@@ -155,6 +155,38 @@ describe('the seasons browser', () => {
     expect(await screen.findByText('No overview available.')).toBeVisible();
   });
 
+  it.each([
+    ['a broken answer', () => new HttpResponse('{"imdbRating": "8.', { status: 200 })],
+    ['a refused status', () => HttpResponse.json({ imdbRating: '8.1' }, { status: 503 })],
+  ])(
+    "shows TMDB's overview without an IMDb rating after %s, and asks OMDb again when reopened",
+    async (_, answer) => {
+      const requests = service();
+      server.use(
+        mock.get(`${relay}tv/7/season/1/episode/1`, () =>
+          HttpResponse.json({ overview: 'The first one.', guest_stars: [], crew: [] }),
+        ),
+        mock.get(settings.omdbEndpoint, ({ request }) => {
+          if (new URL(request.url).searchParams.has('Season'))
+            return HttpResponse.json({ Episodes: [] });
+          requests.push('omdb episode');
+          return answer();
+        }),
+      );
+      await renderApp(<p>series page</p>);
+      act(() => openSeasons(7, 'Seven', 'tt7'));
+      await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+      const episode = await screen.findByRole('button', { name: titled('Episode 1') });
+      await userEvent.click(episode);
+      expect(await screen.findByText('The first one.')).toBeVisible();
+      expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      await userEvent.click(episode);
+      expect(await screen.findAllByText('The first one.')).toHaveLength(2);
+      expect(requests.filter((r) => r === 'omdb episode')).toHaveLength(2);
+    },
+  );
+
   it('shows "Error: " and the failure when the seasons cannot be had', async () => {
     server.use(mock.get(`${relay}tv/8`, () => HttpResponse.json({}, { status: 500 })));
     await renderApp(<p>series page</p>);

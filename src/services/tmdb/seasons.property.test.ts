@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from './credit_lists';
 import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
+import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import {
   fetchEpisode,
@@ -108,9 +109,13 @@ const OMDB_REASONS = [
 ];
 
 function expectOmdbFailure(error: unknown, answer: Answer) {
-  expect(isExactly(error, Exception)).toBe(true);
-  const reason = (error as Error).message.replace(/^Error fetching IMDb rating: /, '');
-  expect((error as Error).message).toBe(`Error fetching IMDb rating: ${reason}`);
+  // A logged failure is its text form; a thrown one is the failure itself.
+  const logged = typeof error === 'string';
+  if (!logged) expect(isExactly(error, Exception)).toBe(true);
+  const message = logged ? error.replace(/^Exception: /, '') : (error as Error).message;
+  if (logged) expect(error).toBe(`Exception: ${message}`);
+  const reason = message.replace(/^Error fetching IMDb rating: /, '');
+  expect(message).toBe(`Error fetching IMDb rating: ${reason}`);
   if (!decodes(answer.body)) return;
   expect(
     OMDB_REASONS.some((known) =>
@@ -259,23 +264,21 @@ describe('the seasons data', FUZZ, () => {
     );
   });
 
-  it("an episode rating is the answer's text, undefined when refused or absent, or an IMDb failure", async () => {
+  it("an episode rating is the answer's text, or kept absent when it has none; any failure is logged, absent and not kept", async () => {
     const { omdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(omdbEpisode, refused), async (answer) => {
         resetSeasonsDataForTests();
+        const { debugLog } = installMemoryPlatform();
         Object.assign(omdb, answer);
         const result = await settle(() => fetchImdbRating('tt0944947', 1, 1));
         const value = decoded(answer);
         const rating = isJsonObject(value) ? value['imdbRating'] : undefined;
-        if (answer.status !== 200 || (isJsonObject(value) && rating === undefined)) {
-          expect(result).toEqual({ ok: true, value: undefined });
-        } else if (typeof rating === 'string') {
-          expect(result).toEqual({ ok: true, value: rating });
-        } else {
-          expect(result.ok).toBe(false);
-          if (!result.ok) expectOmdbFailure(result.error, answer);
-        }
+        const read = isJsonObject(value) && (rating === undefined || typeof rating === 'string');
+        expect(result).toEqual({ ok: true, value: read ? rating : undefined });
+        expect(runCache.size).toBe(read ? 1 : 0);
+        expect(debugLog.lines).toHaveLength(read ? 0 : 1);
+        if (!read) expectOmdbFailure(debugLog.lines[0], answer);
       }),
       runs,
     );

@@ -1,6 +1,6 @@
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
-import { TEST_KEYS } from '../../test/memory_platform';
+import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import {
   fetchEpisode,
@@ -109,15 +109,55 @@ describe('the episode guide', () => {
 });
 
 describe('single lookups', () => {
-  it('keeps an absent episode rating after a 401 and spells "season" in lower case', async () => {
-    const queries = omdb(() => HttpResponse.json({}, { status: 401 }));
-    expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
-    expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
+  it('keeps a rating, and an absent one, and spells "season" in lower case', async () => {
+    const queries = omdb((query) =>
+      HttpResponse.json(
+        query.get('Episode') === '5' ? { imdbRating: '8.4' } : { Response: 'False', Error: 'x' },
+      ),
+    );
+    expect(await fetchImdbRating('tt1', 2, 5)).toBe('8.4');
+    expect(await fetchImdbRating('tt1', 2, 5)).toBe('8.4');
+    expect(await fetchImdbRating('tt1', 2, 6)).toBeUndefined();
+    expect(await fetchImdbRating('tt1', 2, 6)).toBeUndefined();
     expect(queries).toEqual([
       `?i=tt1&season=2&Episode=5&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
+      `?i=tt1&season=2&Episode=6&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect(runCache.has('imdb_rating_tt125')).toBe(true);
+    expect([...runCache.keys()]).toEqual(['imdb_rating_tt125', 'imdb_rating_tt126']);
   });
+
+  it.each([
+    [
+      'a refused status',
+      () => HttpResponse.json({ imdbRating: '8.4' }, { status: 401 }),
+      'OMDb answered 401.',
+    ],
+    ['a cut body', () => new HttpResponse('{"imdbRating": "8.', { status: 200 }), 'JSON'],
+    [
+      'a rating of another kind',
+      () => HttpResponse.json({ imdbRating: 8.4 }),
+      '"imdbRating" is not a text.',
+    ],
+    [
+      'an answer that is no object',
+      () => HttpResponse.json(['8.4']),
+      'The answer is not a JSON object.',
+    ],
+    ['a failed connection', () => HttpResponse.error(), ''],
+  ])(
+    'gives no episode rating after %s, logs it, and asks OMDb again next time',
+    async (_, answer, reason) => {
+      const { debugLog } = installMemoryPlatform();
+      const queries = omdb(answer);
+      expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
+      expect(debugLog.lines).toHaveLength(1);
+      expect(debugLog.lines[0]).toMatch(/^Exception: Error fetching IMDb rating: /);
+      expect(debugLog.lines[0]).toContain(reason);
+      expect(runCache.size).toBe(0);
+      expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
+      expect(queries).toHaveLength(2);
+    },
+  );
 
   it('keeps seasons and episode details under their keys, whatever the region later', async () => {
     const tmdb = vi.fn();

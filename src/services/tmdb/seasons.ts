@@ -197,26 +197,31 @@ export function fetchEpisode(
   });
 }
 
-/** One episode's IMDb rating, or undefined (kept as such) when OMDb has none or refuses. */
-export function fetchImdbRating(
+/**
+ * One episode's IMDb rating, or undefined when OMDb has none (kept as such). A failed lookup
+ * also gives undefined, so that the sheet shows TMDB's overview alone; it is written to the
+ * debug log and not kept, so that the next opening asks OMDb again.
+ */
+export async function fetchImdbRating(
   imdbId: string,
   seasonNumber: number,
   episode: number,
 ): Promise<string | undefined> {
-  return keptForRun(`imdb_rating_${imdbId}${seasonNumber}${episode}`, async () => {
-    try {
+  try {
+    return await keptForRun(`imdb_rating_${imdbId}${seasonNumber}${episode}`, async () => {
       // This lookup spells "season" in lower case, unlike the per-season one.
       const response = await http.get(
         omdbUrl(`i=${encodeURIComponent(imdbId)}&season=${seasonNumber}&Episode=${episode}`),
       );
-      if (response.status !== 200) return undefined;
+      if (response.status !== 200) throw new Error(`OMDb answered ${response.status}.`);
       const rating = decodeObject(response.body)['imdbRating'];
       if (rating === undefined) return undefined;
       return text(rating);
-    } catch (error) {
-      throw imdbFailure(error);
-    }
-  });
+    });
+  } catch (error) {
+    platform.debugLog.write(String(imdbFailure(error)));
+    return undefined;
+  }
 }
 
 const noCredits: EpisodeCredits = { guestStars: [], crew: [] };
