@@ -158,4 +158,81 @@ describe('FilmsHome', () => {
     expect(requests).toHaveLength(16);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  describe('a row whose list failed', () => {
+    const line = "Couldn't load this row.";
+    const discover = (requests: { path: string }[]) =>
+      requests.map((r) => r.path).filter((p) => p.startsWith('discover'));
+
+    it.each(['trending/movie/week', 'movie/popular'])(
+      'says so in the row of %s, and "Retry" loads that row alone',
+      async (path) => {
+        const status: Record<string, number> = { [path]: 500 };
+        const requests = filmHomeService({ genres: genres.slice(0, 1), status });
+        await renderApp(<FilmsHome />);
+        const failure = (await screen.findByText(line)).parentElement as HTMLElement;
+        expect(screen.getAllByText(line)).toHaveLength(1);
+        expect(screen.getByText('Genre 28 film')).toBeVisible();
+        // The line stands where the row's cards would, under the row's own heading.
+        const title = path === 'movie/popular' ? 'Popular Movies' : 'Trending Movies';
+        expect(failure.previousElementSibling?.textContent).toBe(title);
+        delete status[path];
+        requests.length = 0;
+        await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+        expect(
+          await screen.findByText(path === 'movie/popular' ? 'Popular Two' : 'Trending One'),
+        ).toBeVisible();
+        expect(screen.queryByText(line)).toBeNull();
+        expect(requests.map((r) => r.path)).toEqual([path]);
+      },
+    );
+
+    it('when the genre list fails, says so once under the popular row; "Retry" loads the list and the chain', async () => {
+      const status: Record<string, number> = { 'genre/movie/list': 500 };
+      const requests = filmHomeService({ genres, status });
+      await renderApp(<FilmsHome />);
+      const failure = (await screen.findByText(line)).parentElement as HTMLElement;
+      await screen.findByText('Popular Two');
+      expect(screen.getAllByText(line)).toHaveLength(1);
+      expect(failure.previousElementSibling?.closest('.tv-row-shell')).not.toBeNull();
+      expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(2);
+      delete status['genre/movie/list'];
+      requests.length = 0;
+      await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Genre 99 film')).toBeVisible();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(requests.map((r) => r.path)).toEqual([
+        'genre/movie/list',
+        'discover/movie?28',
+        'discover/movie?35',
+        'discover/movie?99',
+      ]);
+    });
+
+    it('when the chain stops at a genre, says so in that row; "Retry" goes on from it', async () => {
+      const status: Record<string, number> = { 'discover/movie?35': 500 };
+      const requests = filmHomeService({ genres, status });
+      await renderApp(<FilmsHome />);
+      const comedy = screen.getByRole('region', { name: 'Comedy' });
+      expect(await within(comedy).findByText(line)).toBeVisible();
+      expect(screen.getAllByText(line)).toHaveLength(1);
+      expect(screen.getByText('Genre 28 film')).toBeVisible();
+      expect(discover(requests)).toEqual(['discover/movie?28', 'discover/movie?35']);
+      delete status['discover/movie?35'];
+      requests.length = 0;
+      await userEvent.click(within(comedy).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Genre 99 film')).toBeVisible();
+      expect(screen.getByText('Genre 35 film')).toBeVisible();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(requests.map((r) => r.path)).toEqual(['discover/movie?35', 'discover/movie?99']);
+    });
+
+    it('a row that fails again says so again', async () => {
+      filmHomeService({ genres: genres.slice(0, 1), status: { 'movie/popular': 500 } });
+      await renderApp(<FilmsHome />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(line)).toBeVisible();
+      expect(screen.queryByText('Popular Two')).toBeNull();
+    });
+  });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRegion } from '../../state/holders';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { Genre } from '../../services/tmdb/records';
 import { Exception } from '../../lib/exception';
 import { isOffline, platform } from '../../platform';
+import { Failure } from '../../ui/failure';
 import { LazyRow } from '../../ui/lazy_row';
 import { Page, TopBar } from '../../ui/page';
 import { SvgIcon } from '../../ui/svg_icon';
@@ -38,67 +39,120 @@ export interface HomeRows<T> {
   onTapGrid: (items: readonly T[]) => void;
 }
 
+/** Which loads failed: a row of them shows a way to load it again. */
+interface Failures {
+  readonly trending: boolean;
+  readonly popular: boolean;
+  readonly genres: boolean;
+  /** The genre whose list stopped the chain. */
+  readonly genre: number | undefined;
+}
+
+const noFailures: Failures = { trending: false, popular: false, genres: false, genre: undefined };
+
 interface RowsState<T> {
   trending: readonly T[];
   popular: readonly T[];
   genres: readonly Genre[];
   byGenre: ReadonlyMap<number, readonly T[]>;
+  failed: Failures;
 }
 
 const CARD_WIDTH = 250;
 
 type Update<T> = (change: (s: RowsState<T>) => RowsState<T>) => void;
 
+/** What a failed row's "Retry" runs; bound to the region and the load it belongs to. */
+interface Retries {
+  trending: () => void;
+  popular: () => void;
+  /** Loads the genre list when it is not there, then the chain from the genre at `from`. */
+  chain: (genres: readonly Genre[] | undefined, from: number) => void;
+}
+
+function rowLoads<T>(
+  rows: HomeRows<T>,
+  region: string,
+  update: Update<T>,
+  stopped: AbortSignal,
+): Retries {
+  const report = (message: string) => (error: unknown) =>
+    platform.debugLog.write(`${message}: ${String(error)}`);
+  const failed = (change: Partial<Failures>) =>
+    update((s) => ({ ...s, failed: { ...s.failed, ...change } }));
+  const list = (which: 'trending' | 'popular') => () => {
+    failed({ [which]: false });
+    rows[which].fetch(region).then(
+      (items) => update((s) => ({ ...s, [which]: items })),
+      (error: unknown) => {
+        report(rows[which].message)(error);
+        failed({ [which]: true });
+      },
+    );
+  };
+  const chain = async (known: readonly Genre[] | undefined, from: number) => {
+    failed({ genres: false, genre: undefined });
+    let genres = known;
+    if (genres === undefined) {
+      try {
+        genres = await rows.genres(region);
+      } catch (error) {
+        report(rows.byGenre.message)(error);
+        failed({ genres: true });
+        return;
+      }
+      const loaded = genres;
+      update((s) => ({ ...s, genres: loaded }));
+    }
+    for (const genre of genres.slice(from)) {
+      // A chain for a region left behind asks for nothing more.
+      if (stopped.aborted) return;
+      try {
+        const items = await rows.byGenre.fetch(genre.id, region);
+        update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, items) }));
+      } catch (error) {
+        report(rows.byGenre.message)(error);
+        failed({ genre: genre.id });
+        return;
+      }
+    }
+  };
+  return {
+    trending: list('trending'),
+    popular: list('popular'),
+    chain: (genres, from) => void chain(genres, from),
+  };
+}
+
 /**
  * The load of a home screen: trending and popular start together beside the genre chain,
  * whose genre lists load one after another. Offline, it opens the network-error dialog,
  * whose "OK" runs it again. Once `stopped` is aborted nothing more is shown.
  */
-async function loadRows<T>(
-  rows: HomeRows<T>,
-  region: string,
-  update: Update<T>,
+async function loadRows(
+  retries: Retries,
   stopped: AbortSignal,
   navigator: Navigator,
 ): Promise<void> {
-  const report = (message: string) => (error: unknown) =>
-    platform.debugLog.write(`${message}: ${String(error)}`);
   const kinds = await platform.connectivity.check().catch(() => []);
   if (isOffline(kinds)) {
     if (!stopped.aborted) {
       navigator.handleNetworkError(new Exception('No internet connection'), () => {
-        void loadRows(rows, region, update, stopped, navigator);
+        void loadRows(retries, stopped, navigator);
       });
     }
     return;
   }
-  rows.trending
-    .fetch(region)
-    .then((trending) => update((s) => ({ ...s, trending })))
-    .catch(report(rows.trending.message));
-  rows.popular
-    .fetch(region)
-    .then((popular) => update((s) => ({ ...s, popular })))
-    .catch(report(rows.popular.message));
-  try {
-    const genres = await rows.genres(region);
-    update((s) => ({ ...s, genres }));
-    for (const genre of genres) {
-      // A chain for a region left behind asks for nothing more.
-      if (stopped.aborted) return;
-      const items = await rows.byGenre.fetch(genre.id, region);
-      update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, items) }));
-    }
-  } catch (error) {
-    report(rows.byGenre.message)(error);
-  }
+  retries.trending();
+  retries.popular();
+  retries.chain(undefined, 0);
 }
 
 /**
  * The rows' state: loaded when first shown and again on every change of region; the rows
  * shown stay until the new ones arrive.
  */
-function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
+function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () => Retries } {
   const region = useRegion();
   const navigator = useNavigator();
   const [state, setState] = useState<RowsState<T>>({
@@ -106,7 +160,9 @@ function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
     popular: [],
     genres: [],
     byGenre: new Map(),
+    failed: noFailures,
   });
+  const current = useRef<Retries>(undefined);
 
   useEffect(() => {
     // Leaving the screen, or another region, drops what the load still brings.
@@ -114,11 +170,14 @@ function useHomeRows<T>(rows: HomeRows<T>): RowsState<T> {
     const update: Update<T> = (change) => {
       if (!stop.signal.aborted) setState(change);
     };
-    void loadRows(rows, region, update, stop.signal, navigator);
+    const retries = rowLoads(rows, region, update, stop.signal);
+    current.current = retries;
+    void loadRows(retries, stop.signal, navigator);
     return () => stop.abort();
   }, [region, rows, navigator]);
 
-  return state;
+  // A failure can only be shown once the effect has run, so the retries are there by then.
+  return { state, retries: () => current.current as Retries };
 }
 
 function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
@@ -135,31 +194,60 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 
 /** A home screen of horizontal rows of poster cards under a top bar, above the bottom bar. */
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
-  const state = useHomeRows(rows);
-  const row = (items: readonly T[], height: number) => (
-    <LazyRow
-      items={items}
-      height={height}
-      itemWidth={CARD_WIDTH}
-      itemKey={rows.itemKey}
-      renderItem={(item) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>}
-    />
-  );
+  const { state, retries } = useHomeRows(rows);
+  const { failed } = state;
+  const row = (items: readonly T[], height: number, failure?: () => void) =>
+    failure === undefined ? (
+      <LazyRow
+        items={items}
+        height={height}
+        itemWidth={CARD_WIDTH}
+        itemKey={rows.itemKey}
+        renderItem={(item) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>}
+      />
+    ) : (
+      <Failure
+        message="Couldn't load this row."
+        onRetry={failure}
+        className="tv-row-shell"
+        style={{ height }}
+      />
+    );
   return (
     <Page>
       <TopBar title={<b>{rows.title}</b>} />
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
-          {row(state.trending, rows.trending.height)}
+          {row(
+            state.trending,
+            rows.trending.height,
+            failed.trending ? () => retries().trending() : undefined,
+          )}
           <Heading>{rows.popular.title}</Heading>
-          {row(state.popular, rows.popular.height)}
-          {state.genres.map((genre) => {
+          {row(
+            state.popular,
+            rows.popular.height,
+            failed.popular ? () => retries().popular() : undefined,
+          )}
+          {failed.genres ? (
+            <Failure
+              message="Couldn't load this row."
+              onRetry={() => retries().chain(undefined, 0)}
+            />
+          ) : null}
+          {state.genres.map((genre, index) => {
             const items = state.byGenre.get(genre.id);
             return (
               <section key={genre.id} aria-label={genre.name}>
                 <Heading onTap={() => rows.onTapGrid(items ?? [])}>{genre.name}</Heading>
-                {row(items ?? [], rows.byGenre.height)}
+                {row(
+                  items ?? [],
+                  rows.byGenre.height,
+                  failed.genre === genre.id
+                    ? () => retries().chain(state.genres, index)
+                    : undefined,
+                )}
               </section>
             );
           })}
