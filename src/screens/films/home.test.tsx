@@ -176,7 +176,7 @@ describe('FilmsHome', () => {
         // The line stands where the row's cards would, under the row's own heading.
         const title = path === 'movie/popular' ? 'Popular Movies' : 'Trending Movies';
         expect(failure.previousElementSibling?.textContent).toBe(title);
-        delete status[path];
+        status[path] = 200;
         requests.length = 0;
         await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
         expect(
