@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
-import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
+import { fetchEpisode, resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { airing, openSeasons, sortSeasons } from './seasons_sheets';
 
 const relay = settings.apiRelayDefault;
@@ -192,5 +192,89 @@ describe('the seasons browser', () => {
     await renderApp(<p>series page</p>);
     act(() => openSeasons(8, 'Eight', 'tt8'));
     expect(await screen.findByText('Error: Exception: Failed to load seasons')).toBeVisible();
+  });
+});
+
+/** A style sheet as written, from beside this file: the test runner hands imports over empty. */
+async function styleSheet(relative: string): Promise<string> {
+  const fs = 'node:fs/promises';
+  const { readFile } = (await import(/* @vite-ignore */ fs)) as {
+    readFile: (path: string, encoding: 'utf8') => Promise<string>;
+  };
+  return readFile(decodeURIComponent(new URL(relative, import.meta.url).pathname), 'utf8');
+}
+
+describe('the layout of the seasons sheets', () => {
+  const styles = document.createElement('style');
+  beforeAll(async () => {
+    styles.textContent =
+      (await styleSheet('../../app/app.css')) + (await styleSheet('./seasons.css'));
+    document.head.append(styles);
+  });
+  afterAll(() => styles.remove());
+  beforeEach(() => resetSeasonsDataForTests());
+
+  it('sets the days to go and the rating side by side at the end of a tile, unwrapped', async () => {
+    server.use(
+      mock.get(`${relay}tv/7`, () =>
+        HttpResponse.json({ seasons: [{ season_number: 1, air_date: '2011-01-01' }] }),
+      ),
+      mock.get(`${relay}tv/7/season/1`, () =>
+        HttpResponse.json({ episodes: [{ episode_number: 1, air_date: '2999-01-01' }] }),
+      ),
+      mock.get(settings.omdbEndpoint, () =>
+        HttpResponse.json({ Episodes: [{ Episode: '1', imdbRating: '8.1' }] }),
+      ),
+    );
+    await renderApp(<p>series page</p>);
+    act(() => openSeasons(7, 'Seven', 'tt7'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+    const tile = await screen.findByRole('button', { name: titled('Episode 1') });
+    const days = within(tile).getByText(/ days$/);
+    expect(days.parentElement).toBe(within(tile).getByText('⭐ 8.1').parentElement);
+    expect(getComputedStyle(days.parentElement as HTMLElement)).toMatchObject({
+      display: 'flex',
+      flexDirection: 'row',
+      flexShrink: '0',
+      whiteSpace: 'nowrap',
+    });
+  });
+
+  it("waits for the credits under the episode's buttons, in the flow, not over its overview", async () => {
+    let answer = () => {};
+    const waited = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(`${relay}tv/7`, () =>
+        HttpResponse.json({ seasons: [{ season_number: 1, air_date: '2011-01-01' }] }),
+      ),
+      mock.get(`${relay}tv/7/season/1`, () =>
+        HttpResponse.json({ episodes: [{ episode_number: 1, air_date: '2011-01-01' }] }),
+      ),
+      mock.get(`${relay}tv/7/season/1/episode/1`, () =>
+        HttpResponse.json({ overview: 'The first one.' }),
+      ),
+    );
+    // The overview is had already, so the one request left is the credits', which waits.
+    await fetchEpisode(7, 1, 1, 'worldwide');
+    server.use(
+      mock.get(`${relay}tv/7/season/1/episode/1`, async () => {
+        await waited;
+        return HttpResponse.json({ guest_stars: [], crew: [] });
+      }),
+    );
+    await renderApp(<p>series page</p>);
+    act(() => openSeasons(7, 'Seven', null));
+    await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
+    await userEvent.click(await screen.findByRole('button', { name: titled('Episode 1') }));
+    const overview = await screen.findByText('The first one.');
+    const progress = overview.parentElement?.querySelector('.tv-centred') as HTMLElement;
+    expect(progress).not.toBeNull();
+    const torrent = screen.getByRole('button', { name: 'Torrent Search' });
+    expect(
+      torrent.compareDocumentPosition(progress) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(getComputedStyle(progress).position).toBe('static');
+    answer();
+    await waitFor(() => expect(overview.parentElement?.querySelector('.tv-centred')).toBeNull());
   });
 });

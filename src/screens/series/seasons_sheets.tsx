@@ -25,6 +25,7 @@ import {
   fetchSeasons,
   type Season,
 } from '../../services/tmdb/seasons';
+import './seasons.css';
 
 const DAY = 24 * 60 * 60 * 1000;
 const GREY = '#9E9E9E';
@@ -255,6 +256,13 @@ function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
   return { about, credits };
 }
 
+/** Where the credits will be, under the buttons: the overview stays readable meanwhile. */
+const creditsProgress = (
+  <div className="tv-episode-credits">
+    <CentredProgress />
+  </div>
+);
+
 function EpisodeSheet({
   seasonNumber,
   episodeNumber,
@@ -307,7 +315,7 @@ function EpisodeSheet({
             Torrent Search
           </button>
           {/* The credits never fail: without them the rows are simply not drawn. */}
-          <Section state={credits} failed={() => <CentredProgress />}>
+          <Section state={credits} pending={creditsProgress} failed={() => creditsProgress}>
             {({ guestStars, crew }) => (
               <>
                 {guestStars.length > 0 ? (
