@@ -1,48 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, topLayer } from './fixtures';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-type Swipe = (page: Page, from: Point, to: Point) => Promise<void>;
-
-const STEPS = 10;
-
-const along = (from: Point, to: Point, step: number): Point => ({
-  x: from.x + ((to.x - from.x) * step) / STEPS,
-  y: from.y + ((to.y - from.y) * step) / STEPS,
-});
-
-/**
- * A finger, as the browser's own touch input: the browser decides about the pan (and cancels
- * the pointer when it takes the pan for itself), as it does on a phone.
- */
-const touchSwipe: Swipe = async (page, from, to) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= STEPS; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [along(from, to, step)],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-};
-
-const mouseSwipe: Swipe = async (page, from, to) => {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: STEPS });
-  await page.mouse.up();
-};
-
-const SWIPES: readonly (readonly [string, Swipe])[] = [
-  ['touch', touchSwipe],
-  ['mouse', mouseSwipe],
-];
+import { SWIPES, type Swipe } from './gestures';
 
 /** The news screen, from the bottom bar, with its rows drawn. */
 async function openNews(page: Page): Promise<Locator> {

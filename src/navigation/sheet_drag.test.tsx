@@ -99,6 +99,20 @@ describe('dragging a sheet down', () => {
     expect(navigation.depth).toBe(1);
   });
 
+  it.each([
+    ['the element a finger went down on, as every browser does for touch', 'touch', true],
+    ['an element a mouse went down on, which only a control asks for', 'mouse', false],
+  ] as const)('a pointer captured by %s: closes %s', async (_, kind, closes) => {
+    const { panel } = await openSheet();
+    const choice = screen.getByRole('button', { name: 'Choice' });
+    choice.hasPointerCapture = () => true;
+    act(() => {
+      drag(choice, [20, 80, 160], { kind }).release();
+    });
+    expect(navigation.depth).toBe(closes ? 0 : 1);
+    void panel;
+  });
+
   it('a sheet that may not be dismissed stays', async () => {
     await openSheet({ dismissible: false });
     act(() => {

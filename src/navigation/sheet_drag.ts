@@ -13,6 +13,7 @@ const SPRING_BACK_MS = 200;
 interface Gesture {
   readonly pointer: number;
   readonly target: EventTarget | null;
+  readonly touch: boolean;
   readonly x: number;
   readonly y: number;
   dragging: boolean;
@@ -30,11 +31,15 @@ function insideScrolledList(target: EventTarget | null, panel: HTMLElement): boo
   return false;
 }
 
-/** Whether a control inside the panel (a slider) took the pointer for itself. */
-function takenByControl(target: EventTarget | null, panel: HTMLElement, pointer: number): boolean {
-  for (let node = target instanceof Element ? target : null; node !== null && node !== panel;) {
-    if (node.hasPointerCapture?.(pointer) === true) return true;
-    node = node.parentElement;
+/**
+ * Whether a control inside the panel (a slider) took the pointer for itself. A finger's
+ * pointer is captured by what it went down on without anyone asking: that is no control's.
+ */
+function takenByControl(g: Gesture, panel: HTMLElement): boolean {
+  const start = g.target instanceof Element ? g.target : null;
+  for (let node = start; node !== null && node !== panel; node = node.parentElement) {
+    if (g.touch && node === start) continue;
+    if (node.hasPointerCapture?.(g.pointer) === true) return true;
   }
   return false;
 }
@@ -87,6 +92,7 @@ export function useDragToClose(
       gesture = {
         pointer: e.pointerId,
         target: e.target,
+        touch: e.pointerType === 'touch',
         x: e.clientX,
         y: e.clientY,
         dragging: false,
@@ -105,7 +111,7 @@ export function useDragToClose(
         if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
         // Up or sideways: the content's own scroll or swipe. A control that took the pointer
         // when it went down (the star bar) keeps it.
-        if (dy <= 0 || Math.abs(dx) > dy || takenByControl(g.target, panel, g.pointer)) {
+        if (dy <= 0 || Math.abs(dx) > dy || takenByControl(g, panel)) {
           stop();
           return;
         }

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type Swipe = (page: Page, from: Point, to: Point) => Promise<void>;
+
+const STEPS = 10;
+
+const along = (from: Point, to: Point, step: number): Point => ({
+  x: from.x + ((to.x - from.x) * step) / STEPS,
+  y: from.y + ((to.y - from.y) * step) / STEPS,
+});
+
+/**
+ * A finger, as the browser's own touch input: the browser decides about the pan (and cancels
+ * the pointer when it takes the pan for itself), as it does on a phone.
+ */
+export const touchSwipe: Swipe = async (page, from, to) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= STEPS; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [along(from, to, step)],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+};
+
+export const mouseSwipe: Swipe = async (page, from, to) => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: STEPS });
+  await page.mouse.up();
+};
+
+export const SWIPES: readonly (readonly [string, Swipe])[] = [
+  ['touch', touchSwipe],
+  ['mouse', mouseSwipe],
+];
