@@ -31,7 +31,10 @@ const ImageGalleryPage = lazyPage(
 const ChartTable = lazyPage(async () => (await import('../screens/series/chart_table')).ChartTable);
 const OmdbTable = lazyPage(async () => (await import('../screens/series/omdb_table')).OmdbTable);
 
-/** How each named route is drawn, and which pages show the bottom bar. */
+/**
+ * How each named route is drawn, which pages show the bottom bar, and which may show no top bar
+ * with a back arrow (in some of their states, or while their code loads).
+ */
 export const routeTable: RouteTable = {
   filmsHome: { render: () => <FilmsHome />, bar: true },
   seriesHome: { render: () => <SeriesHome />, bar: true },
@@ -40,12 +43,23 @@ export const routeTable: RouteTable = {
   signIn: { render: () => <SignInPage />, bar: true },
   profile: { render: () => <ProfilePage />, bar: true },
   settings: { render: () => <SettingsPage /> },
-  film: { render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />, bar: true },
-  series: { render: (r) => <SeriesPage serieId={r.id} serieName={r.title} />, bar: true },
+  film: {
+    render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />,
+    bar: true,
+    backControl: true,
+  },
+  series: {
+    render: (r) => <SeriesPage serieId={r.id} serieName={r.title} />,
+    bar: true,
+    backControl: true,
+  },
   filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
   seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
-  person: { render: (r) => <PersonPage personId={r.id} kind={r.role} /> },
-  gallery: { render: (r) => <ImageGalleryPage paths={r.paths} /> },
+  person: { render: (r) => <PersonPage personId={r.id} kind={r.role} />, backControl: true },
+  gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
   episodeRatings: { render: (r) => <ChartTable imdbId={r.imdbId} /> },
-  omdbRatings: { render: (r) => <OmdbTable imdbId={r.imdbId} title={r.title} /> },
+  omdbRatings: {
+    render: (r) => <OmdbTable imdbId={r.imdbId} title={r.title} />,
+    backControl: true,
+  },
 };

@@ -1,5 +1,8 @@
+import { arrowBack } from 'ionicons/icons';
 import {
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,6 +19,9 @@ import {
   useAfterFirstFrame,
   type LayerHandle,
 } from '../ui/layer';
+import { IonIcon } from '../ui/toolkit';
+import './back_control.css';
+import { useEdgeSwipeBack } from './edge_swipe';
 import type { Route, RouteName, RouteTable } from './routes';
 import { useDragToClose } from './sheet_drag';
 
@@ -209,6 +215,7 @@ export function installRoutes(table: RouteTable): void {
 interface AnyEntry {
   readonly render: (route: Route) => ReactNode;
   readonly bar?: boolean;
+  readonly backControl?: boolean;
 }
 
 function routeEntry(route: Route): AnyEntry {
@@ -270,6 +277,42 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
   );
 }
 
+/**
+ * The way back over a page that may draw none of its own, where the platform has no system
+ * back. It hides while the page shows its own back arrow (a table's top bar once it has loaded):
+ * checked as the page changes, before it is painted, so no second arrow ever shows.
+ */
+function BackControl({ close }: { close: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const control = button.current;
+    // The page's box: its own ref is not set yet when this first runs.
+    const page = control?.parentElement;
+    if (control === null || page === null || page === undefined) return;
+    const sync = () => {
+      // A top bar's back arrow is the only button at its start; the toolkit takes its name
+      // into the button's shadow root, so the place is what tells.
+      const own = page.querySelector('ion-header ion-buttons[slot="start"]') !== null;
+      if (control.hidden !== own) control.hidden = own;
+    };
+    sync();
+    const observer = new MutationObserver(sync);
+    observer.observe(page, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="tv-back-control"
+      aria-label="Back"
+      onClick={close}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
 function LayerView({
   layer,
   covered,
@@ -289,6 +332,9 @@ function LayerView({
   const box = useRef<HTMLDivElement>(null);
   useFocusInside(box);
   useDragToClose(box, layer.handle.close, layer.kind === 'sheet' && layer.dismissible);
+  const handle = layer.handle;
+  const isTop = useCallback(() => navigation.isTop(handle), [handle]);
+  useEdgeSwipeBack(box, handle.close, isTop, layer.kind === 'page' && platform.os === 'ios');
   const style: CSSProperties = { zIndex: z };
   const content = (
     <LayerContext.Provider value={layer.handle}>
@@ -307,6 +353,7 @@ function LayerView({
         style={style}
         {...belowProps}
       >
+        {showsBackControl(layer.route) ? <BackControl close={handle.close} /> : null}
         {content}
       </div>
     );
@@ -359,6 +406,10 @@ function LayerView({
 
 const showsBar = (route: Route | undefined): boolean =>
   route !== undefined && routeEntry(route).bar === true;
+
+/** Android's back button is the way back there; iOS and the browser build need one drawn. */
+const showsBackControl = (route: Route | undefined): boolean =>
+  platform.os !== 'android' && route !== undefined && routeEntry(route).backControl === true;
 
 /**
  * Draws the home screen and every open layer above it; `bar` goes at the foot of the home

@@ -26,6 +26,11 @@ export interface RouteEntry<N extends RouteName> {
   readonly render: (route: RouteOf<N>) => ReactNode;
   /** The page shows the bottom bar beneath it. */
   readonly bar?: boolean;
+  /**
+   * The page may have no top bar of its own: where the platform has no system back, the stack
+   * draws a back button over it while it shows none.
+   */
+  readonly backControl?: boolean;
 }
 
 /** What the shell installs at start-up: how each route is drawn. */

@@ -6,6 +6,7 @@ import { deviceConnectivity, type Connectivity } from './connectivity';
 import { consoleDebugLog, type DebugLog } from './debug_log';
 import { assetEnvFile, type EnvFileLoader } from './env_file';
 import { deviceLinkOpener, type LinkOpener } from './link_opener';
+import { deviceOperatingSystem, type OperatingSystem } from './native';
 import { devicePreferences, type PreferencesStore } from './preferences';
 import { systemTimer, type Timer } from './timer';
 
@@ -22,6 +23,8 @@ export interface Platform {
   debugLog: DebugLog;
   timer: Timer;
   backButton: BackButton;
+  /** Android has a system back; iOS and the browser build need one drawn on screen. */
+  os: OperatingSystem;
 }
 
 export const platform: Platform = {
@@ -35,6 +38,7 @@ export const platform: Platform = {
   debugLog: consoleDebugLog,
   timer: systemTimer,
   backButton: deviceBackButton,
+  os: deviceOperatingSystem(),
 };
 
 /**
@@ -53,3 +57,4 @@ export function installPlatform(services: Partial<Platform>): void {
 export { envValue, loadEnv } from './env_file';
 export { http } from './http';
 export { isOffline } from './connectivity';
+export type { OperatingSystem } from './native';

@@ -4,3 +4,11 @@ import { Capacitor } from '@capacitor/core';
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** Where the app runs: one of the two shells, or a browser. */
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export function deviceOperatingSystem(): OperatingSystem {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}

@@ -9,6 +9,7 @@ import { MemoryEnvFile, setEnvForTests } from '../platform/env_file';
 import { MemoryLinkOpener } from '../platform/link_opener';
 import { MemoryPreferences } from '../platform/preferences';
 import { ManualTimer } from '../platform/timer';
+import type { OperatingSystem } from '../platform/native';
 
 export const TEST_KEYS = {
   TMDB_API_KEY: 'test-tmdb-key',
@@ -33,6 +34,8 @@ export function installMemoryPlatform() {
     debugLog: new MemoryDebugLog(),
     timer: new ManualTimer(),
     backButton: new MemoryBackButton(),
+    // The Android shell unless a test says otherwise: no on-screen back, no edge swipe.
+    os: 'android' as OperatingSystem,
   };
   installPlatform({
     ...twins,
