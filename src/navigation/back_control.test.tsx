@@ -186,6 +186,24 @@ describe('the swipe from the left edge on iOS', () => {
     expect(navigation.depth).toBe(depth);
   });
 
+  it('holds back the scroll of a row under a finger going right from the edge, not of one going down', async () => {
+    await start('ios', bareRoutes());
+    act(() => {
+      openPage(ROUTES.film);
+    });
+    const touch = (clientX: number, clientY: number) => [{ identifier: 1, clientX, clientY }];
+    const move = (clientX: number, clientY: number) =>
+      fireEvent.touchMove(page(), {
+        touches: touch(clientX, clientY),
+        changedTouches: touch(clientX, clientY),
+        cancelable: true,
+      });
+    fireEvent.touchStart(page(), { touches: touch(10, 300), changedTouches: touch(10, 300) });
+    expect([move(14, 300), move(40, 304)]).toEqual([false, false]);
+    fireEvent.touchStart(page(), { touches: touch(10, 300), changedTouches: touch(10, 300) });
+    expect([move(10, 304), move(12, 340)]).toEqual([true, true]);
+  });
+
   it('leaves a sheet alone, and the home screen has nothing to pop', async () => {
     await start('ios', bareRoutes());
     act(() => {

@@ -57,7 +57,11 @@ export function useEdgeSwipeBack(
       if (s === null || offset === undefined) return;
       const { dx, dy } = offset;
       if (!s.sideways) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
+          // The browser settles on a scroll at the first move: a start to the right keeps it off.
+          if (dx > Math.abs(dy) && event.cancelable) event.preventDefault();
+          return;
+        }
         if (dx <= Math.abs(dy)) {
           // Up, down or left first: the page's own scroll.
           swipe = null;
