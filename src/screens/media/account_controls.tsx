@@ -1,5 +1,5 @@
 import { IonIcon } from '../../ui/toolkit';
-import { bookmark, bookmarkOutline, happyOutline, heart, heartOutline } from 'ionicons/icons';
+import { bookmark, bookmarkOutline, heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
@@ -8,6 +8,7 @@ import { presentSheet } from '../../navigation/navigation';
 import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { StarBar } from '../../ui/star_bar';
+import { SvgIcon } from '../../ui/svg_icon';
 import { useAsync } from '../../ui/use_async';
 import {
   fetchAccountState,
@@ -25,6 +26,16 @@ export interface TitleAccount {
   readonly rated?: boolean;
   readonly userRating?: number | null;
 }
+
+/** A smiling face in outline with a small plus at its top right: the toolkit's icons have none. */
+const ADD_REACTION = [
+  'M11 4.5a8.5 8.5 0 1 1 0 17a8.5 8.5 0 1 1 0-17z',
+  'M11 6a7 7 0 1 0 0 14a7 7 0 1 0 0-14z',
+  'M8 9.25a1.25 1.25 0 1 1 0 2.5a1.25 1.25 0 1 1 0-2.5z',
+  'M14 9.25a1.25 1.25 0 1 1 0 2.5a1.25 1.25 0 1 1 0-2.5z',
+  'M7 14.5h8a4 4 0 0 1-8 0z',
+  'M18.75 1.5h1.5v2.25h2.25v1.5h-2.25v2.25h-1.5v-2.25h-2.25v-1.5h2.25z',
+].join('');
 
 const report = (error: unknown) => platform.debugLog.write(String(error));
 
@@ -173,7 +184,7 @@ export function AccountControls({
           aria-label={`Rate this ${noun}`}
           onClick={openFirstRating}
         >
-          <IonIcon icon={happyOutline} />
+          <SvgIcon path={ADD_REACTION} />
         </button>
       ) : null}
       <button
