@@ -328,8 +328,6 @@ interface Screen {
   loaded(s: Sweep): Promise<void>;
 }
 
-const broken = (s: Sweep) => s.fault.kind !== 'refused' && s.fault.kind !== 'slow';
-
 const homeTitle = (s: Sweep) => expect(s.title('Movies')).toBeVisible();
 
 async function openFilm(s: Sweep): Promise<void> {
@@ -742,11 +740,6 @@ const episodeRatings: Screen = {
     await expect(s.top.locator('.tv-list-tile').getByText(/⭐/)).toHaveCount(0);
     await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
     await s.answered(asked(SERIE.imdbId, { season: '1', Episode: '1' }));
-    if (broken(s)) {
-      const message = s.top.locator('.tv-sheet-message');
-      await expect(message).toHaveText(/^Error: Exception: Error fetching IMDb rating: /);
-      return `guide without IMDb ratings; episode: ${await message.innerText()}`;
-    }
     await expect(s.top.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
     await expect(s.top.getByText(/^IMDB⭐/)).toHaveCount(0);
     return 'guide and episode without IMDb ratings';
