@@ -236,18 +236,6 @@ class Sweep {
     await this.page.waitForTimeout(SETTLE_MS);
   }
 
-  /** A page left on its progress indicator: the bar and back still take the user away. */
-  async stuck(): Promise<string> {
-    const progress = this.top.locator('ion-spinner').first();
-    await expect(progress).toBeVisible();
-    await this.bar('Search');
-    await expect(this.top.getByRole('tab', { name: 'Films' })).toBeVisible();
-    await this.page.goBack();
-    await expect(progress).toBeVisible();
-    await this.page.goBack();
-    return 'progress stays; bar and back work';
-  }
-
   /** Waits until the demo services hold an answer of the group back: the app waits for it. */
   async waiting(): Promise<void> {
     await expect
@@ -417,7 +405,10 @@ function detailScreen(
         await s.page.goBack();
       } else {
         await expect(s.top.locator('.tv-detail-title')).toHaveCount(0);
-        shown = await s.stuck();
+        await expect(s.top.getByText("Couldn't load this page.")).toBeVisible();
+        await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
+        await s.page.goBack();
+        shown = '"Couldn\'t load this page." and "Retry"';
       }
       await homeTitle(s);
       return shown;
@@ -824,8 +815,11 @@ const filmWatch: Screen = {
   },
   failed: async (s) => {
     await s.answered('moviesources.txt');
+    const dialog = s.page.getByRole('alertdialog');
+    await expect(dialog.getByText("Couldn't load the watch sources.")).toBeVisible();
     await expect(s.page.getByText('Watch or Download')).toHaveCount(0);
-    return 'nothing opens';
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    return 'the error dialog "Couldn\'t load the watch sources."';
   },
   again: (s) => s.top.getByRole('button', { name: 'Watch', exact: true }).click(),
   loaded: async (s) => {
