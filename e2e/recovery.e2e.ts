@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openSerie, setOnline, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSerie, setOnline, test, topLayer } from './fixtures';
 
 const filmsHome = (page: Page) => page.locator('ion-title').getByText('Movies', { exact: true });
 const notice = (page: Page) => page.getByText('No internet connection detected.');
@@ -80,4 +80,31 @@ test('an episode guide whose OMDb lookup fails shows TMDB episodes unrated, and 
   await page.goBack();
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
   await expect(tiles.filter({ hasText: '⭐' }).first()).toBeVisible();
+});
+
+test('a row whose list failed says so, and Retry loads that row', async ({ page, demo }) => {
+  await demo.fault({ group: 'relay-default', path: 'movie/popular', status: 500, times: 1 });
+  await openApp(page, demo);
+  const popular = topLayer(page).getByText("Couldn't load this row.");
+  await expect(popular).toHaveCount(1);
+  await topLayer(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(popular).toHaveCount(0);
+  const asked = (await demo.log('relay-default')).filter((e) => e.path === 'movie/popular');
+  expect(asked).toHaveLength(2);
+});
+
+test('a film page whose details failed says so; Retry draws it, and Back closes it', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await demo.fault({ group: 'relay-default', path: 'movie/550', status: 500 });
+  await openMovie(page, 'Fight Club', 550);
+  await expect(topLayer(page).getByText("Couldn't load this page.")).toBeVisible();
+  await demo.startOver();
+  await topLayer(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(topLayer(page).locator('.tv-detail-title')).toHaveText('Fight Club');
+  await topLayer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(filmsHome(page)).toBeVisible();
+  await expect(page.locator('.tv-detail-title')).toHaveCount(0);
 });
