@@ -2,7 +2,6 @@ import { arrowBack } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,6 +13,7 @@ import { platform } from '../platform';
 import { Observable } from '../lib/observable';
 import {
   LayerContext,
+  OwnBackContext,
   PageFooterContext,
   layerTitleId,
   useAfterFirstFrame,
@@ -279,33 +279,16 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
 
 /**
  * The way back over a page that may draw none of its own, where the platform has no system
- * back. It hides while the page shows its own back arrow (a table's top bar once it has loaded):
- * checked as the page changes, before it is painted, so no second arrow ever shows.
+ * back. It hides while the page's top bar draws its own back arrow (a table once it has
+ * loaded), which the bar announces before the frame is painted.
  */
-function BackControl({ close }: { close: () => void }) {
-  const button = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    const control = button.current;
-    // The page's box: its own ref is not set yet when this first runs.
-    const page = control?.parentElement;
-    if (control === null || page === null || page === undefined) return;
-    const sync = () => {
-      // A top bar's back arrow is the only button at its start; the toolkit takes its name
-      // into the button's shadow root, so the place is what tells.
-      const own = page.querySelector('ion-header ion-buttons[slot="start"]') !== null;
-      if (control.hidden !== own) control.hidden = own;
-    };
-    sync();
-    const observer = new MutationObserver(sync);
-    observer.observe(page, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, []);
+function BackControl({ close, hidden }: { close: () => void; hidden: boolean }) {
   return (
     <button
-      ref={button}
       type="button"
       className="tv-back-control"
       aria-label="Back"
+      hidden={hidden}
       onClick={close}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -331,6 +314,8 @@ function LayerView({
 }) {
   const box = useRef<HTMLDivElement>(null);
   useFocusInside(box);
+  const [ownBacks, setOwnBacks] = useState(0);
+  const countOwnBack = useCallback((change: 1 | -1) => setOwnBacks((n) => n + change), []);
   useDragToClose(box, layer.handle.close, layer.kind === 'sheet' && layer.dismissible);
   const handle = layer.handle;
   const isTop = useCallback(() => navigation.isTop(handle), [handle]);
@@ -346,16 +331,20 @@ function LayerView({
   const belowProps = below ? { inert: true, 'aria-hidden': true } : {};
   if (layer.kind === 'page') {
     return (
-      <div
-        ref={box}
-        tabIndex={-1}
-        className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
-        style={style}
-        {...belowProps}
-      >
-        {showsBackControl(layer.route) ? <BackControl close={handle.close} /> : null}
-        {content}
-      </div>
+      <OwnBackContext.Provider value={countOwnBack}>
+        <div
+          ref={box}
+          tabIndex={-1}
+          className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
+          style={style}
+          {...belowProps}
+        >
+          {showsBackControl(layer.route) ? (
+            <BackControl close={handle.close} hidden={ownBacks > 0} />
+          ) : null}
+          {content}
+        </div>
+      </OwnBackContext.Provider>
     );
   }
   const dismiss = () => {

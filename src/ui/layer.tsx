@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 /** A layer of the navigation stack, as the content drawn in it sees it. */
 export interface LayerHandle {
@@ -13,6 +20,22 @@ export const useLayer = (): LayerHandle | null => useContext(LayerContext);
 
 /** The id a dialog gives its title, which names the dialog. */
 export const layerTitleId = (layer: LayerHandle): string => `tv-layer-${layer.id}-title`;
+
+/** Told by a top bar as it draws its own back arrow (+1) and as it stops (-1). */
+export const OwnBackContext = createContext<((change: 1 | -1) => void) | null>(null);
+
+/**
+ * Tells the page's layer, before the frame is painted, that the page draws its own back arrow,
+ * so the layer draws none of its own beside it.
+ */
+export function useAnnounceOwnBack(shown: boolean): void {
+  const announce = useContext(OwnBackContext);
+  useLayoutEffect(() => {
+    if (!shown || announce === null) return;
+    announce(1);
+    return () => announce(-1);
+  }, [shown, announce]);
+}
 
 /** What the shell draws at the foot of a page (the bottom bar), or nothing. */
 export const PageFooterContext = createContext<ReactNode>(null);

@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from './toolkit';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { PageFooterContext, useLayer } from './layer';
+import { PageFooterContext, useAnnounceOwnBack, useLayer } from './layer';
 
 /**
  * A full-screen page: the frame every screen and pushed page is drawn in, with what the shell
@@ -29,12 +29,14 @@ interface TopBarProps {
 /** The top bar in the theme's primary colour with a black title. */
 export function TopBar({ title, back = false, height, end, titleStyle }: TopBarProps) {
   const layer = useLayer();
+  const ownBack = back && layer !== null;
+  useAnnounceOwnBack(ownBack);
   const style =
     height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
   return (
     <IonHeader className="tv-top-bar ion-no-border">
       <IonToolbar color="primary" style={style}>
-        {back && layer !== null ? (
+        {ownBack ? (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => layer.close()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
