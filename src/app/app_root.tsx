@@ -5,7 +5,6 @@ import { ConnectivityGate } from './connectivity_gate';
 import { useTheme } from '../state/holders';
 import { NavigatorView } from '../navigation/navigation';
 import { rgbTriplet, type AppTheme } from '../lib/themes';
-import './theme_fade.css';
 
 /** The theme as CSS variables, for our own styles and for Ionic's "primary" colour. */
 export function themeVariables(theme: AppTheme): CSSProperties {

@@ -10,7 +10,7 @@ async function styleSheet(name: string): Promise<string> {
   return readFile(decodeURIComponent(new URL(name, import.meta.url).pathname), 'utf8');
 }
 
-const sheets = `${await styleSheet('./app.css')}\n${await styleSheet('./theme_fade.css')}`;
+const sheets = await styleSheet('./app.css');
 
 /** The variables the root sets to a colour that differs from one theme to another. */
 const colourVariables = (() => {
