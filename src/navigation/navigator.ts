@@ -40,9 +40,6 @@ export function navigatorFor(layer: LayerHandle | null): Navigator {
   };
 }
 
-/** The navigator of the layer on top right now: for code run by a tap, outside a component. */
-export const navigatorOnTop = (): Navigator => navigatorFor(navigation.topLayer);
-
 /** The navigator of the layer this component is drawn in. */
 export function useNavigator(): Navigator {
   const layer = useLayer();
