@@ -36,7 +36,8 @@ function rootTransitions(): Map<string, string> {
   // jsdom drops a whole selector list that names a pseudo-element; the elements' part stays.
   styles.textContent = sheets.replace(/,\s*[^,{}]*::(?:before|after)(?=\s*[,{])/g, '');
   document.head.append(styles);
-  const root = document.createElement('ion-app');
+  // A plain element: the toolkit's own would start work that outlives the test.
+  const root = document.createElement('div');
   root.className = 'tv-app';
   document.body.append(root);
   const transition = getComputedStyle(root).transition;
