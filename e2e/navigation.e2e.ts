@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openMovie, openSerie, setOnline, test, topLayer } from './fixtures';
-import { SWIPES } from './gestures';
+import { SWIPES, touchSwipe } from './gestures';
 
 test('pictures that arrive after the film page has closed open no gallery over the home', async ({
   page,
@@ -84,4 +84,31 @@ test('stacked home screens offline share one "Network Error", whose OK reloads e
       ];
     })
     .toEqual([2, 1]);
+});
+
+test('as iOS: a finger from the left edge going right closes the film page; one going down scrolls it', async ({
+  page,
+  demo,
+}) => {
+  await page.addInitScript(() => Object.assign(window, { __tevolaOs: 'ios' }));
+  await openApp(page, demo);
+  await openMovie(page, 'Fight Club', 550);
+  const title = topLayer(page).locator('.tv-detail-title');
+  await expect(title).toHaveText('Fight Club');
+  await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await touchSwipe(page, { x: 5, y: 600 }, { x: 25, y: 300 });
+  await page.waitForTimeout(300);
+  await expect(title).toHaveText('Fight Club');
+  expect(await topLayer(page).locator('.tv-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await touchSwipe(page, { x: 5, y: 400 }, { x: 250, y: 400 });
+  await expect(page.locator('.tv-detail-title')).toHaveCount(0);
+  await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+});
+
+test('as Android: no Back button is drawn, the system back serves', async ({ page, demo }) => {
+  await page.addInitScript(() => Object.assign(window, { __tevolaOs: 'android' }));
+  await openApp(page, demo);
+  await openMovie(page, 'Fight Club', 550);
+  await expect(topLayer(page).locator('.tv-detail-title')).toHaveText('Fight Club');
+  await expect(topLayer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
 });

@@ -7,7 +7,7 @@ import { session } from './state/session';
 import { RegionHolder } from './state/region_holder';
 import { ThemeHolder } from './state/theme_holder';
 import { AppThemes } from './lib/themes';
-import { loadEnv, platform } from './platform';
+import { installPlatform, loadEnv, platform, type OperatingSystem } from './platform';
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
@@ -24,6 +24,11 @@ import './app/app.css';
 /** Start-up: each step waits for the one before, and only local data is read. */
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement;
+  // Browser flows run the web build as the phone platform they name.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const os = (window as { __tevolaOs?: OperatingSystem }).__tevolaOs;
+    if (os !== undefined) installPlatform({ os });
+  }
 
   // 1. The toolkit's bindings to the platform.
   setupToolkit();
