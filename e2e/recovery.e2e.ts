@@ -108,3 +108,29 @@ test('a film page whose details failed says so; Retry draws it, and Back closes 
   await expect(filmsHome(page)).toBeVisible();
   await expect(page.locator('.tv-detail-title')).toHaveCount(0);
 });
+
+test("an episode's Watch waits visibly, and without its source list still offers the download", async ({
+  page,
+  demo,
+}) => {
+  await demo.fault({ group: 'lists', path: 'tvsources', hold: true });
+  await openApp(page, demo);
+  await openSerie(page, 'Game of Thrones', 1399);
+  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
+  await topLayer(page).getByRole('button', { name: /^Episode 1\b/ }).click();
+  const watch = topLayer(page).getByRole('button', { name: 'Watch', exact: true });
+  await watch.click();
+  await expect(watch).toHaveAttribute('aria-busy', 'true');
+  await watch.click();
+  await expect.poll(async () => (await demo.held()).length).toBe(1);
+  expect(await demo.releaseHeld()).toBe(1);
+  await expect(page.getByRole('button', { name: /Demo Stream/ })).toHaveCount(1);
+  await demo.startOver();
+  await page.goBack();
+  await demo.fault({ group: 'lists', path: 'tvsources', status: 502 });
+  await topLayer(page).getByRole('button', { name: 'Watch', exact: true }).click();
+  const sheet = topLayer(page);
+  await expect(sheet.getByText("Couldn't load the watch sources.")).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Download' })).toBeVisible();
+});

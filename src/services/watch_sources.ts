@@ -99,14 +99,22 @@ export async function fetchSources(): Promise<SourceEntry[]> {
   }
 }
 
-/** The series source list; a failure is logged and gives an empty list. */
-export async function fetchTvSources(): Promise<SourceEntry[]> {
+/** The series source list, and whether it could be had: a failure is logged and gives none. */
+export async function loadTvSources(): Promise<{ entries: SourceEntry[]; failed: boolean }> {
   try {
-    return await getSourceList(settings.tvSourcesUrl, 'Failed to load TV sources');
+    return {
+      entries: await getSourceList(settings.tvSourcesUrl, 'Failed to load TV sources'),
+      failed: false,
+    };
   } catch (error) {
     platform.debugLog.write(`Error fetching TV sources: ${String(error)}`);
-    return [];
+    return { entries: [], failed: true };
   }
+}
+
+/** The series source list; a failure is logged and gives an empty list. */
+export async function fetchTvSources(): Promise<SourceEntry[]> {
+  return (await loadTvSources()).entries;
 }
 
 /** Fills each placeholder ("{movieId}" and the like) at every place it occurs. */

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { ExpandableTile } from '../../ui/tile';
 import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
@@ -9,8 +9,6 @@ import type { FilmDetails } from '../../services/tmdb/film_details';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { NetworkImage } from '../../ui/network_image';
-import { IonSpinner } from '../../ui/toolkit';
-import { useNavigator } from '../../navigation/navigator';
 import '../../ui/failure.css';
 import { Section } from '../../ui/section';
 import {
@@ -24,6 +22,7 @@ import {
 import { CastAndCrew } from '../media/cast_and_crew';
 import { showTorrentOptions } from '../media/torrent_sheet';
 import { showWatchOptions } from '../media/watch_sheet';
+import { WatchButton } from '../media/watch_button';
 import { openFilm } from '../media/open_title';
 import { useFilmPage, type FilmPageState } from './use_film_page';
 
@@ -144,36 +143,6 @@ function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
         <Info label="Spoken Languages">{details.spokenLanguages.map(line)}</Info>
       </ExpandableTile>
     </>
-  );
-}
-
-/**
- * "Watch": a small progress indicator while the source list loads, and the error dialog,
- * over this page only, when it cannot be had.
- */
-function WatchButton({ style, open }: { style: CSSProperties; open: () => Promise<void> }) {
-  const navigator = useNavigator();
-  const [loading, setLoading] = useState(false);
-  const watch = () => {
-    if (loading) return;
-    setLoading(true);
-    open()
-      .catch(() => navigator.showErrorDialog("Couldn't load the watch sources."))
-      .finally(() => setLoading(false));
-  };
-  return (
-    <button
-      type="button"
-      className={loading ? 'tv-wide-button tv-busy' : 'tv-wide-button'}
-      style={style}
-      aria-busy={loading}
-      onClick={watch}
-    >
-      Watch
-      {loading ? (
-        <IonSpinner name="circular" className="tv-busy-progress" aria-hidden="true" />
-      ) : null}
-    </button>
   );
 }
 

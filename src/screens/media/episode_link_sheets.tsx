@@ -3,10 +3,10 @@ import { oneAtATime } from '../../navigation/navigator';
 import { getSeriesColor } from '../../lib/franchise_styling';
 import { TorrentSheet, WatchSheet } from './link_sheets';
 import { seriesTorrentLinks } from '../../services/torrents';
-import { episodeDownloadUrl, fetchTvSources, prepareTvSources } from '../../services/watch_sources';
+import { episodeDownloadUrl, loadTvSources, prepareTvSources } from '../../services/watch_sources';
 
 /**
- * Fetches the series source list and opens the episode's watch sheet (empty on failure), unless
+ * Fetches the series source list and opens the episode's watch sheet, unless
  * the episode's sheet is no longer on top by then. Another tap while the list loads asks for
  * nothing more.
  */
@@ -16,7 +16,9 @@ export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
   seasonNumber: number,
   episodeNumber: number,
 ) {
-  const sources = prepareTvSources(await fetchTvSources(), serieId, seasonNumber, episodeNumber);
+  // Without the list the sheet still offers the episode's download, and says what is missing.
+  const { entries, failed } = await loadTvSources();
+  const sources = prepareTvSources(entries, serieId, seasonNumber, episodeNumber);
   asker.presentSheet(
     (layer) => (
       <WatchSheet
@@ -27,6 +29,7 @@ export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
           { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
         ]}
         sources={sources}
+        notice={failed ? "Couldn't load the watch sources." : undefined}
       />
     ),
     { label: 'Watch or download the episode' },

@@ -33,10 +33,19 @@ interface WatchSheetProps {
   colour: SheetColour;
   downloads: readonly DownloadButton[];
   sources: readonly WatchSource[];
+  /** Said in place of the sources, when they could not be had. */
+  notice?: string;
 }
 
 /** The sheet of watch sources, with direct-download buttons in its header. */
-export function WatchSheet({ layer, heading, colour, downloads, sources }: WatchSheetProps) {
+export function WatchSheet({
+  layer,
+  heading,
+  colour,
+  downloads,
+  sources,
+  notice,
+}: WatchSheetProps) {
   const tint = colour(useTheme());
   return (
     <div className="tv-link-sheet">
@@ -60,6 +69,7 @@ export function WatchSheet({ layer, heading, colour, downloads, sources }: Watch
         </span>
       </div>
       <Divider />
+      {notice === undefined ? null : <p className="tv-section-text">{notice}</p>}
       <ul className="tv-link-list">
         {sources.map((source, index) => (
           <li key={`${source.name}-${index}`}>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { navigation } from '../../navigation/navigation';
@@ -55,5 +55,18 @@ describe('the film watch sheet', () => {
     await expect(showWatchOptions(27205, '2010-07-16', 'worldwide')).rejects.toThrow();
     expect(debugLog.lines).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the episode watch sheet', () => {
+  it('opens without the list, with its download and a line saying the sources are missing', async () => {
+    const { debugLog } = installMemoryPlatform();
+    server.use(mock.get(settings.tvSourcesUrl, () => HttpResponse.error()));
+    await renderApp(<p>page</p>);
+    await act(() => showEpisodeWatchOptions(1399, 1, 1));
+    const sheet = screen.getByRole('dialog', { name: 'Watch or download the episode' });
+    expect(within(sheet).getByText("Couldn't load the watch sources.")).toBeVisible();
+    expect(within(sheet).getByRole('button', { name: 'Download' })).toBeVisible();
+    expect(debugLog.lines).toEqual([expect.stringMatching(/^Error fetching TV sources: /)]);
   });
 });

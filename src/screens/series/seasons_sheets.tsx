@@ -17,6 +17,7 @@ import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { useAsync } from '../../ui/use_async';
 import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
+import { WatchButton } from '../media/watch_button';
 import {
   fetchEpisode,
   fetchEpisodeCredits,
@@ -290,14 +291,10 @@ function EpisodeSheet({
             <p className="tv-episode-rating">{`IMDB⭐ ${rating}`}</p>
           ) : null}
           <p className="tv-overview">{details.overview ?? 'No overview available.'}</p>
-          <button
-            type="button"
-            className="tv-wide-button"
+          <WatchButton
             style={buttonStyle}
-            onClick={() => void showWatchOptions(serie.serieId, seasonNumber, episodeNumber)}
-          >
-            Watch
-          </button>
+            open={() => showWatchOptions(serie.serieId, seasonNumber, episodeNumber)}
+          />
           <button
             type="button"
             className="tv-wide-button"
