@@ -35,7 +35,11 @@ export function TopBar({ title, back = false, height, end, titleStyle }: TopBarP
     height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
   return (
     <IonHeader className="tv-top-bar ion-no-border">
-      <IonToolbar color="primary" style={style}>
+      <IonToolbar
+        color="primary"
+        style={style}
+        className={height === undefined ? undefined : 'tv-short-bar'}
+      >
         {ownBack ? (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => layer.close()}>
