@@ -153,3 +153,64 @@ test('discovery with two people and included and excluded genres sends exactly i
       '&primary_release_date.lte=2024-12-31&with_people=530|2975&with_genres=28|878&without_genres=53',
   );
 });
+
+async function openDiscover(page: Page) {
+  await openSearch(page);
+  await topLayer(page).getByRole('tab', { name: 'Discover' }).click();
+  return panel(page);
+}
+
+test("discovery's people suggestions close at a tap outside them or a change of tab, choosing nobody", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  const discover = await openDiscover(page);
+  const field = discover.getByRole('textbox', { name: 'Search for People' });
+  const suggestions = discover.getByRole('list', { name: 'Suggestions' });
+  await field.fill('Carrie');
+  await expect(suggestions).toBeVisible();
+  await discover.getByText('Customize your search to get results').click();
+  await expect(suggestions).toHaveCount(0);
+  await expect(discover.getByRole('list', { name: 'Chosen people' })).toHaveCount(0);
+  await field.fill('Laurence');
+  await expect(suggestions).toBeVisible();
+  await topLayer(page).getByRole('tab', { name: 'Films' }).click();
+  await topLayer(page).getByRole('tab', { name: 'Discover' }).click();
+  await expect(panel(page).getByRole('list', { name: 'Suggestions' })).toHaveCount(0);
+});
+
+test('year handles brought onto one year can be dragged apart by either side', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  const discover = await openDiscover(page);
+  const from = discover.getByRole('slider', { name: 'From year' });
+  const to = discover.getByRole('slider', { name: 'To year' });
+  const track = await discover.locator('.tv-range').boundingBox();
+  if (track === null) throw new Error('The year range is not drawn.');
+  const y = track.y + track.height / 2;
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(toX, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  for (const [toward, away, moved, kept] of [
+    [track.x + 2, track.x + track.width / 2, to, from],
+    [track.x + track.width - 2, track.x + track.width / 2, from, to],
+  ] as const) {
+    // The handle nearer the end it goes to moves first, so neither is held up by the other.
+    for (const slider of toward < away ? [from, to] : [to, from]) {
+      await slider.focus();
+      await page.keyboard.press(toward < away ? 'Home' : 'End');
+    }
+    const year = toward < away ? '1900' : '2024';
+    await expect(from).toHaveValue(year);
+    await expect(to).toHaveValue(year);
+    await drag(toward, away);
+    await expect(kept).toHaveValue(year);
+    await expect(moved).not.toHaveValue(year);
+  }
+});
