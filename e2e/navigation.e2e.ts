@@ -99,7 +99,11 @@ test('as iOS: a finger from the left edge going right closes the film page; one 
   await touchSwipe(page, { x: 5, y: 600 }, { x: 25, y: 300 });
   await page.waitForTimeout(300);
   await expect(title).toHaveText('Fight Club');
-  expect(await topLayer(page).locator('.tv-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  expect(
+    await topLayer(page)
+      .locator('.tv-scroll')
+      .evaluate((e) => e.scrollTop),
+  ).toBeGreaterThan(0);
   await touchSwipe(page, { x: 5, y: 400 }, { x: 250, y: 400 });
   await expect(page.locator('.tv-detail-title')).toHaveCount(0);
   await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();

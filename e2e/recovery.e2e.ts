@@ -118,7 +118,9 @@ test("an episode's Watch waits visibly, and without its source list still offers
   await openSerie(page, 'Game of Thrones', 1399);
   await topLayer(page).getByRole('button', { name: 'Details' }).click();
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
-  await topLayer(page).getByRole('button', { name: /^Episode 1\b/ }).click();
+  await topLayer(page)
+    .getByRole('button', { name: /^Episode 1\b/ })
+    .click();
   const watch = topLayer(page).getByRole('button', { name: 'Watch', exact: true });
   await watch.click();
   await expect(watch).toHaveAttribute('aria-busy', 'true');
