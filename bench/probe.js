@@ -1,7 +1,16 @@
 // Injected into every benchmarked page before its own scripts (kept as plain JavaScript so
 // that no build step rewrites it). It records what the benchmark reads back.
 (() => {
-  const state = { firstCard: 0, titleDrawn: 0, frames: [], events: [], tap: null, input: null };
+  const state = {
+    firstCard: 0,
+    titleDrawn: 0,
+    firstPoster: 0,
+    firstPosterUrl: '',
+    frames: [],
+    events: [],
+    tap: null,
+    input: null,
+  };
   window.__bench = state;
   // The waits read request timings; past the default 250 entries the browser drops new ones.
   performance.setResourceTimingBufferSize(100000);
@@ -37,6 +46,35 @@
   }
   requestAnimationFrame(tick);
 
+  // The first poster painted in view. Element Timing reports an image only when it carries the
+  // attribute at its paint, so every image is marked as it is inserted, before it can load.
+  const POSTER = '.tv-home-column .tv-poster-card img.tv-image';
+  const markImages = new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        const images = node.matches('img') ? [node] : node.querySelectorAll('img');
+        for (const img of images) img.setAttribute('elementtiming', 'bench-image');
+      }
+  });
+  markImages.observe(document, { subtree: true, childList: true });
+  const painted = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (state.firstPoster > 0) return;
+      if (!e.element || !e.element.matches(POSTER) || !inView(e.element)) continue;
+      state.firstPoster = e.renderTime || e.loadTime;
+      state.firstPosterUrl = e.url;
+      painted.disconnect();
+      markImages.disconnect();
+    }
+  });
+  painted.observe({ type: 'element', buffered: true });
+
+  window.__benchFirstText = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint', 'paint')[0];
+    return fcp ? fcp.startTime : 0;
+  };
+
   const layers = () => document.querySelectorAll('.tv-layer');
   const top = () => {
     const all = layers();
@@ -48,15 +86,16 @@
     return b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0;
   };
 
+  const kind = (name) => {
+    if (name.includes('/watch/providers')) return 'availability';
+    if (name.includes('/img-') || name.includes('/t/p/')) return 'images';
+    if (name.includes('/tmdb/')) return 'lists';
+    if (name.endsWith('.js')) return 'scripts';
+    return 'other';
+  };
+
   window.__benchRequests = () => {
     const entries = performance.getEntriesByType('resource');
-    const kind = (name) => {
-      if (name.includes('/watch/providers')) return 'availability';
-      if (name.includes('/img-')) return 'images';
-      if (name.includes('/tmdb/')) return 'lists';
-      if (name.endsWith('.js')) return 'scripts';
-      return 'other';
-    };
     const byKind = {};
     for (const e of entries) byKind[kind(e.name)] = (byKind[kind(e.name)] || 0) + 1;
     const discover = entries.filter((e) => e.name.includes('/discover/movie'));
@@ -69,6 +108,30 @@
       scripts: entries
         .filter((e) => e.name.endsWith('.js') && e.responseEnd <= state.firstCard)
         .map((e) => e.name),
+    };
+  };
+
+  // What the first poster waited for: the requests started before it was painted, the scripts
+  // loaded by then, and when each of those requests began and ended.
+  window.__benchBeforePoster = () => {
+    const at = state.firstPoster;
+    const started = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
+    const byKind = {};
+    for (const e of started) byKind[kind(e.name)] = (byKind[kind(e.name)] || 0) + 1;
+    const page = performance.getEntriesByType('navigation')[0];
+    return {
+      firstPoster: at,
+      firstPosterUrl: state.firstPosterUrl,
+      firstCard: state.firstCard,
+      firstText: window.__benchFirstText(),
+      byKind,
+      scripts: started
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => e.name),
+      timeline: [
+        { name: page.name, start: 0, end: page.responseEnd },
+        ...started.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      ],
     };
   };
 
@@ -162,7 +225,8 @@
   const ownClasses = (c) => c.startsWith('ion-');
   const shows = (r) => {
     if (r.type !== 'attributes') return true;
-    if (r.attributeName.startsWith('data-bench')) return false;
+    if (r.attributeName.startsWith('data-bench') || r.attributeName === 'elementtiming')
+      return false;
     if (r.attributeName !== 'class') return true;
     const before = new Set((r.oldValue || '').split(/\s+/).filter(Boolean));
     const after = new Set(r.target.classList);

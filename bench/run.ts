@@ -1,7 +1,15 @@
 // `npm run bench`: cold loads and the main journeys of the production build against the demo
 // services, in a Pixel 7 viewport at 4x CPU throttle, beside the toolkit's empty page and a
 // plain React page.
+//
+// First a loop of cold starts to the first poster painted, on a second build whose posters are
+// real JPEGs (bench/poster.jpg, from bench/make_poster.ts) and on the demo's SVG ones, on
+// loopback and under a phone network; then the journeys on the SVG build.
+//   BENCH_COLD_RUNS=n  cold starts of each kind (default 9)
+//   BENCH_RUNS=n       runs of the journeys (default 5)
+//   BENCH_COLD_ONLY=1  the cold loop alone, for a quick check of a change
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import {
   chromium,
@@ -15,8 +23,21 @@ import { chromiumPath } from '../e2e/chromium';
 import { DEMO, LocalServices, run, waitFor } from '../scripts/local_services';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 9);
+const COLD_ONLY = process.env.BENCH_COLD_ONLY === '1';
 const THROTTLE = 4;
 const APP = 'http://127.0.0.1:4620';
+/** The build whose image relay is the poster server. */
+const APP_JPEG = 'http://127.0.0.1:4621';
+const POSTERS = 'http://127.0.0.1:4630';
+/** A phone on a mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+type Network = typeof PHONE_NETWORK;
 const RELAY = `${DEMO}/relay-default/tmdb`;
 const KEY = 'demo-tmdb-key';
 /** Present in three lists of the demo data: three films, six series, five people. */
@@ -59,7 +80,12 @@ interface Session {
 }
 
 /** A fresh context (empty caches, no service worker yet) with the probe in every page. */
-async function fresh(browser: Browser, throttle = THROTTLE, userAgent?: string): Promise<Session> {
+async function fresh(
+  browser: Browser,
+  throttle = THROTTLE,
+  userAgent?: string,
+  network?: Network,
+): Promise<Session> {
   const device = devices['Pixel 7'];
   const context = await browser.newContext({
     ...device,
@@ -71,6 +97,10 @@ async function fresh(browser: Browser, throttle = THROTTLE, userAgent?: string):
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page, cdp };
 }
 
@@ -167,19 +197,107 @@ async function genreRowsFilled(page: Page, genreCount: number): Promise<void> {
 
 interface ReferenceRun {
   titleDrawn: number;
+  firstText: number;
   jsGzip: number;
 }
 
 /** The floor (toolkit) or hello (plain React) page: its title drawn, and its scripts. */
-async function referenceRun(browser: Browser, path: string): Promise<ReferenceRun> {
-  const { context, page } = await fresh(browser);
+async function referenceRun(
+  browser: Browser,
+  path: string,
+  network?: Network,
+): Promise<ReferenceRun> {
+  const { context, page } = await fresh(browser, THROTTLE, undefined, network);
   await page.goto(`${APP}/${path}/`);
   await until(page, 'window.__bench.titleDrawn > 0');
+  await until(page, 'window.__benchFirstText() > 0');
   await page.waitForTimeout(300);
   const titleDrawn = (await page.evaluate('window.__bench.titleDrawn')) as number;
+  const firstText = (await page.evaluate('window.__benchFirstText()')) as number;
   const scripts = (await page.evaluate('window.__benchScripts()')) as string[];
   await context.close();
-  return { titleDrawn, jsGzip: await gzipTotal(scripts) };
+  return { titleDrawn, firstText, jsGzip: await gzipTotal(scripts) };
+}
+
+interface Request {
+  name: string;
+  start: number;
+  end: number;
+}
+
+interface ColdRun {
+  firstText: number;
+  firstPoster: number;
+  firstPosterUrl: string;
+  firstCard: number;
+  requestsBeforeFirstPoster: Record<string, number>;
+  scriptsBeforeFirstPoster: string[];
+  jsGzipBeforeFirstPoster: number;
+  timeline: Request[];
+}
+
+/** A cold start of the films home screen until a poster is painted in view. */
+async function coldRun(browser: Browser, origin: string, network?: Network): Promise<ColdRun> {
+  const { context, page } = await fresh(browser, THROTTLE, undefined, network);
+  await page.goto(`${origin}/`);
+  await until(page, 'window.__bench.firstPoster > 0 && window.__bench.firstCard > 0', 60_000);
+  await until(page, 'window.__benchFirstText() > 0');
+  const measured = (await page.evaluate('window.__benchBeforePoster()')) as {
+    firstText: number;
+    firstPoster: number;
+    firstPosterUrl: string;
+    firstCard: number;
+    byKind: Record<string, number>;
+    scripts: string[];
+    timeline: Request[];
+  };
+  await context.close();
+  return {
+    firstText: measured.firstText,
+    firstPoster: measured.firstPoster,
+    firstPosterUrl: measured.firstPosterUrl,
+    firstCard: measured.firstCard,
+    requestsBeforeFirstPoster: measured.byKind,
+    scriptsBeforeFirstPoster: measured.scripts,
+    jsGzipBeforeFirstPoster: await gzipTotal(measured.scripts),
+    timeline: measured.timeline,
+  };
+}
+
+/**
+ * The bench's image relay: every image is the one JPEG poster, with the demo's caching and
+ * cross-origin headers. Timing-Allow-Origin lets the page see when a poster was painted.
+ */
+function posterServer(): Promise<Server> {
+  const jpeg = readFileSync('bench/poster.jpg');
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', POSTERS).pathname;
+    if (request.method !== 'GET' || !path.startsWith('/t/p/')) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': 'image/jpeg',
+      'Content-Length': jpeg.length,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'Access-Control-Allow-Origin': '*',
+      'Timing-Allow-Origin': '*',
+    });
+    response.end(jpeg);
+  });
+  const { hostname, port } = new URL(POSTERS);
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(Number(port), hostname, () => done(server));
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    // The browser's keep-alive connections would hold close() open.
+    server.closeAllConnections();
+  });
 }
 
 interface AppRun {
@@ -679,8 +797,198 @@ async function attempt<T>(
   }
 }
 
+interface ColdProfile {
+  floors: (ReferenceRun | undefined)[];
+  jpeg: (ColdRun | undefined)[];
+  svg?: (ColdRun | undefined)[];
+}
+
+/**
+ * Each run loads the floor and the app on each kind of poster, on loopback and then under the
+ * phone network, each in a fresh context; interleaved, so that the machine's drifts weigh on
+ * the floor and the app alike, and each margin is taken over the floor of its own run.
+ */
+async function coldLoop(
+  browser: Browser,
+  log: { errors: string[]; times: string[] },
+): Promise<{ loopback: ColdProfile; phone: ColdProfile }> {
+  const loopback: ColdProfile = { floors: [], jpeg: [], svg: [] };
+  const phone: ColdProfile = { floors: [], jpeg: [] };
+  const started = Date.now();
+  for (let i = 0; i < COLD_RUNS; i++) {
+    loopback.floors.push(await attempt(log, 'floor', i, () => referenceRun(browser, 'floor')));
+    loopback.jpeg.push(await attempt(log, 'jpeg', i, () => coldRun(browser, APP_JPEG)));
+    loopback.svg?.push(await attempt(log, 'svg', i, () => coldRun(browser, APP)));
+    phone.floors.push(
+      await attempt(log, 'phone floor', i, () => referenceRun(browser, 'floor', PHONE_NETWORK)),
+    );
+    phone.jpeg.push(
+      await attempt(log, 'phone jpeg', i, () => coldRun(browser, APP_JPEG, PHONE_NETWORK)),
+    );
+    const total = Math.round((Date.now() - started) / 1000);
+    console.log(`cold run ${i + 1}/${COLD_RUNS} done after ${total}s (${log.times.join(', ')})`);
+    log.times = [];
+  }
+  return { loopback, phone };
+}
+
+const margin = (a: number | undefined, b: number | undefined) =>
+  a === undefined || b === undefined ? undefined : a - b;
+
+/** A request of the timeline: its port and path, without the key, and when it ran. */
+function step(request: Request) {
+  const url = new URL(request.name);
+  url.searchParams.delete('api_key');
+  return {
+    request: `:${url.port}${url.pathname}${url.search}`,
+    startMs: Math.round(request.start),
+    endMs: Math.round(request.end),
+  };
+}
+
+async function coldAppStats(
+  runs: readonly (ColdRun | undefined)[],
+  floors: readonly (ReferenceRun | undefined)[],
+) {
+  const kinds = [...new Set(runs.flatMap((r) => Object.keys(r?.requestsBeforeFirstPoster ?? {})))];
+  const scripts = new Map<string, number>();
+  for (const r of runs)
+    for (const url of new Set(r?.scriptsBeforeFirstPoster))
+      scripts.set(url, (scripts.get(url) ?? 0) + 1);
+  const scriptsBeforeFirstPoster = [];
+  for (const [url, count] of scripts)
+    scriptsBeforeFirstPoster.push({ file: fileOf(url), gzip: await gzipSize(url), runs: count });
+  scriptsBeforeFirstPoster.sort((a, b) => b.gzip - a.gzip);
+  const firstPosterMs = stats(runs.map((r) => r?.firstPoster));
+  const middle = runs.find((r) => r !== undefined && r.firstPoster === firstPosterMs?.median);
+  return {
+    firstTextMs: stats(runs.map((r) => r?.firstText)),
+    firstPosterMs,
+    firstCardMs: stats(runs.map((r) => r?.firstCard)),
+    firstPosterOverFloorTitleMs: stats(
+      runs.map((r, i) => margin(r?.firstPoster, floors[i]?.titleDrawn)),
+    ),
+    firstTextOverFloorFirstTextMs: stats(
+      runs.map((r, i) => margin(r?.firstText, floors[i]?.firstText)),
+    ),
+    jsGzipBytesBeforeFirstPoster: stats(runs.map((r) => r?.jsGzipBeforeFirstPoster)),
+    requestsBeforeFirstPoster: stats(
+      runs.map((r) => r && Object.values(r.requestsBeforeFirstPoster).reduce((a, b) => a + b, 0)),
+    ),
+    requestsBeforeFirstPosterByKind: Object.fromEntries(
+      kinds.map((k) => [k, stats(runs.map((r) => r && (r.requestsBeforeFirstPoster[k] ?? 0)))]),
+    ),
+    scriptsBeforeFirstPoster,
+    /** The requests started before the poster was painted, in the run of the median poster. */
+    medianRun:
+      middle === undefined
+        ? undefined
+        : {
+            firstPosterMs: Math.round(middle.firstPoster),
+            firstPosterUrl: middle.firstPosterUrl,
+            timeline: middle.timeline.map(step).sort((a, b) => a.startMs - b.startMs),
+          },
+  };
+}
+
+type ColdAppStats = Awaited<ReturnType<typeof coldAppStats>>;
+
+interface ColdProfileStats {
+  floorTitleDrawnMs: Stats | null;
+  floorFirstTextMs: Stats | null;
+  jpeg: ColdAppStats;
+  svg?: ColdAppStats;
+}
+
+async function coldProfileStats(p: ColdProfile): Promise<ColdProfileStats> {
+  return {
+    floorTitleDrawnMs: stats(p.floors.map((f) => f?.titleDrawn)),
+    floorFirstTextMs: stats(p.floors.map((f) => f?.firstText)),
+    jpeg: await coldAppStats(p.jpeg, p.floors),
+    ...(p.svg === undefined ? {} : { svg: await coldAppStats(p.svg, p.floors) }),
+  };
+}
+
+async function coldStats(loops: { loopback: ColdProfile; phone: ColdProfile }) {
+  return {
+    runs: COLD_RUNS,
+    phoneNetwork: PHONE_NETWORK,
+    loopback: await coldProfileStats(loops.loopback),
+    phone: await coldProfileStats(loops.phone),
+  };
+}
+
+type ColdStats = Awaited<ReturnType<typeof coldStats>>;
+
+/** A median with the lowest and highest run; margins can be below zero. */
+const figure = (s: Stats | null, unit: string) =>
+  s === null
+    ? 'n/a'
+    : `${Math.round(s.median)}${unit} [${Math.round(s.min)}, ${Math.round(s.max)}]`;
+
+function coldSummary(c: ColdStats): string {
+  const lines = [`cold starts (${c.runs} runs of each), margins over the floor of the same run:`];
+  const row = (name: string, s: Stats | null, unit: string, target = '') =>
+    lines.push(
+      `  ${name.padEnd(50)} ${figure(s, unit).padStart(24)}${target && `  target ${target}`}`,
+    );
+  const profiles = [
+    ['loopback', c.loopback, '≤150ms'],
+    ['phone network', c.phone, '≤300ms'],
+  ] as const;
+  for (const [profile, p, posterTarget] of profiles) {
+    row(`${profile}: floor title drawn`, p.floorTitleDrawnMs, 'ms');
+    row(`${profile}: floor first text (FCP)`, p.floorFirstTextMs, 'ms');
+    for (const [kind, a] of [
+      ['JPEG', p.jpeg],
+      ['SVG', p.svg],
+    ] as const) {
+      if (a === undefined) continue;
+      // The targets are the real pictures'; the SVG posters are there to compare.
+      const target = (t: string) => (kind === 'JPEG' ? t : '');
+      row(`${profile}, ${kind} posters: app first text (FCP)`, a.firstTextMs, 'ms');
+      row('  cold start → first poster painted', a.firstPosterMs, 'ms');
+      row('  cold start → first card', a.firstCardMs, 'ms');
+      row(
+        '  first poster − floor title',
+        a.firstPosterOverFloorTitleMs,
+        'ms',
+        target(posterTarget),
+      );
+      row('  app FCP − floor FCP', a.firstTextOverFloorFirstTextMs, 'ms', target('≤50ms'));
+      row('  JS gzip before first poster', a.jsGzipBytesBeforeFirstPoster, 'B', target('≤100000B'));
+      row('  requests before first poster', a.requestsBeforeFirstPoster, '');
+    }
+  }
+  lines.push('  scripts before the first poster (loopback, JPEG):');
+  for (const s of c.loopback.jpeg.scriptsBeforeFirstPoster)
+    lines.push(
+      `    ${s.file.padEnd(48)} ${`${s.runs < c.runs ? `(in ${s.runs} runs) ` : ''}${s.gzip}B`.padStart(24)}`,
+    );
+  return lines.join('\n');
+}
+
+/** Serves a build folder with `vite preview` (which gzips, as a host would) on loopback. */
+async function preview(
+  services: LocalServices,
+  folder: string,
+  url: string,
+  extra: string[] = [],
+): Promise<void> {
+  const child = services.spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', folder, '--port', new URL(url).port, '--strictPort', ...extra],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  // Vite refuses a second preview of the same project (the end-to-end one, say): say why.
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  await waitFor(url, () => (child.exitCode === null ? undefined : errors));
+}
+
 async function main() {
   const services = new LocalServices();
+  let posters: Server | undefined;
   try {
     const quiet = ['--logLevel', 'warn'];
     await run('npx', [
@@ -706,16 +1014,25 @@ async function main() {
         ...quiet,
       ]);
     }
-    await services.demo();
-    const preview = services.spawn(
+    // The same app with its image relay on the poster server; the policy follows the setting.
+    await run('env', [
+      `VITE_IMAGE_RELAY_DEFAULT=${POSTERS}`,
+      `VITE_IMAGE_RELAY_IRAN=${POSTERS}`,
       'npx',
-      ['vite', 'preview', '--outDir', 'dist-bench', '--port', '4620', '--strictPort'],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    // Vite refuses a second preview of the same project (the end-to-end one, say): say why.
-    let previewErrors = '';
-    preview.stderr?.on('data', (chunk: Buffer) => (previewErrors += chunk.toString()));
-    await waitFor(APP, () => (preview.exitCode === null ? undefined : previewErrors));
+      'vite',
+      'build',
+      '--mode',
+      'demo',
+      '--outDir',
+      'dist-bench/jpeg',
+      '--emptyOutDir',
+      ...quiet,
+    ]);
+    await services.demo();
+    await preview(services, 'dist-bench', APP);
+    // The lock Vite keeps against a second preview of a project would refuse our own second.
+    await preview(services, 'dist-bench/jpeg', APP_JPEG, ['--bypass-lock']);
+    posters = await posterServer();
     await fetch(`${DEMO}/__demo/release`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -733,6 +1050,20 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const log = { errors: [] as string[], times: [] as string[] };
+    const cold = await coldStats(await coldLoop(browser, log));
+    if (COLD_ONLY) {
+      await browser.close();
+      const result = {
+        date: new Date().toISOString(),
+        cpuThrottle: THROTTLE,
+        viewport: 'Pixel 7',
+        cold,
+        errors: log.errors,
+      };
+      save('cold', result);
+      console.log([coldSummary(cold), ...result.errors.map((e) => `  failed: ${e}`)].join('\n'));
+      return;
+    }
     const floors: (ReferenceRun | undefined)[] = [];
     const hellos: (ReferenceRun | undefined)[] = [];
     const apps: (AppRun | undefined)[] = [];
@@ -781,6 +1112,8 @@ async function main() {
       viewport: 'Pixel 7',
       floorTitleDrawnMs: stats(floors.map((f) => f?.titleDrawn)),
       helloTitleDrawnMs: stats(hellos.map((h) => h?.titleDrawn)),
+      floorFirstTextMs: stats(floors.map((f) => f?.firstText)),
+      helloFirstTextMs: stats(hellos.map((h) => h?.firstText)),
       firstTrendingCardMs: stats(apps.map((a) => a?.firstCard)),
       firstCardOverFloorMs: stats(
         apps.map((a, i) => {
@@ -870,20 +1203,28 @@ async function main() {
         entryAfterFirstCard,
         screens,
       },
+      cold,
       errors: log.errors,
     };
-    mkdirSync('bench/results', { recursive: true });
-    const json = JSON.stringify(result, null, 2);
-    writeFileSync(`bench/results/bench-${result.date.replace(/[:.]/g, '-')}.json`, json);
-    writeFileSync('bench/results/latest.json', json);
-    console.log(summary(result));
+    save('bench', result);
+    console.log(`${summary(result)}\n${coldSummary(cold)}`);
   } finally {
+    if (posters !== undefined) await closeServer(posters);
     services.stop();
   }
 }
 
+/** A dated copy and the latest of its kind: a run of the cold loop alone keeps its own. */
+function save(kind: 'bench' | 'cold', result: { date: string }): void {
+  mkdirSync('bench/results', { recursive: true });
+  const json = JSON.stringify(result, null, 2);
+  writeFileSync(`bench/results/${kind}-${result.date.replace(/[:.]/g, '-')}.json`, json);
+  writeFileSync(`bench/results/${kind === 'bench' ? 'latest' : 'latest-cold'}.json`, json);
+}
+
 type Result = {
   runs: number;
+  cold: ColdStats;
   floorTitleDrawnMs: Stats | null;
   helloTitleDrawnMs: Stats | null;
   firstTrendingCardMs: Stats | null;
