@@ -37,11 +37,13 @@ test('sign in with spaces around the user name, then a reload opens the profile 
   await openApp(page, demo);
   await openAccount(page);
   await expect(
-    topLayer(page).locator('ion-title').getByText('Login', { exact: true }),
+    topLayer(page).locator('.tv-bar-title').getByText('Login', { exact: true }),
   ).toBeVisible();
   await signIn(page, `  ${USER}  `, PASSWORD);
   const profile = topLayer(page);
-  await expect(profile.locator('ion-title').getByText('Profile', { exact: true })).toBeVisible();
+  await expect(
+    profile.locator('.tv-bar-title').getByText('Profile', { exact: true }),
+  ).toBeVisible();
   for (const title of [
     'Movie Watch List',
     'TV Watch List',
@@ -57,7 +59,7 @@ test('sign in with spaces around the user name, then a reload opens the profile 
   await page.reload();
   await openAccount(page);
   await expect(
-    topLayer(page).locator('ion-title').getByText('Profile', { exact: true }),
+    topLayer(page).locator('.tv-bar-title').getByText('Profile', { exact: true }),
   ).toBeVisible();
 });
 
@@ -85,7 +87,7 @@ test('sign out brings back "Login", and film pages lose their account controls',
   await expect(dialog).toContainText('Are you sure you want to logout?');
   await dialog.getByRole('button', { name: 'Logout' }).click();
   await expect(
-    topLayer(page).locator('ion-title').getByText('Login', { exact: true }),
+    topLayer(page).locator('.tv-bar-title').getByText('Login', { exact: true }),
   ).toBeVisible();
   expect(await storedSession(page)).toBeUndefined();
   await openMovie(page, 'The Matrix', 603);
@@ -101,9 +103,11 @@ test('the settings screen changes the theme of the whole app at once and the reg
   await openAccount(page);
   await topLayer(page).getByRole('button', { name: 'Settings' }).click();
   const settings = topLayer(page);
-  await expect(settings.locator('ion-title').getByText('Settings', { exact: true })).toBeVisible();
+  await expect(
+    settings.locator('.tv-bar-title').getByText('Settings', { exact: true }),
+  ).toBeVisible();
   await settings.getByText('Blue Theme', { exact: true }).click();
-  await expect(settings.locator('ion-toolbar').first()).toHaveCSS(
+  await expect(settings.locator('.tv-toolbar').first()).toHaveCSS(
     '--ion-color-primary',
     /33, 150, 243|#2196F3/i,
   );
@@ -125,7 +129,7 @@ test('the news feed splits its items into two tabs and a tap opens the link', as
   await openApp(page, demo);
   await topLayer(page).getByRole('navigation').getByRole('button', { name: 'RSS' }).click();
   const feed = topLayer(page);
-  await expect(feed.locator('ion-title').getByText('RSS Feed', { exact: true })).toBeVisible();
+  await expect(feed.locator('.tv-bar-title').getByText('RSS Feed', { exact: true })).toBeVisible();
   await expect(feed.getByRole('tab', { name: 'Movies' })).toHaveAttribute('aria-selected', 'true');
   const movies = await feed.getByRole('tabpanel').first().getByRole('button').allTextContents();
   expect(movies.length).toBeGreaterThan(0);

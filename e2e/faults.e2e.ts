@@ -90,8 +90,7 @@ function withWrongTypes(body: string): string {
 const BROWSER_LINE = /^Failed to load resource|net::ERR_/;
 
 /** Visible content of a screen, the bottom bar aside. */
-const CONTENT =
-  ':is(ion-title, h1, h2, p, button, ion-spinner, img, table, [role="tab"]):not(nav *)';
+const CONTENT = ':is(h1, h2, p, button, ion-spinner, img, table, [role="tab"]):not(nav *)';
 
 /** Time for an answer that has arrived to reach the screen. */
 const SETTLE_MS = 300;
@@ -141,7 +140,7 @@ class Sweep {
   }
 
   title(text: string): Locator {
-    return this.top.locator('ion-title').getByText(text, { exact: true });
+    return this.top.locator('.tv-bar-title').getByText(text, { exact: true });
   }
 
   async bar(label: string): Promise<void> {
@@ -213,7 +212,9 @@ class Sweep {
     const response = await this.page.request.delete(`${DEMO}/__demo/log?scope=${scope}`);
     expect(response.ok(), 'log cleared').toBe(true);
     await openApp(this.page, this.demo);
-    await expect(this.page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+    await expect(
+      this.page.locator('.tv-bar-title').getByText('Movies', { exact: true }),
+    ).toBeVisible();
   }
 
   /** Waits until the group has been asked each of these (so the fault has played), then a beat. */

@@ -140,7 +140,7 @@ test('offline after launch, a new films screen from the bar shows "Network Error
   await expect(page.locator('.tv-poster-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Series' }).click();
   await expect(
-    topLayer(page).locator('ion-title').getByText('Series', { exact: true }),
+    topLayer(page).locator('.tv-bar-title').getByText('Series', { exact: true }),
   ).toBeVisible();
   await setOnline(page, false);
   await topLayer(page).getByRole('button', { name: 'Movies' }).click();

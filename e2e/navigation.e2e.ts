@@ -14,7 +14,7 @@ test('pictures that arrive after the film page has closed open no gallery over t
     .click({ position: { x: 200, y: 150 } });
   await expect.poll(async () => (await demo.held()).length).toBe(1);
   await page.goBack();
-  await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+  await expect(page.locator('.tv-bar-title').getByText('Movies', { exact: true })).toBeVisible();
   expect(await demo.releaseHeld()).toBe(1);
   await expect
     .poll(async () => (await demo.log('relay-default')).some((e) => e.path.endsWith('/images')))
@@ -58,9 +58,9 @@ test('stacked home screens offline share one "Network Error", whose OK reloads e
   const bar = (label: string) =>
     topLayer(page).getByRole('navigation').getByRole('button', { name: label }).click();
   await bar('Series');
-  await expect(topLayer(page).locator('ion-title').getByText('Series')).toBeVisible();
+  await expect(topLayer(page).locator('.tv-bar-title').getByText('Series')).toBeVisible();
   await bar('Movies');
-  await expect(topLayer(page).locator('ion-title').getByText('Movies')).toBeVisible();
+  await expect(topLayer(page).locator('.tv-bar-title').getByText('Movies')).toBeVisible();
   await setOnline(page, false);
   await page.evaluate(() =>
     (
@@ -106,7 +106,7 @@ test('as iOS: a finger from the left edge going right closes the film page; one 
   ).toBeGreaterThan(0);
   await touchSwipe(page, { x: 5, y: 400 }, { x: 250, y: 400 });
   await expect(page.locator('.tv-detail-title')).toHaveCount(0);
-  await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+  await expect(page.locator('.tv-bar-title').getByText('Movies', { exact: true })).toBeVisible();
 });
 
 test('as Android: no Back button is drawn, the system back serves', async ({ page, demo }) => {

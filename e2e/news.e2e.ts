@@ -6,7 +6,9 @@ import { SWIPES, type Swipe } from './gestures';
 async function openNews(page: Page): Promise<Locator> {
   await topLayer(page).getByRole('navigation').getByRole('button', { name: 'RSS' }).click();
   const screen = topLayer(page);
-  await expect(screen.locator('ion-title').getByText('RSS Feed', { exact: true })).toBeVisible();
+  await expect(
+    screen.locator('.tv-bar-title').getByText('RSS Feed', { exact: true }),
+  ).toBeVisible();
   await expect(screen.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
   return screen;
 }
@@ -62,7 +64,7 @@ for (const [input, swipe] of SWIPES) {
       await screen.getByRole('tab', { name: 'TV', exact: true }).click();
       await expectTab(screen, 'TV');
       await expect(
-        screen.locator('ion-title').getByText('RSS Feed', { exact: true }),
+        screen.locator('.tv-bar-title').getByText('RSS Feed', { exact: true }),
       ).toBeVisible();
       expect(page.url()).toBe(url);
       expect(await page.evaluate(() => window.history.length)).toBe(entries);

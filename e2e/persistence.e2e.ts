@@ -40,7 +40,7 @@ const bar = (page: Page, name: string) =>
   topLayer(page).getByRole('navigation').getByRole('button', { name }).click();
 
 const title = (page: Page, text: string) =>
-  expect(topLayer(page).locator('ion-title').getByText(text, { exact: true })).toBeVisible();
+  expect(topLayer(page).locator('.tv-bar-title').getByText(text, { exact: true })).toBeVisible();
 
 /** The home screen is drawn, so start-up has opened the box store. */
 async function started(page: Page) {

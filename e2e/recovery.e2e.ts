@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openMovie, openSerie, setOnline, test, topLayer } from './fixtures';
 
-const filmsHome = (page: Page) => page.locator('ion-title').getByText('Movies', { exact: true });
+const filmsHome = (page: Page) =>
+  page.locator('.tv-bar-title').getByText('Movies', { exact: true });
 const notice = (page: Page) => page.getByText('No internet connection detected.');
 
 test.describe('offline at launch', () => {

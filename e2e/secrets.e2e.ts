@@ -94,7 +94,9 @@ test('the password, the session and the keys go only where they belong, and neve
   await login.getByLabel('Password').fill(PASSWORD);
   await login.getByRole('button', { name: 'Login' }).click();
   const profile = topLayer(page);
-  await expect(profile.locator('ion-title').getByText('Profile', { exact: true })).toBeVisible();
+  await expect(
+    profile.locator('.tv-bar-title').getByText('Profile', { exact: true }),
+  ).toBeVisible();
   await expect(profile.locator('.tv-tap').first()).toBeVisible();
   const session = await storedSession(page);
   if (session === undefined) throw new Error('The sign-in stored no session.');

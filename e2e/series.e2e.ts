@@ -26,7 +26,7 @@ const row = (page: Page, heading: string) =>
 async function openSeriesHome(page: Page) {
   await page.getByRole('button', { name: 'Series' }).click();
   await expect(
-    topLayer(page).locator('ion-title').getByText('Series', { exact: true }),
+    topLayer(page).locator('.tv-bar-title').getByText('Series', { exact: true }),
   ).toBeVisible();
 }
 

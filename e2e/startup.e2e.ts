@@ -5,7 +5,7 @@ import { expect, openApp, test } from './fixtures';
 async function firstFrameColour(page: Page): Promise<string> {
   await page.addInitScript(() => {
     const sample = () => {
-      const bar = document.querySelector('ion-toolbar');
+      const bar = document.querySelector('.tv-toolbar');
       if (bar === null) {
         requestAnimationFrame(sample);
         return;
@@ -17,7 +17,7 @@ async function firstFrameColour(page: Page): Promise<string> {
     requestAnimationFrame(sample);
   });
   await page.goto('/?ionic:animated=false');
-  await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+  await expect(page.locator('.tv-bar-title').getByText('Movies', { exact: true })).toBeVisible();
   return page.evaluate(() => (window as unknown as { firstBarColour: string }).firstBarColour);
 }
 
@@ -49,7 +49,7 @@ test.describe('offline at launch', () => {
     );
     await expect(notice).toHaveCSS('color', 'rgb(255, 152, 0)');
     await expect(notice).toHaveCSS('font-size', '20px');
-    await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toHaveCount(0);
+    await expect(page.locator('.tv-bar-title').getByText('Movies', { exact: true })).toHaveCount(0);
     await expect(page.locator('ion-tab-bar, .tv-bottom-bar')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await demo.log('release')).toEqual([]);
@@ -65,7 +65,7 @@ test.describe('the update offer', () => {
     await expect(
       dialog.getByText('A new version (1.1.0) is available. Would you like to update?'),
     ).toBeVisible();
-    await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+    await expect(page.locator('.tv-bar-title').getByText('Movies', { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -96,7 +96,9 @@ test.describe('the update offer', () => {
     for (const answer of answers) {
       await answer();
       await openApp(page, demo);
-      await expect(page.locator('ion-title').getByText('Movies', { exact: true })).toBeVisible();
+      await expect(
+        page.locator('.tv-bar-title').getByText('Movies', { exact: true }),
+      ).toBeVisible();
       await expect.poll(async () => (await demo.log('release')).length).toBeGreaterThan(0);
       await page.waitForTimeout(200);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -11,8 +11,8 @@ import { installPlatform, loadEnv, platform, type OperatingSystem } from './plat
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
-import { drawnImages } from './ui/network_image';
-import { setupToolkit, toolkitConfig } from './ui/toolkit';
+import { drawnImages, firstImageSettled } from './ui/network_image';
+import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -30,9 +30,9 @@ async function main(): Promise<void> {
     if (os !== undefined) installPlatform({ os });
   }
 
-  // 1. The toolkit's bindings to the platform.
-  setupToolkit();
-  if (toolkitConfig()?.getBoolean('animated', true) === false) {
+  // 1. The toolkit's look; its script comes after the first pictures.
+  prepareToolkitLook();
+  if (new URLSearchParams(location.search).get('ionic:animated') === 'false') {
     document.documentElement.classList.add('tv-no-animations');
   }
 
@@ -60,6 +60,11 @@ async function main(): Promise<void> {
       <HoldersProvider theme={theme} region={region}>
         <AppRoot />
       </HoldersProvider>,
+    );
+    // The toolkit (spinners, the app element's helpers) waits for the first screen's pictures,
+    // whose bandwidth it would otherwise share; a screen that needs it sooner asks for it.
+    void Promise.race([firstImageSettled, new Promise((wait) => setTimeout(wait, 3000))]).then(() =>
+      whenIdle(() => void loadToolkit().catch(() => undefined)),
     );
     // The worker's precache download waits until the first screen has had its requests.
     if (import.meta.env.PROD)

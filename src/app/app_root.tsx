@@ -1,4 +1,4 @@
-import { IonApp } from '../ui/toolkit';
+import { IonApp } from '../ui/toolkit_elements';
 import type { CSSProperties, ReactNode } from 'react';
 import { BottomBar } from './bottom_bar';
 import { ConnectivityGate } from './connectivity_gate';
@@ -38,7 +38,11 @@ export function Shell({ home }: { home: ReactNode }) {
 export function AppRoot() {
   const theme = useTheme();
   return (
-    <IonApp className="tv-app" style={themeVariables(theme)} data-theme-font={theme.fontFamily}>
+    <IonApp
+      className="tv-app ion-page"
+      style={themeVariables(theme)}
+      data-theme-font={theme.fontFamily}
+    >
       <Shell
         home={
           <div className="ion-page tv-screen">

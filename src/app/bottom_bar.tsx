@@ -1,10 +1,9 @@
-import { IonIcon } from '../ui/toolkit';
-import { person, search, logoRss } from 'ionicons/icons';
+import { Icon } from '../ui/icon';
 import { useState } from 'react';
 import { openPage } from '../navigation/navigation';
 import type { Route } from '../navigation/routes';
 import { session } from '../state/session';
-import { localMoviesIcon, movieIcon } from '../ui/icons';
+import { localMoviesIcon, logoRssIcon, movieIcon, personIcon, searchIcon } from '../ui/icons';
 
 interface Item {
   label: string;
@@ -14,9 +13,9 @@ interface Item {
 const items: readonly Item[] = [
   { label: 'Movies', icon: movieIcon },
   { label: 'Series', icon: localMoviesIcon },
-  { label: 'Search', icon: search },
-  { label: 'RSS', icon: logoRss },
-  { label: 'Account', icon: person },
+  { label: 'Search', icon: searchIcon },
+  { label: 'RSS', icon: logoRssIcon },
+  { label: 'Account', icon: personIcon },
 ];
 
 /** One index for every bar of the run; a bar reads it when it draws. */
@@ -73,7 +72,7 @@ export function BottomBar() {
               if (index !== selectedIndex) actions[index]?.();
             }}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <Icon icon={item.icon} aria-hidden="true" />
             {selected ? <span className="tv-bar-label">{item.label}</span> : null}
           </button>
         );

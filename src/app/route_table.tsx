@@ -1,10 +1,12 @@
 import type { RouteTable } from '../navigation/routes';
-import { FilmGridPage } from '../screens/films/grid_page';
 import { FilmsHome } from '../screens/films/home';
 import { lazyPage } from '../ui/lazy_page';
 
 // The films home is the first screen and ships with the start-up code; every other screen
 // loads its code when first opened (and ahead of need, once the first screen is drawn).
+const FilmGridPage = lazyPage(
+  async () => (await import('../screens/films/grid_page')).FilmGridPage,
+);
 const SeriesHome = lazyPage(async () => (await import('../screens/series/home')).SeriesHome);
 const SearchScreen = lazyPage(
   async () => (await import('../screens/search/search_screen')).SearchScreen,

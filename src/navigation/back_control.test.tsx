@@ -132,7 +132,7 @@ describe('the back button over pages without a top bar', () => {
     act(() => finishLoading());
     // Only the top bar's arrow is left, and it still closes the page.
     await waitFor(() => expect(document.querySelector('.tv-back-control')).not.toBeVisible());
-    expect(document.querySelectorAll('ion-header ion-button')).toHaveLength(1);
+    expect(document.querySelectorAll('.tv-top-bar button')).toHaveLength(1);
   });
 
   it.each([
@@ -160,7 +160,9 @@ describe('the back button over pages without a top bar', () => {
     expect(await screen.findByText(text)).toBeVisible();
     await waitFor(() =>
       expect(
-        screen.queryAllByRole('button', { name: 'Back' }).filter((b) => b.tagName === 'BUTTON'),
+        screen
+          .queryAllByRole('button', { name: 'Back' })
+          .filter((b) => b.classList.contains('tv-back-control')),
       ).toHaveLength(controls),
     );
   });

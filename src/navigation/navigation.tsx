@@ -1,4 +1,5 @@
-import { arrowBack } from 'ionicons/icons';
+import { arrowBackIcon } from '../ui/icons';
+import { Icon } from '../ui/icon';
 import {
   useCallback,
   useEffect,
@@ -19,7 +20,6 @@ import {
   useAfterFirstFrame,
   type LayerHandle,
 } from '../ui/layer';
-import { IonIcon } from '../ui/toolkit';
 import './back_control.css';
 import { useEdgeSwipeBack } from './edge_swipe';
 import type { Route, RouteName, RouteTable } from './routes';
@@ -291,7 +291,7 @@ function BackControl({ close, hidden }: { close: () => void; hidden: boolean }) 
       hidden={hidden}
       onClick={close}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBackIcon} aria-hidden="true" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from './toolkit';
+import { Icon } from './icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from './network_image';
@@ -25,7 +25,7 @@ const CHIP_SLOTS = [10, 110, 210];
 export function DetailHeader(props: DetailHeaderProps) {
   const failed = (
     <div className="tv-centred">
-      <IonIcon icon={alertCircleOutline} className="tv-error-icon" aria-label="No backdrop" />
+      <Icon icon={alertCircleOutline} className="tv-error-icon" aria-label="No backdrop" />
     </div>
   );
   return (

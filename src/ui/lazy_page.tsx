@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { errorText } from '../lib/exception';
 import { whenIdle } from './idle';
+import { loadToolkit } from './toolkit_elements';
 import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';
 import { useAsync } from './use_async';
@@ -15,9 +16,10 @@ const preloads: (() => Promise<unknown>)[] = [];
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  // A page may draw the toolkit's elements, so it waits for their definitions too.
   const get = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
+    (pending ??= Promise.all([load(), loadToolkit()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
         throw error;

@@ -1,6 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { observeRect } from './observe_rect';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useDragScroll } from './drag_scroll';
 
 interface LazyRowProps<T> {
@@ -49,31 +47,82 @@ export function LazyRow<T>({ items, height, itemWidth, itemKey, renderItem }: La
   );
 }
 
+/** The items of a row that are in view or `overscan` items beside it, as [first, end). */
+export function rowWindow(
+  scrollLeft: number,
+  viewWidth: number,
+  itemWidth: number,
+  count: number,
+  overscan: number,
+): readonly [number, number] {
+  if (count === 0 || itemWidth <= 0) return [0, 0];
+  const first = Math.max(0, Math.floor(scrollLeft / itemWidth) - overscan);
+  const end = Math.min(count, Math.ceil((scrollLeft + viewWidth) / itemWidth) + overscan);
+  return [Math.min(first, end), end];
+}
+
+/** As wide as the phone the app is made for, until the row's own width is known. */
+const FIRST_WIDTH = 412;
+
+/**
+ * Which items of a fixed-width row to build: it follows the row's scroll and width. (Its items
+ * all have one width, so this needs none of a general virtualizer, which the first screen
+ * would otherwise have to load before its first row.)
+ */
+function useRowWindow(
+  scroller: RefObject<HTMLDivElement | null>,
+  itemWidth: number,
+  count: number,
+  overscan: number,
+): readonly [number, number] {
+  const [view, setView] = useState({ left: 0, width: FIRST_WIDTH });
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const left = element.scrollLeft;
+        setView((v) => (v.left === left ? v : { ...v, left }));
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // The width from a resize observer only: reading it as the row mounts would force a layout
+    // of every row built during a scroll.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            if (entry === undefined) return;
+            const width = Math.round(entry.contentRect.width);
+            setView((v) => (v.width === width ? v : { ...v, width }));
+          });
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return rowWindow(view.left, view.width, itemWidth, count, overscan);
+}
+
 function RowItems<T>({ items, height, itemWidth, itemKey, renderItem }: LazyRowProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   useDragScroll(scroller, 'x');
-  // The virtualizer hands out fresh functions each render; it is not memoisable.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtual = useVirtualizer({
-    horizontal: true,
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemWidth,
-    getItemKey: (index) => itemKey(items[index] as T),
-    overscan: 1,
-    observeElementRect: observeRect,
-    initialRect: { width: 412, height },
-  });
+  const [first, end] = useRowWindow(scroller, itemWidth, items.length, 1);
   return (
     <div ref={scroller} className="tv-row-scroller" style={{ height }}>
-      <div style={{ width: virtual.getTotalSize(), height: '100%', position: 'relative' }}>
-        {virtual.getVirtualItems().map((cell) => (
+      <div style={{ width: items.length * itemWidth, height: '100%', position: 'relative' }}>
+        {items.slice(first, end).map((item, offset) => (
           <div
-            key={cell.key}
+            key={itemKey(item)}
             className="tv-row-cell"
-            style={{ width: cell.size, transform: `translateX(${cell.start}px)` }}
+            style={{ width: itemWidth, transform: `translateX(${(first + offset) * itemWidth}px)` }}
           >
-            {renderItem(items[cell.index] as T)}
+            {renderItem(item)}
           </div>
         ))}
       </div>

@@ -19,7 +19,12 @@ export function drawnImages(): readonly string[] {
   return [...drawn];
 }
 
+let firstSettled: () => void = () => undefined;
+/** Settles once the first image of the run has loaded or failed. */
+export const firstImageSettled = new Promise<void>((settle) => (firstSettled = settle));
+
 function noteDrawn(src: string): void {
+  firstSettled();
   drawn.delete(src);
   drawn.add(src);
   if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.values().next().value as string);
@@ -57,7 +62,10 @@ export function NetworkImage({
             noteDrawn(src);
             setState({ src, status: 'loaded' });
           }}
-          onError={() => setState({ src, status: 'failed' })}
+          onError={() => {
+            firstSettled();
+            setState({ src, status: 'failed' });
+          }}
         />
       )}
       {status === 'loading' ? placeholder : null}

@@ -1,7 +1,8 @@
-import { IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, IonIcon } from './toolkit';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBackIcon } from './icons';
+import { Icon } from './icon';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { PageFooterContext, useAnnounceOwnBack, useLayer } from './layer';
+import './page.css';
 
 /**
  * A full-screen page: the frame every screen and pushed page is drawn in, with what the shell
@@ -18,38 +19,61 @@ export function Page({ children, className }: { children: ReactNode; className?:
 }
 
 interface TopBarProps {
-  title: ReactNode;
+  title?: ReactNode;
   /** Shows the back arrow that closes this page (pushed pages). */
   back?: boolean;
   height?: number;
   end?: ReactNode;
   titleStyle?: CSSProperties;
+  /** `clear`: no bar colour of its own, white on the page behind it. */
+  look?: 'primary' | 'clear';
+  className?: string;
+  /** Drawn under the bar, inside the same header (a tab strip). */
+  children?: ReactNode;
 }
 
-/** The top bar in the theme's primary colour with a black title. */
-export function TopBar({ title, back = false, height, end, titleStyle }: TopBarProps) {
+/**
+ * The top bar in the theme's primary colour with a black title, drawn with plain elements so
+ * that the first screen needs no toolkit script to show it.
+ */
+export function TopBar({
+  title,
+  back = false,
+  height,
+  end,
+  titleStyle,
+  look = 'primary',
+  className,
+  children,
+}: TopBarProps) {
   const layer = useLayer();
   const ownBack = back && layer !== null;
   useAnnounceOwnBack(ownBack);
   const style =
-    height === undefined ? undefined : ({ '--min-height': `${height}px` } as CSSProperties);
+    height === undefined ? undefined : ({ '--tv-bar-height': `${height}px` } as CSSProperties);
   return (
-    <IonHeader className="tv-top-bar ion-no-border">
-      <IonToolbar
-        color="primary"
-        style={style}
-        className={height === undefined ? undefined : 'tv-short-bar'}
-      >
+    <header className={`tv-top-bar${className ? ` ${className}` : ''}`}>
+      <div className={`tv-toolbar tv-toolbar-${look}`} style={style}>
         {ownBack ? (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => layer.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <button
+            type="button"
+            className="tv-bar-button tv-bar-start"
+            aria-label="Back"
+            onClick={() => layer.close()}
+          >
+            <Icon icon={arrowBackIcon} />
+          </button>
         ) : null}
-        <IonTitle style={titleStyle}>{title}</IonTitle>
-        {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+        {title === undefined ? (
+          <span className="tv-bar-space" />
+        ) : (
+          <h1 className="tv-bar-title" style={titleStyle}>
+            {title}
+          </h1>
+        )}
+        {end === undefined ? null : <div className="tv-bar-end">{end}</div>}
+      </div>
+      {children}
+    </header>
   );
 }

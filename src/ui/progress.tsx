@@ -1,4 +1,4 @@
-import { IonSpinner } from './toolkit';
+import { IonSpinner } from './toolkit_elements';
 
 /** The centred progress indicator of a section that waits. */
 export function CentredProgress({ label = 'Loading' }: { label?: string }) {

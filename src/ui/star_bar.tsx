@@ -1,4 +1,4 @@
-import { IonIcon } from './toolkit';
+import { Icon } from './icon';
 import { star } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
@@ -60,9 +60,9 @@ export function StarBar({ initial, onChange, stars = 10, min = 1, size = 35 }: S
         const fill = Math.max(0, Math.min(1, value - i));
         return (
           <span key={i} className="tv-star" data-value={i + 1}>
-            <IonIcon icon={star} className="tv-star-empty" aria-hidden="true" />
+            <Icon icon={star} className="tv-star-empty" aria-hidden="true" />
             <span className="tv-star-fill" style={{ width: `${fill * 100}%` }}>
-              <IonIcon icon={star} aria-hidden="true" />
+              <Icon icon={star} aria-hidden="true" />
             </span>
           </span>
         );

@@ -1,6 +1,6 @@
+import { Icon } from './icon';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from './toolkit';
 
 /** A titled tile that opens on a tap to show its content; closed when first drawn. */
 export function ExpandableTile({
@@ -22,7 +22,7 @@ export function ExpandableTile({
         onClick={() => setOpen((o) => !o)}
       >
         <span style={titleStyle}>{title}</span>
-        <IonIcon
+        <Icon
           icon={chevronDown}
           className={`tv-tile-arrow${open ? ' tv-tile-open' : ''}`}
           aria-hidden="true"

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { chevronDown } from 'ionicons/icons';
 import { NavigatorView, navigation } from '../navigation/navigation';
 import { pushPage } from '../test/render';
-import { IonApp, IonIcon, IonSpinner, IonTitle } from './toolkit';
+import { Icon } from './icon';
+import { IonApp, IonSpinner } from './toolkit';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -10,7 +11,7 @@ describe('the app root', () => {
   it('keeps nothing for the toolkit elements of the pages opened and closed in it', async () => {
     const { container } = render(
       <IonApp>
-        <NavigatorView home={<IonIcon icon={chevronDown} />} />
+        <NavigatorView home={<IonSpinner name="circular" />} />
       </IonApp>,
     );
     await settle();
@@ -23,8 +24,7 @@ describe('the app root', () => {
           <div data-testid="page">
             <IonSpinner name="circular" />
             <IonSpinner name="circular" />
-            <IonIcon icon={chevronDown} />
-            <IonIcon icon={chevronDown} />
+            <IonSpinner name="crescent" />
           </div>
         ));
       });
@@ -44,8 +44,8 @@ describe('what a screen reader is told', () => {
   it('icons are read only when they have a name of their own', async () => {
     render(
       <button type="button" aria-label="Back">
-        <IonIcon icon={chevronDown} />
-        <IonIcon icon={chevronDown} aria-label="Not loaded" />
+        <Icon icon={chevronDown} />
+        <Icon icon={chevronDown} aria-label="Not loaded" />
       </button>,
     );
     await settle();
@@ -53,10 +53,5 @@ describe('what a screen reader is told', () => {
       'Not loaded',
     ]);
     expect(screen.getByRole('button')).toHaveAccessibleName('Back');
-  });
-
-  it("a toolbar's title is the screen's first heading", () => {
-    render(<IonTitle>Settings</IonTitle>);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('Settings');
   });
 });

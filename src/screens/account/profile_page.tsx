@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { navigation, openPage, presentDialog, replacePage } from '../../navigation/navigation';
@@ -12,7 +12,6 @@ import { AlertDialog } from '../../ui/alert_dialog';
 import { LazyRow } from '../../ui/lazy_row';
 import { Page, TopBar } from '../../ui/page';
 import { SvgIcon } from '../../ui/svg_icon';
-import './account.css';
 import './profile_page.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openFilmGrid, openSeries, openSeriesGrid } from '../media/open_title';
@@ -135,7 +134,7 @@ export function ProfilePage() {
               aria-label="Logout"
               onClick={() => confirmLogout(layer)}
             >
-              <IonIcon icon={logOutOutline} aria-hidden="true" />
+              <Icon icon={logOutOutline} aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -143,7 +142,7 @@ export function ProfilePage() {
               aria-label="Settings"
               onClick={() => openPage({ name: 'settings' })}
             >
-              <IonIcon icon={settingsIcon} aria-hidden="true" />
+              <Icon icon={settingsIcon} aria-hidden="true" />
             </button>
           </>
         }

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { settings as settingsIcon } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { showErrorDialog } from '../../navigation/error_dialog';
@@ -17,7 +17,6 @@ import { session } from '../../state/session';
 import { useAsync } from '../../ui/use_async';
 import { Page, TopBar } from '../../ui/page';
 import { SmallSpinner } from '../../ui/svg_icon';
-import './account.css';
 import './sign_in_page.css';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
@@ -101,7 +100,7 @@ export function SignInPage() {
             aria-label="Settings"
             onClick={() => openPage({ name: 'settings' })}
           >
-            <IonIcon icon={settingsIcon} aria-hidden="true" />
+            <Icon icon={settingsIcon} aria-hidden="true" />
           </button>
         }
       />

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { bookmark, bookmarkOutline, heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Divider } from '../../ui/divider';
@@ -195,7 +195,7 @@ export function AccountControls({
         aria-pressed={account.favorite === true}
         onClick={toggleFavourite}
       >
-        <IonIcon icon={account.favorite === true ? heart : heartOutline} />
+        <Icon icon={account.favorite === true ? heart : heartOutline} />
       </button>
       <button
         type="button"
@@ -205,7 +205,7 @@ export function AccountControls({
         aria-pressed={account.watchlist === true}
         onClick={toggleWatchList}
       >
-        <IonIcon icon={account.watchlist === true ? bookmark : bookmarkOutline} />
+        <Icon icon={account.watchlist === true ? bookmark : bookmarkOutline} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRegionHolder } from '../../state/holders';
@@ -31,7 +31,7 @@ export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
               placeholder={<CentredProgress />}
               error={
                 <div className="tv-centred">
-                  <IonIcon
+                  <Icon
                     icon={alertCircleOutline}
                     className="tv-error-icon"
                     aria-label="Image not loaded"

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { downloadOutline, play } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Divider } from '../../ui/divider';
@@ -62,7 +62,7 @@ export function WatchSheet({
               aria-label={download.label}
               onClick={() => launch(download.url)}
             >
-              <IonIcon icon={downloadOutline} style={{ color: tint }} />
+              <Icon icon={downloadOutline} style={{ color: tint }} />
               {download.flag === undefined ? null : <span>{download.flag}</span>}
             </button>
           ))}
@@ -85,7 +85,7 @@ export function WatchSheet({
                 }
               }}
             >
-              <IonIcon icon={play} style={{ color: tint }} aria-hidden="true" />
+              <Icon icon={play} style={{ color: tint }} aria-hidden="true" />
               <span className="tv-link-name">{source.name}</span>
               {source.hasAds ? <span style={{ color: 'var(--tv-highlight)' }}>Ads</span> : null}
               {source.hasSubs ? <span style={{ color: tint }}>Subs</span> : null}
@@ -118,7 +118,7 @@ function LinkRows({
               layer.close();
             }}
           >
-            <IonIcon icon={play} style={{ color: tint }} aria-hidden="true" />
+            <Icon icon={play} style={{ color: tint }} aria-hidden="true" />
             <span className="tv-link-name">{link.label}</span>
           </button>
         </li>

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { IonSpinner } from '../../ui/toolkit';
+import { IonSpinner } from '../../ui/toolkit_elements';
 import '../../ui/failure.css';
 
 /**

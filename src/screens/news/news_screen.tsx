@@ -1,4 +1,3 @@
-import { IonHeader, IonTitle, IonToolbar } from '../../ui/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeRect } from '../../ui/observe_rect';
 import { useId, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { openLink, platform } from '../../platform';
 import { fetchNewsFeed } from '../../services/news/news_feed';
 import type { RssFeed, RssItem, RssTime } from '../../services/news/rss_parser';
 import { useDragScroll } from '../../ui/drag_scroll';
-import { Page } from '../../ui/page';
+import { Page, TopBar } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { SvgIcon } from '../../ui/svg_icon';
 import { useSwipe } from '../../ui/swipe';
@@ -149,13 +148,8 @@ export function NewsScreen() {
 
   return (
     <Page>
-      <IonHeader className="tv-top-bar ion-no-border">
-        <IonToolbar color="primary">
-          <IonTitle>
-            <b>RSS Feed</b>
-          </IonTitle>
-        </IonToolbar>
-        <IonToolbar color="primary" className="tv-rss-tab-bar">
+      <TopBar title={<b>RSS Feed</b>}>
+        <div className="tv-toolbar tv-toolbar-primary tv-rss-tab-bar">
           <TabStrip
             tabs={TAB_STRIP}
             selected={tab}
@@ -166,8 +160,8 @@ export function NewsScreen() {
             className="tv-rss-tabs"
             tabClassName="tv-rss-tab"
           />
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </TopBar>
       <div className="tv-rss-body">
         <Section
           state={feed}

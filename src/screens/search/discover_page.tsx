@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { arrowForward, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
@@ -375,7 +375,7 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
                   aria-label={`Remove ${person.name}`}
                   onClick={() => page.removePerson(person)}
                 >
-                  <IonIcon icon={closeCircle} aria-hidden="true" />
+                  <Icon icon={closeCircle} aria-hidden="true" />
                 </button>
               </li>
             ))}
@@ -384,7 +384,7 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
         <Divider />
         <button type="button" className="tv-genres-row" onClick={() => showGenreBottomSheet(page)}>
           <span>Genres</span>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} aria-hidden="true" />
         </button>
         <button type="button" className="tv-search-movies" onClick={() => page.search()}>
           Search Movies

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { add, remove } from 'ionicons/icons';
 import type { Genre } from '../../services/tmdb/records';
 import type { GenreSelection } from '../../services/tmdb/discover';
@@ -43,7 +43,7 @@ export function GenreBottomSheet({
               onClick={() => onToggleGenre(genre)}
             >
               {selection === 'none' ? null : (
-                <IonIcon icon={selection === 'include' ? add : remove} aria-hidden="true" />
+                <Icon icon={selection === 'include' ? add : remove} aria-hidden="true" />
               )}
               <span>{genre.name}</span>
             </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ExpandableTile } from '../../ui/tile';
@@ -112,7 +112,7 @@ export function PersonPage({ personId, kind }: { personId: number; kind: CreditR
 function ErrorIcon() {
   return (
     <span className="tv-centred">
-      <IonIcon icon={alertCircleOutline} className="tv-error-icon" aria-label="Not loaded" />
+      <Icon icon={alertCircleOutline} className="tv-error-icon" aria-label="Not loaded" />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { close, compass, people } from 'ionicons/icons';
 import { startTransition, useId, useRef, useState, type ReactNode } from 'react';
 import { useRegionHolder } from '../../state/holders';
@@ -98,7 +98,7 @@ const TABS: readonly Tab[] = [
   { key: 'Series', label: 'Series', icon: localMoviesIcon },
   { key: 'People', label: 'People', icon: people },
   { key: 'Discover', label: 'Discover', icon: compass },
-].map(({ icon, ...tab }) => ({ ...tab, content: <IonIcon icon={icon} aria-hidden="true" /> }));
+].map(({ icon, ...tab }) => ({ ...tab, content: <Icon icon={icon} aria-hidden="true" /> }));
 
 const clampTab = (index: number) => Math.max(0, Math.min(TABS.length - 1, index));
 
@@ -159,7 +159,7 @@ function SearchField({
             input.current?.focus();
           }}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       )}
     </div>

@@ -168,7 +168,7 @@ describe('ChartTable', () => {
     await screen.findByText(/There was an error loading the data/);
 
     // The toolkit's button hands its label to the native button in its shadow root.
-    await userEvent.click(document.querySelector('.tv-chart-bar ion-button') as HTMLElement);
+    await userEvent.click(document.querySelector('.tv-chart-bar button') as HTMLElement);
     act(() => timer.advance(2000));
     expect(navigation.depth).toBe(0);
     expect(omdb).toEqual([]);

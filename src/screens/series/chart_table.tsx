@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonToolbar,
-} from '../../ui/toolkit';
-import { arrowBack } from 'ionicons/icons';
+import { IonSpinner } from '../../ui/toolkit_elements';
 import { useEffect, useId, useState } from 'react';
 import { openPage, replacePage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
@@ -18,7 +10,7 @@ import {
   type ChartEpisode,
   type ChartSeasons,
 } from '../../services/chart';
-import { Page } from '../../ui/page';
+import { Page, TopBar } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { panelId, tabId, TabStrip } from '../../ui/tab_strip';
 import { useAsync, type AsyncState } from '../../ui/use_async';
@@ -136,14 +128,7 @@ export function ChartTable({ imdbId }: { imdbId: string }) {
 
   return (
     <Page className="tv-chart-page">
-      <IonHeader className="tv-chart-bar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => layer?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <TopBar back look="clear" className="tv-chart-bar">
         <TabStrip
           tabs={TABS}
           selected={tab}
@@ -153,7 +138,7 @@ export function ChartTable({ imdbId }: { imdbId: string }) {
           className="tv-chart-tabs"
           tabClassName="tv-chart-tab"
         />
-      </IonHeader>
+      </TopBar>
       <div
         className="tv-body"
         role="tabpanel"

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { alertCircle, warning } from 'ionicons/icons';
 import { palette, rgbTriplet } from '../../lib/themes';
 import { omdbRatingScale, ratingColour } from '../../lib/rating_colours';
@@ -44,7 +44,7 @@ function Notice({ failed }: { failed: boolean }) {
     <Page>
       <div className="tv-body">
         <div className="tv-centred tv-ratings-notice">
-          <IonIcon
+          <Icon
             icon={failed ? alertCircle : warning}
             className="tv-ratings-notice-icon"
             style={{ color: failed ? palette.red : palette.orange }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/toolkit';
+import { Icon } from '../../ui/icon';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Divider } from '../../ui/divider';
@@ -77,11 +77,7 @@ function Square({ path, region }: { path: string | undefined; region: string }) 
           placeholder={<CentredProgress />}
           error={
             <span className="tv-centred">
-              <IonIcon
-                icon={alertCircleOutline}
-                className="tv-error-icon"
-                aria-label="Not loaded"
-              />
+              <Icon icon={alertCircleOutline} className="tv-error-icon" aria-label="Not loaded" />
             </span>
           }
         />
@@ -114,7 +110,7 @@ function Tile({
           {title}
         </span>{' '}
         {end}
-        <IonIcon icon={chevronForward} style={{ color: arrowColour }} aria-hidden="true" />
+        <Icon icon={chevronForward} style={{ color: arrowColour }} aria-hidden="true" />
       </button>
       <Divider />
     </>
