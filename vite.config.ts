@@ -34,6 +34,14 @@ function keysFile(mode: string): Plugin {
         res.end(text ?? 'not found');
       });
     },
+    // The keys are the first thing start-up reads: their request goes out with the page's own.
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: `./${KEYS_ASSET}`, as: 'fetch', crossorigin: 'anonymous' },
+        injectTo: 'head',
+      },
+    ],
     generateBundle() {
       const text = read();
       if (text !== undefined) this.emitFile({ type: 'asset', fileName: KEYS_ASSET, source: text });

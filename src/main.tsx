@@ -2,16 +2,17 @@ import { createRoot } from 'react-dom/client';
 import { HoldersProvider } from './state/holders';
 import { AppRoot } from './app/app_root';
 import { installRoutes, navigation, openPage } from './navigation/navigation';
-import { routeTable } from './app/route_table';
+import { routeTable, startFirstScreenLoads } from './app/route_table';
+import { gateConnectivity } from './app/connectivity_gate';
 import { session } from './state/session';
 import { RegionHolder } from './state/region_holder';
 import { ThemeHolder } from './state/theme_holder';
 import { AppThemes } from './lib/themes';
-import { installPlatform, loadEnv, platform, type OperatingSystem } from './platform';
+import { installPlatform, isOffline, loadEnv, platform, type OperatingSystem } from './platform';
 import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
-import { drawnImages, firstImageSettled } from './ui/network_image';
+import { drawnImages, firstPicturesOrLater } from './ui/network_image';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 
 import '@ionic/core/css/core.css';
@@ -53,6 +54,13 @@ async function main(): Promise<void> {
       Object.assign(window, { __tevola: { theme, region, navigation, openPage } });
     }
 
+    // The first screen's lists are on their way while it draws; offline, nothing is asked.
+    const kinds = await platform.connectivity.check().catch(() => undefined);
+    if (kinds !== undefined) {
+      gateConnectivity(kinds);
+      if (!isOffline(kinds)) startFirstScreenLoads(region.currentRegion);
+    }
+
     // 7. The holders for every screen, the route table and the app root.
     installRoutes(routeTable);
     navigation.attachHistory(window);
@@ -63,7 +71,7 @@ async function main(): Promise<void> {
     );
     // The toolkit (spinners, the app element's helpers) waits for the first screen's pictures,
     // whose bandwidth it would otherwise share; a screen that needs it sooner asks for it.
-    void Promise.race([firstImageSettled, new Promise((wait) => setTimeout(wait, 3000))]).then(() =>
+    void firstPicturesOrLater().then(() =>
       whenIdle(() => void loadToolkit().catch(() => undefined)),
     );
     // The worker's precache download waits until the first screen has had its requests.

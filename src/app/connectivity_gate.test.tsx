@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
-import { ConnectivityGate } from './connectivity_gate';
+import { ConnectivityGate, gateConnectivity } from './connectivity_gate';
 import { AppThemes } from '../lib/themes';
 
 // The gate is under test here, not the rows of the home screen behind it.
@@ -41,7 +41,8 @@ describe('ConnectivityGate', () => {
       expect(calls).not.toHaveBeenCalled();
     } else {
       expect(await screen.findByText('Movies')).toBeVisible();
-      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+      // The update check waits for the first pictures, of which this home has none: 3 s.
+      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(screen.queryByText(notice, { exact: false })).toBeNull();
     }
   });
@@ -52,6 +53,19 @@ describe('ConnectivityGate', () => {
     const text = await screen.findByText(notice, { exact: false });
     expect(text.textContent).toBe('No internet connection detected. Please check your connection.');
     expect(text.querySelector('br')).not.toBeNull();
+  });
+
+  it.each([
+    [['wifi'], 'Movies'],
+    [['none'], notice],
+  ])("draws start-up's answer %j in its first frame, without asking again", async (kinds, text) => {
+    const twins = installMemoryPlatform();
+    const check = vi.spyOn(twins.connectivity, 'check');
+    gateConnectivity(kinds);
+    await renderApp(<ConnectivityGate />);
+    expect(screen.queryByTestId('gate-pending')).toBeNull();
+    expect(screen.getByText(text, { exact: false })).toBeVisible();
+    expect(check).not.toHaveBeenCalled();
   });
 
   it('shows a plain black page while the answer is pending', async () => {
@@ -88,7 +102,7 @@ describe('ConnectivityGate', () => {
       if (home) {
         expect(await screen.findByText('Movies')).toBeVisible();
         expect(screen.queryByText(notice, { exact: false })).toBeNull();
-        await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
+        await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1), { timeout: 5000 });
       } else {
         expect(screen.getByText(notice, { exact: false })).toBeVisible();
         expect(screen.queryByText('Movies')).toBeNull();

@@ -4,6 +4,7 @@ import { preloadLazyPages } from '../ui/lazy_page';
 import { renderRoute } from '../navigation/navigation';
 import { useAfterFirstFrame } from '../ui/layer';
 import { UpdateOffer } from './update_offer';
+import { firstPicturesOrLater } from '../ui/network_image';
 
 type Answer = 'pending' | 'offline' | 'online';
 
@@ -15,13 +16,27 @@ function askPlatform(): Promise<Answer> {
   );
 }
 
+let startAnswer: Answer | undefined;
+
+/**
+ * Hands the gate the answer start-up already had, so that the home screen draws in the app's
+ * first frame rather than after a blank one. Taken by the first gate only.
+ */
+export function gateConnectivity(kinds: readonly string[]): void {
+  startAnswer = isOffline(kinds) ? 'offline' : 'online';
+}
+
 /**
  * In front of the first screen: an offline notice, or the films home screen. Connectivity is
  * asked once per mount, so a theme change redraws the home screen without reloading it. Once
  * online the home screen stays: a later loss of network is for the screens to report.
  */
 export function ConnectivityGate() {
-  const [answer, setAnswer] = useState<Answer>('pending');
+  const [answer, setAnswer] = useState<Answer>(() => {
+    const known = startAnswer ?? 'pending';
+    startAnswer = undefined;
+    return known;
+  });
   const online = answer === 'online';
   const settle = useCallback(
     (next: Answer) => setAnswer((current) => (current === 'online' ? current : next)),
@@ -29,7 +44,9 @@ export function ConnectivityGate() {
   );
 
   useEffect(() => {
-    void askPlatform().then(settle);
+    if (answer === 'pending') void askPlatform().then(settle);
+    // Asked once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settle]);
 
   // A user who opened the app a moment before the network came back is not left on the notice.
@@ -49,7 +66,8 @@ export function ConnectivityGate() {
 
 function OnlineHome() {
   useAfterFirstFrame(() => {
-    void UpdateOffer.checkForUpdate();
+    // The update check waits for the first pictures, whose bandwidth it would share.
+    void firstPicturesOrLater().then(() => UpdateOffer.checkForUpdate());
     // The other screens' code follows while the user looks at the first one.
     setTimeout(preloadLazyPages, 1500);
   });

@@ -1,9 +1,14 @@
 import type { RouteTable } from '../navigation/routes';
-import { FilmsHome } from '../screens/films/home';
+import { FilmsHome, startFilmsHomeLoads } from '../screens/films/home';
 import { lazyPage } from '../ui/lazy_page';
 
 // The films home is the first screen and ships with the start-up code; every other screen
 // loads its code when first opened (and ahead of need, once the first screen is drawn).
+/** The first screen's loads, started while the app is still starting. */
+export function startFirstScreenLoads(region: string): void {
+  startFilmsHomeLoads(region);
+}
+
 const FilmGridPage = lazyPage(
   async () => (await import('../screens/films/grid_page')).FilmGridPage,
 );

@@ -9,7 +9,15 @@ export interface ParseJob<T> {
   parse: (responseBody: string) => T;
 }
 
+/** A parse whose worker is already starting: given the body, or ended unused. */
+export interface PreparedParse<T> {
+  run(responseBody: string): Promise<T>;
+  cancel(): void;
+}
+
 export interface BackgroundWorker {
+  /** Starts the job's worker now, so that it is ready by the time the body arrives. */
+  prepare<T>(job: ParseJob<T>): PreparedParse<T>;
   run<T>(job: ParseJob<T>, responseBody: string): Promise<T>;
 }
 
@@ -24,31 +32,44 @@ export class ParseError extends Error {
 }
 
 export const moduleWorkers: BackgroundWorker = {
+  prepare<T>(job: ParseJob<T>): PreparedParse<T> {
+    const worker = job.start();
+    return {
+      run: (responseBody) => runOn(worker, responseBody),
+      cancel: () => worker.terminate(),
+    };
+  },
   run<T>(job: ParseJob<T>, responseBody: string): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const worker = job.start();
-      const channel = new MessageChannel();
-      const finish = () => {
-        channel.port1.close();
-        worker.terminate();
-      };
-      channel.port1.onmessage = (event: MessageEvent<ParseReply<T>>) => {
-        finish();
-        const reply = event.data;
-        if (reply.ok) resolve(reply.value);
-        else reject(new ParseError(reply.message));
-      };
-      worker.onerror = (event) => {
-        finish();
-        reject(new ParseError(event.message || 'The list could not be parsed.'));
-      };
-      worker.postMessage({ sendPort: channel.port2, responseBody }, [channel.port2]);
-    });
+    return this.prepare(job).run(responseBody);
   },
 };
 
+function runOn<T>(worker: Worker, responseBody: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const channel = new MessageChannel();
+    const finish = () => {
+      channel.port1.close();
+      worker.terminate();
+    };
+    channel.port1.onmessage = (event: MessageEvent<ParseReply<T>>) => {
+      finish();
+      const reply = event.data;
+      if (reply.ok) resolve(reply.value);
+      else reject(new ParseError(reply.message));
+    };
+    worker.onerror = (event) => {
+      finish();
+      reject(new ParseError(event.message || 'The list could not be parsed.'));
+    };
+    worker.postMessage({ sendPort: channel.port2, responseBody }, [channel.port2]);
+  });
+}
+
 /** Runs the parse in place, as the worker would, with the same failure form. */
 export const inPlaceParsing: BackgroundWorker = {
+  prepare<T>(job: ParseJob<T>): PreparedParse<T> {
+    return { run: (responseBody) => this.run(job, responseBody), cancel: () => undefined };
+  },
   async run<T>(job: ParseJob<T>, responseBody: string): Promise<T> {
     try {
       return job.parse(responseBody);

@@ -7,15 +7,24 @@ interface LazyRowProps<T> {
   itemWidth: number;
   itemKey: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
+  /** Built at once, without waiting to be told the row is near (the first screen's rows). */
+  eager?: boolean;
 }
 
 /**
  * A horizontal row that builds its items only when the row is within a screen of the
  * viewport, and then only the items in or near view.
  */
-export function LazyRow<T>({ items, height, itemWidth, itemKey, renderItem }: LazyRowProps<T>) {
+export function LazyRow<T>({
+  items,
+  height,
+  itemWidth,
+  itemKey,
+  renderItem,
+  eager = false,
+}: LazyRowProps<T>) {
   const shell = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(eager);
 
   useEffect(() => {
     const element = shell.current;

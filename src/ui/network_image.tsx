@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 
 interface NetworkImageProps {
   src: string;
@@ -11,6 +11,13 @@ interface NetworkImageProps {
   error?: ReactNode;
 }
 
+/**
+ * Images under a `FirstPictures` provider are the first the user waits for: they are fetched at
+ * once and ahead of the rest, not when the browser's lazy loading reaches them.
+ */
+const FirstPicturesContext = createContext(false);
+export const FirstPictures = FirstPicturesContext.Provider;
+
 const DRAWN_KEPT = 600;
 const drawn = new Set<string>();
 
@@ -22,6 +29,11 @@ export function drawnImages(): readonly string[] {
 let firstSettled: () => void = () => undefined;
 /** Settles once the first image of the run has loaded or failed. */
 export const firstImageSettled = new Promise<void>((settle) => (firstSettled = settle));
+
+/** Once the first image has settled, or after `ms` without one (a screen with no pictures). */
+export function firstPicturesOrLater(ms = 3000): Promise<void> {
+  return Promise.race([firstImageSettled, new Promise<void>((wait) => setTimeout(wait, ms))]);
+}
 
 function noteDrawn(src: string): void {
   firstSettled();
@@ -47,6 +59,7 @@ export function NetworkImage({
     status: 'loading',
   });
   const status = state.src === src ? state.status : 'loading';
+  const first = useContext(FirstPicturesContext);
   return (
     <>
       {status === 'failed' ? null : (
@@ -55,7 +68,8 @@ export function NetworkImage({
           style={style}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : undefined}
           decoding="async"
           draggable={false}
           onLoad={() => {

@@ -128,7 +128,7 @@ describe('ProfilePage', () => {
     await screen.findByRole('button', { name: titled('Eight') });
     await userEvent.click(screen.getByRole('button', { name: 'Rated Movies' }));
     const grid = () => within(document.querySelector('.tv-page:last-child') as HTMLElement);
-    expect(grid().getByText('Movie List')).toBeVisible();
+    expect(await grid().findByText('Movie List')).toBeVisible();
     expect(grid().getAllByRole('button', { name: titled('Eight', 'Nine') })).toHaveLength(2);
     act(() => navigation.back());
     await userEvent.click(screen.getByRole('button', { name: 'Favorite TV Shows' }));

@@ -97,7 +97,7 @@ describe('FilmsHome', () => {
     await screen.findByText('Five');
     await userEvent.click(screen.getByRole('button', { name: 'Action' }));
     const grid = within(document.querySelector('.tv-page') as HTMLElement);
-    expect(grid.getByText('Movie List')).toBeVisible();
+    expect(await grid.findByText('Movie List')).toBeVisible();
     expect(grid.getAllByRole('button', { name: titled('Five', 'Six') })).toHaveLength(2);
     act(() => navigation.back());
     await userEvent.click(screen.getByRole('button', { name: 'Comedy' }));

@@ -5,25 +5,38 @@ import {
 import { fetchPopularMovies } from '../../services/tmdb/fetchers/fetch_popular_movies';
 import { fetchTrendingMovies } from '../../services/tmdb/fetchers/fetch_trending_movies';
 import type { Movie } from '../../services/tmdb/records';
+import { headStart } from '../../lib/head_start';
 import { MediaHome, type HomeRows } from '../media/media_home';
 import { FilmCard } from '../media/film_card';
 import { openFilm, openFilmGrid } from '../media/open_title';
+
+// The first screen's lists may be asked for while the app is still starting.
+const trending = headStart(fetchTrendingMovies);
+const popular = headStart(fetchPopularMovies);
+const genres = headStart(fetchGenres);
+
+/** Starts the films home's first lists, before its first frame (online only). */
+export function startFilmsHomeLoads(region: string): void {
+  trending.start(region);
+  popular.start(region);
+  genres.start(region);
+}
 
 const movieRows: HomeRows<Movie> = {
   title: 'Movies',
   trending: {
     title: 'Trending Movies',
     height: 320,
-    fetch: fetchTrendingMovies,
+    fetch: trending.fetch,
     message: 'Failed to load trending movies',
   },
   popular: {
     title: 'Popular Movies',
     height: 320,
-    fetch: fetchPopularMovies,
+    fetch: popular.fetch,
     message: 'Failed to load popular movies',
   },
-  genres: fetchGenres,
+  genres: genres.fetch,
   byGenre: { height: 320, fetch: fetchMoviesByGenre, message: 'Failed to load movies by genre' },
   itemKey: (movie) => movie.id,
   card: (movie) => <FilmCard movie={movie} />,

@@ -1,3 +1,4 @@
+import { FirstPictures } from '../../ui/network_image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRegion } from '../../state/holders';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
@@ -196,9 +197,10 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
   const { state, retries } = useHomeRows(rows);
   const { failed } = state;
-  const row = (items: readonly T[], height: number, failure?: () => void) =>
+  const row = (items: readonly T[], height: number, failure?: () => void, eager = false) =>
     failure === undefined ? (
       <LazyRow
+        eager={eager}
         items={items}
         height={height}
         itemWidth={CARD_WIDTH}
@@ -219,16 +221,20 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
-          {row(
-            state.trending,
-            rows.trending.height,
-            failed.trending ? () => retries().trending() : undefined,
-          )}
+          <FirstPictures value>
+            {row(
+              state.trending,
+              rows.trending.height,
+              failed.trending ? () => retries().trending() : undefined,
+              true,
+            )}
+          </FirstPictures>
           <Heading>{rows.popular.title}</Heading>
           {row(
             state.popular,
             rows.popular.height,
             failed.popular ? () => retries().popular() : undefined,
+            true,
           )}
           {failed.genres ? (
             <Failure

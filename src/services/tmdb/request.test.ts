@@ -2,6 +2,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
 import { TEST_KEYS } from '../../test/memory_platform';
+import { installPlatform } from '../../platform';
+import type { ParseJob } from '../../platform/background_worker';
 import { getBaseUrl, getImageBaseUrl, imageUrl } from './addresses';
 import { catalogueUrl, getCatalogueBody, getCatalogueList } from './request';
 
@@ -67,4 +69,52 @@ describe('the common GET', () => {
     server.use(mock.get(url, () => HttpResponse.error()));
     await expect(getCatalogueBody(url, 'Failed to load genres')).rejects.toThrow(TypeError);
   });
+});
+
+describe('the parse worker of a list request', () => {
+  /** Records when the worker starts and how it ends, in order with the request. */
+  function recordingWorkers(events: string[]) {
+    installPlatform({
+      backgroundWorker: {
+        prepare: <T>(job: ParseJob<T>) => {
+          events.push('worker started');
+          return {
+            run: async (body: string) => {
+              events.push(`parsed ${body}`);
+              return job.parse(body);
+            },
+            cancel: () => {
+              events.push('worker ended unused');
+            },
+          };
+        },
+        run: async () => {
+          throw new Error('not used');
+        },
+      },
+    });
+  }
+
+  it.each([
+    [200, ['worker started', 'answered', 'parsed [1]']],
+    [500, ['worker started', 'answered', 'worker ended unused']],
+  ])(
+    'starts while the request is on its way, and a %i answer decides its end',
+    async (status, order) => {
+      const events: string[] = [];
+      recordingWorkers(events);
+      const url = catalogueUrl('worldwide', 'movie/popular');
+      server.use(
+        mock.get(url.split('?')[0] as string, () => {
+          events.push('answered');
+          return HttpResponse.text('[1]', { status });
+        }),
+      );
+      const job = { start: () => new Worker('x'), parse: (body: string) => body };
+      const list = getCatalogueList(url, 'Failed to load', job);
+      if (status === 200) await expect(list).resolves.toBe('[1]');
+      else await expect(list).rejects.toThrow('Failed to load');
+      expect(events).toEqual(order);
+    },
+  );
 });

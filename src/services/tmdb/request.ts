@@ -22,14 +22,24 @@ export async function getCatalogueBody(url: string, message: string): Promise<st
   return response.body;
 }
 
-/** A list request: the common GET, then the body parsed on a background worker. */
+/**
+ * A list request: the common GET, then the body parsed on a background worker, which starts
+ * while the request is on its way and is ended unused when it fails.
+ */
 export async function getCatalogueList<T>(
   url: string,
   message: string,
   job: ParseJob<T>,
 ): Promise<T> {
-  const body = await getCatalogueBody(url, message);
-  return platform.backgroundWorker.run(job, body);
+  const parse = platform.backgroundWorker.prepare(job);
+  let body: string;
+  try {
+    body = await getCatalogueBody(url, message);
+  } catch (error) {
+    parse.cancel();
+    throw error;
+  }
+  return parse.run(body);
 }
 
 /** A JSON object decoded where it is requested, or a failure. */

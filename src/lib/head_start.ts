@@ -1,0 +1,26 @@
+/**
+ * A load that may be started before the screen that needs it asks: the screen's own call then
+ * takes the answer already on its way, once; any later call (a retry, another region) asks anew.
+ */
+export interface HeadStart<T> {
+  start(region: string): void;
+  fetch(region: string): Promise<T>;
+}
+
+export function headStart<T>(load: (region: string) => Promise<T>): HeadStart<T> {
+  let started: { region: string; answer: Promise<T> } | undefined;
+  return {
+    start(region) {
+      if (started?.region === region) return;
+      const answer = load(region);
+      // Nobody may ever take it (the screen is left or the region changes first).
+      answer.catch(() => undefined);
+      started = { region, answer };
+    },
+    fetch(region) {
+      const early = started;
+      started = undefined;
+      return early?.region === region ? early.answer : load(region);
+    },
+  };
+}
