@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupToolkit } from '../ui/toolkit';
+import { firstSettled } from '../ui/network_image';
 import { cleanup, configure } from '@testing-library/react';
 import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../navigation/navigation';
@@ -8,6 +9,8 @@ import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 
 setupToolkit();
+// No image waits for a first picture that jsdom never loads.
+firstSettled();
 // A busy machine running every file at once can take over a second to draw a screen's lists.
 configure({ asyncUtilTimeout: 3000 });
 

@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 interface NetworkImageProps {
   src: string;
@@ -12,8 +19,9 @@ interface NetworkImageProps {
 }
 
 /**
- * Images under a `FirstPictures` provider are the first the user waits for: they are fetched at
- * once and ahead of the rest, not when the browser's lazy loading reaches them.
+ * The image under a `FirstPictures` provider is the first the user waits for: it is fetched at
+ * once and ahead of everything else, not when the browser's lazy loading reaches it. The other
+ * images wait until it has settled, so that on a slow link it does not share the bandwidth.
  */
 const FirstPicturesContext = createContext(false);
 export const FirstPictures = FirstPicturesContext.Provider;
@@ -26,9 +34,16 @@ export function drawnImages(): readonly string[] {
   return [...drawn];
 }
 
-let firstSettled: () => void = () => undefined;
+let firstIsSettled = false;
+let settleFirst: () => void = () => undefined;
 /** Settles once the first image of the run has loaded or failed. */
-export const firstImageSettled = new Promise<void>((settle) => (firstSettled = settle));
+export const firstImageSettled = new Promise<void>((settle) => (settleFirst = settle));
+
+/** From now on no image waits for the first one (its load has settled, or no test wants it). */
+export function firstSettled(): void {
+  firstIsSettled = true;
+  settleFirst();
+}
 
 /** Once the first image has settled, or after `ms` without one (a screen with no pictures). */
 export function firstPicturesOrLater(ms = 3000): Promise<void> {
@@ -60,9 +75,20 @@ export function NetworkImage({
   });
   const status = state.src === src ? state.status : 'loading';
   const first = useContext(FirstPicturesContext);
+  const [mayLoad, setMayLoad] = useState(first || firstIsSettled);
+  useEffect(() => {
+    if (mayLoad) return;
+    let drawnHere = true;
+    void firstPicturesOrLater().then(() => {
+      if (drawnHere) setMayLoad(true);
+    });
+    return () => {
+      drawnHere = false;
+    };
+  }, [mayLoad]);
   return (
     <>
-      {status === 'failed' ? null : (
+      {status === 'failed' || !(mayLoad || first) ? null : (
         <img
           className={`tv-image${className ? ` ${className}` : ''}`}
           style={style}

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { cachedAvailability, checkAvailability } from '../../services/availability';
 import { downloadOffPath, downloadPath } from '../../ui/icons';
+import { firstPicturesOrLater } from '../../ui/network_image';
 import { Section } from '../../ui/section';
 import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
 import { useAsync } from '../../ui/use_async';
@@ -16,12 +17,15 @@ interface AvailabilityMarkProps {
 export function AvailabilityMark({ movieId, region, cached }: AvailabilityMarkProps) {
   const check = cached ? cachedAvailability : checkAvailability;
   // An answer for another film or region counts as pending.
+  // Asked once the screen's first picture is in: on a slow link it must not share the bandwidth.
   const available = useAsync(
     () =>
-      check(movieId, region).catch((error: unknown) => {
-        platform.debugLog.write(`Availability check failed: ${String(error)}`);
-        throw error;
-      }),
+      firstPicturesOrLater()
+        .then(() => check(movieId, region))
+        .catch((error: unknown) => {
+          platform.debugLog.write(`Availability check failed: ${String(error)}`);
+          throw error;
+        }),
     `${movieId} ${region} ${cached}`,
   );
   return (

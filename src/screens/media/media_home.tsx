@@ -197,6 +197,7 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
   const { state, retries } = useHomeRows(rows);
   const { failed } = state;
+  const card = (item: T) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>;
   const row = (items: readonly T[], height: number, failure?: () => void, eager = false) =>
     failure === undefined ? (
       <LazyRow
@@ -205,7 +206,14 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
         height={height}
         itemWidth={CARD_WIDTH}
         itemKey={rows.itemKey}
-        renderItem={(item) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>}
+        renderItem={(item) =>
+          // The screen's first picture comes before any other.
+          eager && item === state.trending[0] ? (
+            <FirstPictures value>{card(item)}</FirstPictures>
+          ) : (
+            card(item)
+          )
+        }
       />
     ) : (
       <Failure
@@ -221,14 +229,12 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
-          <FirstPictures value>
-            {row(
-              state.trending,
-              rows.trending.height,
-              failed.trending ? () => retries().trending() : undefined,
-              true,
-            )}
-          </FirstPictures>
+          {row(
+            state.trending,
+            rows.trending.height,
+            failed.trending ? () => retries().trending() : undefined,
+            true,
+          )}
           <Heading>{rows.popular.title}</Heading>
           {row(
             state.popular,
