@@ -3,7 +3,8 @@
  * takes the answer already on its way, once; any later call (a retry, another region) asks anew.
  */
 export interface HeadStart<T> {
-  start(region: string): void;
+  /** Starts the load (once per region) and gives its answer, for whatever may follow from it. */
+  start(region: string): Promise<T>;
   fetch(region: string): Promise<T>;
 }
 
@@ -11,11 +12,12 @@ export function headStart<T>(load: (region: string) => Promise<T>): HeadStart<T>
   let started: { region: string; answer: Promise<T> } | undefined;
   return {
     start(region) {
-      if (started?.region === region) return;
+      if (started?.region === region) return started.answer;
       const answer = load(region);
       // Nobody may ever take it (the screen is left or the region changes first).
       answer.catch(() => undefined);
       started = { region, answer };
+      return answer;
     },
     fetch(region) {
       const early = started;

@@ -50,6 +50,13 @@ export function firstPicturesOrLater(ms = 3000): Promise<void> {
   return Promise.race([firstImageSettled, new Promise<void>((wait) => setTimeout(wait, ms))]);
 }
 
+/** Fetches a picture ahead of the image that will show it (the browser keeps it for that). */
+export function preloadPicture(src: string): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = src;
+}
+
 function noteDrawn(src: string): void {
   firstSettled();
   drawn.delete(src);

@@ -6,18 +6,31 @@ import { fetchPopularMovies } from '../../services/tmdb/fetchers/fetch_popular_m
 import { fetchTrendingMovies } from '../../services/tmdb/fetchers/fetch_trending_movies';
 import type { Movie } from '../../services/tmdb/records';
 import { headStart } from '../../lib/head_start';
+import { imageUrl } from '../../services/tmdb/addresses';
+import { preloadPicture } from '../../ui/network_image';
 import { MediaHome, type HomeRows } from '../media/media_home';
 import { FilmCard } from '../media/film_card';
 import { openFilm, openFilmGrid } from '../media/open_title';
 
 // The first screen's lists may be asked for while the app is still starting.
-const trending = headStart(fetchTrendingMovies);
+// The first card's picture is asked for as soon as its address is known, not once drawn.
+const trending = headStart((region: string) =>
+  fetchTrendingMovies(region, (path) => preloadPicture(imageUrl(region, 'w500', path))),
+);
 const popular = headStart(fetchPopularMovies);
 const genres = headStart(fetchGenres);
 
 /** Starts the films home's first lists, before its first frame (online only). */
 export function startFilmsHomeLoads(region: string): void {
-  trending.start(region);
+  // The first card's picture is asked for as soon as its address is known, not once drawn.
+  trending.start(region).then(
+    (movies) => {
+      const first = movies[0];
+      if (first !== undefined && first.posterPath !== '')
+        preloadPicture(imageUrl(region, 'w500', first.posterPath));
+    },
+    () => undefined,
+  );
   popular.start(region);
   genres.start(region);
 }

@@ -1,6 +1,7 @@
 import popular from './fixtures/movie_popular.json?raw';
 import {
   buildGenre,
+  firstPosterPath,
   buildMovie,
   buildPerson,
   buildSerie,
@@ -123,5 +124,26 @@ describe('lists', () => {
     expect(parseGenreList('{"genres":[{"id":28,"name":"Action"}]}')).toEqual([
       { id: 28, name: 'Action' },
     ]);
+  });
+});
+
+describe("a list body's first poster, read ahead of its parse", () => {
+  it.each([
+    [
+      'the first result has one',
+      '{"results":[{"poster_path":"/a.jpg"},{"poster_path":"/b.jpg"}]}',
+      '/a.jpg',
+    ],
+    [
+      'the first result has none',
+      '{"results":[{"poster_path":null},{"poster_path":"/b.jpg"}]}',
+      undefined,
+    ],
+    ['an empty path', '{"results":[{"poster_path":""}]}', undefined],
+    ['no results', '{"results":[]}', undefined],
+    ['results that are not a list', '{"results":{"poster_path":"/a.jpg"}}', undefined],
+    ['a body that is not JSON', '<html>', undefined],
+  ])('%s', (_, body, path) => {
+    expect(firstPosterPath(body)).toBe(path);
   });
 });

@@ -115,6 +115,21 @@ const readsOverview: Record<Source, boolean> = {
   profile: true,
 };
 
+/** The first result's poster path in a list body, if it has one; nothing for any other body. */
+export function firstPosterPath(body: string): string | undefined {
+  try {
+    const fields = (value: unknown): Record<string, unknown> | undefined =>
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : undefined;
+    const results = fields(JSON.parse(body))?.['results'];
+    const path = fields(Array.isArray(results) ? results[0] : undefined)?.['poster_path'];
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function buildMovie(value: unknown, source: Source): Movie {
   const item = element(value);
   if (readsOverview[source]) optionalText(item, 'overview');

@@ -30,6 +30,8 @@ export async function getCatalogueList<T>(
   url: string,
   message: string,
   job: ParseJob<T>,
+  /** Sees the body as it arrives, before the worker has parsed it. */
+  peek?: (body: string) => void,
 ): Promise<T> {
   const parse = platform.backgroundWorker.prepare(job);
   let body: string;
@@ -38,6 +40,11 @@ export async function getCatalogueList<T>(
   } catch (error) {
     parse.cancel();
     throw error;
+  }
+  try {
+    peek?.(body);
+  } catch {
+    // A look ahead never fails the list.
   }
   return parse.run(body);
 }
