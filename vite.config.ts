@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingDefaults } from './src/config/setting_defaults.ts';
+import { appShell } from './scripts/app_shell.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     keysFile(mode),
+    appShell(),
     securityPolicy(mode),
     VitePWA({
       // The app shell (and the keys file) is precached, so a start without network still draws

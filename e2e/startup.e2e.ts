@@ -5,8 +5,9 @@ import { expect, openApp, test } from './fixtures';
 async function firstFrameColour(page: Page): Promise<string> {
   await page.addInitScript(() => {
     const sample = () => {
-      const bar = document.querySelector('.tv-toolbar');
-      if (bar === null) {
+      // The first bar drawn: the page's own, once shown, or the app's.
+      const bar = [...document.querySelectorAll('.tv-toolbar')].find((b) => b.checkVisibility());
+      if (bar === undefined) {
         requestAnimationFrame(sample);
         return;
       }
@@ -113,4 +114,44 @@ test('a missing keys file stops start-up with one line', async ({ page, demo }) 
     'Tevola cannot start: the keys file .env is missing.',
   );
   await expect(page.locator('ion-app')).toHaveCount(0);
+});
+
+/** The screen as drawn with the app's script held back (the page's own shell alone). */
+async function shellAlone(page: Page): Promise<Buffer> {
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/?ionic:animated=false', { waitUntil: 'commit' });
+  await page.waitForLoadState('domcontentloaded');
+  await page.evaluate(() => document.fonts.ready);
+  const shot = await page.screenshot();
+  await page.unroute(/\/assets\/index-[^/]*\.js$/);
+  return shot;
+}
+
+test.describe('the page draws the films home before the app has loaded', () => {
+  test.use({ savedPreferences: { theme: 'blue' } });
+  test('in the saved theme, exactly as the app then draws its first frame', async ({
+    page,
+    demo,
+  }) => {
+    const shell = await shellAlone(page);
+    // The app's first frame: its lists held, so no row has filled yet.
+    for (const path of ['trending/movie', 'movie/popular', 'genre/movie'])
+      await demo.fault({ group: 'relay-default', path, hold: true });
+    await page.goto('/?ionic:animated=false');
+    await expect(page.locator('.tv-layer.tv-home')).toBeVisible();
+    await expect(page.locator('#tv-shell')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect((await page.screenshot()).equals(shell)).toBe(true);
+  });
+});
+
+test.describe('offline at launch, the page', () => {
+  test.use({ offlineAtStart: true });
+  test('keeps its own drawing of the home hidden: the app shows only the notice', async ({
+    page,
+  }) => {
+    await shellAlone(page);
+    await expect(page.locator('#tv-shell')).toBeHidden();
+    await expect(page.locator('.tv-bottom-bar')).toBeHidden();
+  });
 });

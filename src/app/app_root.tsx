@@ -4,29 +4,11 @@ import { BottomBar } from './bottom_bar';
 import { ConnectivityGate } from './connectivity_gate';
 import { useTheme } from '../state/holders';
 import { NavigatorView } from '../navigation/navigation';
-import { rgbTriplet, type AppTheme } from '../lib/themes';
+import { themeFont, themeProperties, type AppTheme } from '../lib/themes';
 
-/** The theme as CSS variables, for our own styles and for Ionic's "primary" colour. */
+/** The theme as the app root's style. */
 export function themeVariables(theme: AppTheme): CSSProperties {
-  return {
-    '--tv-primary': theme.primary,
-    '--tv-on-primary': theme.onPrimary,
-    '--tv-secondary': theme.secondary,
-    '--tv-on-secondary': theme.onSecondary,
-    '--tv-error': theme.error,
-    '--tv-on-error': theme.onError,
-    '--tv-highlight': theme.highlight,
-    '--tv-hint': theme.hint,
-    '--tv-card': theme.card,
-    '--ion-color-primary': theme.primary,
-    '--ion-color-primary-rgb': rgbTriplet(theme.primary),
-    '--ion-color-primary-contrast': '#000000',
-    '--ion-color-primary-contrast-rgb': '0, 0, 0',
-    '--ion-color-primary-shade': theme.primary,
-    '--ion-color-primary-tint': theme.primary,
-    '--ion-font-family': `'${theme.fontFamily}', sans-serif`,
-    fontFamily: `'${theme.fontFamily}', sans-serif`,
-  } as CSSProperties;
+  return { ...themeProperties(theme), fontFamily: themeFont(theme) } as CSSProperties;
 }
 
 /** The navigation stack over a home screen, with the bottom bar where the routes show it. */

@@ -1,22 +1,12 @@
 import { Icon } from '../ui/icon';
 import { useState } from 'react';
+import { barAreas } from './bar_items';
+import * as icons from '../ui/icons';
+
+const items = barAreas.map((area) => ({ label: area.label, icon: icons[area.icon] }));
 import { openPage } from '../navigation/navigation';
 import type { Route } from '../navigation/routes';
 import { session } from '../state/session';
-import { localMoviesIcon, logoRssIcon, movieIcon, personIcon, searchIcon } from '../ui/icons';
-
-interface Item {
-  label: string;
-  icon: string;
-}
-
-const items: readonly Item[] = [
-  { label: 'Movies', icon: movieIcon },
-  { label: 'Series', icon: localMoviesIcon },
-  { label: 'Search', icon: searchIcon },
-  { label: 'RSS', icon: logoRssIcon },
-  { label: 'Account', icon: personIcon },
-];
 
 /** One index for every bar of the run; a bar reads it when it draws. */
 let selectedIndex = 0;

@@ -152,3 +152,28 @@ export function rgbTriplet(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
 }
+
+/** The font stack of a theme. */
+export const themeFont = (theme: AppTheme): string => `'${theme.fontFamily}', sans-serif`;
+
+/** The theme as CSS custom properties, for our own styles and for the toolkit's "primary". */
+export function themeProperties(theme: AppTheme): Readonly<Record<`--${string}`, string>> {
+  return {
+    '--tv-primary': theme.primary,
+    '--tv-on-primary': theme.onPrimary,
+    '--tv-secondary': theme.secondary,
+    '--tv-on-secondary': theme.onSecondary,
+    '--tv-error': theme.error,
+    '--tv-on-error': theme.onError,
+    '--tv-highlight': theme.highlight,
+    '--tv-hint': theme.hint,
+    '--tv-card': theme.card,
+    '--ion-color-primary': theme.primary,
+    '--ion-color-primary-rgb': rgbTriplet(theme.primary),
+    '--ion-color-primary-contrast': '#000000',
+    '--ion-color-primary-contrast-rgb': '0, 0, 0',
+    '--ion-color-primary-shade': theme.primary,
+    '--ion-color-primary-tint': theme.primary,
+    '--ion-font-family': themeFont(theme),
+  };
+}

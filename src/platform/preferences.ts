@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { WEB_PREFERENCES_PREFIX } from './web_preferences_prefix';
 
 /** The platform's store of text settings by key. */
 export interface PreferencesStore {
@@ -17,10 +18,10 @@ const capacitorPreferences: PreferencesStore = {
 };
 
 /**
- * On the web the plugin keeps each value in local storage under "CapacitorStorage." and the
- * key. Reading that directly keeps the plugin's web code, fetched on first use, off start-up.
+ * On the web the plugin keeps each value in local storage under its prefix and the key. Reading
+ * that directly keeps the plugin's web code, fetched on first use, off start-up.
  */
-export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+export { WEB_PREFERENCES_PREFIX } from './web_preferences_prefix';
 export const webPreferences: PreferencesStore = {
   async get(key) {
     return localStorage.getItem(WEB_PREFERENCES_PREFIX + key);
