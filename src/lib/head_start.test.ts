@@ -7,11 +7,11 @@ describe('a load started ahead of its screen', () => {
       asked.push(region);
       return `${region} ${asked.length}`;
     });
-    load.start('worldwide');
-    load.start('worldwide');
+    void load.start('worldwide');
+    void load.start('worldwide');
     await expect(load.fetch('worldwide')).resolves.toBe('worldwide 1');
     await expect(load.fetch('worldwide')).resolves.toBe('worldwide 2');
-    load.start('iran');
+    void load.start('iran');
     await expect(load.fetch('worldwide')).resolves.toBe('worldwide 4');
     expect(asked).toEqual(['worldwide', 'worldwide', 'iran', 'worldwide']);
   });
@@ -22,7 +22,7 @@ describe('a load started ahead of its screen', () => {
       if (fail) throw new Error('down');
       return 'rows';
     });
-    load.start('worldwide');
+    void load.start('worldwide');
     // Left alone for a while: no unhandled rejection ends the test run.
     await new Promise((wait) => setTimeout(wait, 5));
     await expect(load.fetch('worldwide')).rejects.toThrow('down');

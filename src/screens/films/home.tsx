@@ -31,8 +31,8 @@ export function startFilmsHomeLoads(region: string): void {
     },
     () => undefined,
   );
-  popular.start(region);
-  genres.start(region);
+  void popular.start(region);
+  void genres.start(region);
 }
 
 const movieRows: HomeRows<Movie> = {
