@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './icon.css';
 
 interface IconProps {
@@ -11,16 +11,19 @@ interface IconProps {
 }
 
 const PREFIX = 'data:image/svg+xml;utf8,';
-const markup = new Map<string, { __html: string }>();
+const drawings = new Map<string, Element>();
 
-function markupOf(icon: string): { __html: string } {
-  let known = markup.get(icon);
-  if (known === undefined) {
+/** The icon's drawing, read from its markup once and copied for every icon that shows it. */
+function drawingOf(icon: string): Element {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
     if (!icon.startsWith(`${PREFIX}<svg`)) throw new Error('An icon is an SVG data address.');
-    known = { __html: icon.slice(PREFIX.length) };
-    markup.set(icon, known);
+    const holder = document.createElement('span');
+    holder.innerHTML = icon.slice(PREFIX.length);
+    drawing = holder.firstElementChild as Element;
+    drawings.set(icon, drawing);
   }
-  return known;
+  return drawing;
 }
 
 /**
@@ -30,15 +33,20 @@ function markupOf(icon: string): { __html: string } {
  * hidden from assistive technology: the button or row around it says what it is.
  */
 export function Icon({ icon, className, style, ...aria }: IconProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  // Before the frame is drawn: a copy costs far less than reading the markup for each icon.
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(drawingOf(icon).cloneNode(true));
+  }, [icon]);
   const label = aria['aria-label'];
   return (
     <span
+      ref={box}
       className={`tv-icon${className ? ` ${className}` : ''}`}
       style={style}
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       aria-hidden={label === undefined ? true : aria['aria-hidden']}
-      dangerouslySetInnerHTML={markupOf(icon)}
     />
   );
 }
