@@ -41,8 +41,7 @@ describe('ConnectivityGate', () => {
       expect(calls).not.toHaveBeenCalled();
     } else {
       expect(await screen.findByText('Movies')).toBeVisible();
-      // The update check waits for the first pictures, of which this home has none: 3 s.
-      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
       expect(screen.queryByText(notice, { exact: false })).toBeNull();
     }
   });
@@ -102,7 +101,7 @@ describe('ConnectivityGate', () => {
       if (home) {
         expect(await screen.findByText('Movies')).toBeVisible();
         expect(screen.queryByText(notice, { exact: false })).toBeNull();
-        await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1), { timeout: 5000 });
+        await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
       } else {
         expect(screen.getByText(notice, { exact: false })).toBeVisible();
         expect(screen.queryByText('Movies')).toBeNull();

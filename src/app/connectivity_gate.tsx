@@ -32,11 +32,12 @@ export function gateConnectivity(kinds: readonly string[]): void {
  * online the home screen stays: a later loss of network is for the screens to report.
  */
 export function ConnectivityGate() {
-  const [answer, setAnswer] = useState<Answer>(() => {
+  const [first] = useState<Answer>(() => {
     const known = startAnswer ?? 'pending';
     startAnswer = undefined;
     return known;
   });
+  const [answer, setAnswer] = useState(first);
   const online = answer === 'online';
   const settle = useCallback(
     (next: Answer) => setAnswer((current) => (current === 'online' ? current : next)),
@@ -44,10 +45,8 @@ export function ConnectivityGate() {
   );
 
   useEffect(() => {
-    if (answer === 'pending') void askPlatform().then(settle);
-    // Asked once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settle]);
+    if (first === 'pending') void askPlatform().then(settle);
+  }, [first, settle]);
 
   // A user who opened the app a moment before the network came back is not left on the notice.
   useEffect(() => {

@@ -45,9 +45,16 @@ export function firstSettled(): void {
   settleFirst();
 }
 
-/** Once the first image has settled, or after `ms` without one (a screen with no pictures). */
-export function firstPicturesOrLater(ms = 3000): Promise<void> {
-  return Promise.race([firstImageSettled, new Promise<void>((wait) => setTimeout(wait, ms))]);
+/** How long the rest waits, at the most, for a first picture (a screen may have none). */
+const FIRST_PICTURE_WAIT = 3000;
+let firstPictures: Promise<void> | undefined;
+
+/** Once the first image has settled, or 3 s after the first ask without one. */
+export function firstPicturesOrLater(): Promise<void> {
+  return (firstPictures ??= Promise.race([
+    firstImageSettled,
+    new Promise<void>((wait) => setTimeout(wait, FIRST_PICTURE_WAIT)),
+  ]));
 }
 
 /** Fetches a picture ahead of the image that will show it (the browser keeps it for that). */
