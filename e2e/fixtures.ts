@@ -232,6 +232,13 @@ export async function openSerie(page: Page, name: string, id: number): Promise<v
   );
 }
 
+/** Game of Thrones' seasons sheet, opened from its series page. */
+export async function openSeasons(page: Page): Promise<void> {
+  await openSerie(page, 'Game of Thrones', 1399);
+  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await expect(topLayer(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
+}
+
 /** The page on top: Ionic-styled layers below it stay in the DOM, hidden. */
 export function topLayer(page: Page) {
   return page.locator('.tv-layer:not(.tv-covered)').last();

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSerie, setOnline, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeasons, setOnline, test, topLayer } from './fixtures';
 import { SWIPES, touchSwipe } from './gestures';
 
 test('pictures that arrive after the film page has closed open no gallery over the home', async ({
@@ -24,19 +23,13 @@ test('pictures that arrive after the film page has closed open no gallery over t
   await expect(page.getByText('Image Gallery')).toHaveCount(0);
 });
 
-async function openSeasonsSheet(page: Page) {
-  await openSerie(page, 'Game of Thrones', 1399);
-  await topLayer(page).getByRole('button', { name: 'Details' }).click();
-  await expect(topLayer(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
-}
-
 for (const [kind, swipe] of SWIPES) {
   test(`a sheet dragged down by ${kind} closes; a short drag leaves it open`, async ({
     page,
     demo,
   }) => {
     await openApp(page, demo);
-    await openSeasonsSheet(page);
+    await openSeasons(page);
     const handle = page.locator('.tv-sheet-handle');
     const box = await handle.boundingBox();
     if (box === null) throw new Error('The sheet has no handle.');

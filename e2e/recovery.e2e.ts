@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSerie, setOnline, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeasons, setOnline, test, topLayer } from './fixtures';
 
 const filmsHome = (page: Page) =>
   page.locator('.tv-bar-title').getByText('Movies', { exact: true });
@@ -70,8 +70,7 @@ test('an episode guide whose OMDb lookup fails shows TMDB episodes unrated, and 
   demo,
 }) => {
   await openApp(page, demo);
-  await openSerie(page, 'Game of Thrones', 1399);
-  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await openSeasons(page);
   await expect(topLayer(page).getByRole('button', { name: 'Season 1', exact: true })).toBeVisible();
   await demo.fault({ group: 'omdb', status: 500, times: 1 });
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
@@ -116,8 +115,7 @@ test("an episode's Watch waits visibly, and without its source list still offers
 }) => {
   await demo.fault({ group: 'lists', path: 'tvsources', hold: true });
   await openApp(page, demo);
-  await openSerie(page, 'Game of Thrones', 1399);
-  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await openSeasons(page);
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
   await topLayer(page)
     .getByRole('button', { name: /^Episode 1\b/ })
