@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingDefaults } from './src/config/setting_defaults.ts';
 import { appShell } from './scripts/app_shell.ts';
+import { earlyLoads, earlyScriptSource } from './scripts/early_script.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,14 +36,6 @@ function keysFile(mode: string): Plugin {
         res.end(text ?? 'not found');
       });
     },
-    // The keys are the first thing start-up reads: their request goes out with the page's own.
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: { rel: 'preload', href: `./${KEYS_ASSET}`, as: 'fetch', crossorigin: 'anonymous' },
-        injectTo: 'head',
-      },
-    ],
     generateBundle() {
       const text = read();
       if (text !== undefined) this.emitFile({ type: 'asset', fileName: KEYS_ASSET, source: text });
@@ -61,11 +54,11 @@ export function serviceOrigins(mode: string): string[] {
 }
 
 /** The page's content security policy: code only from the app, data only from its services. */
-export function contentSecurityPolicy(mode: string): string {
+export async function contentSecurityPolicy(mode: string): Promise<string> {
   const services = serviceOrigins(mode).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${await earlyScriptSource(mode)}`,
     // The toolkit's components bring their styles at run time, and React writes style attributes.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${services}`,
@@ -83,11 +76,11 @@ function securityPolicy(mode: string): Plugin {
   return {
     name: 'tevola-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html))
         throw new Error('index.html has no charset line to put the policy after.');
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(mode)}" />`;
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${await contentSecurityPolicy(mode)}" />`;
       // Right after the charset, before the first style or script the policy has to cover.
       return html.replace(charset, (line) => `${line}\n    ${meta}`);
     },
@@ -99,6 +92,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     keysFile(mode),
+    earlyLoads(mode),
     appShell(),
     securityPolicy(mode),
     VitePWA({

@@ -53,7 +53,7 @@ test('the home screen, a film page, search, the news feed and a font theme break
   await openApp(page, demo);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /script-src 'self';.*object-src 'none'/,
+    /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';.*object-src 'none'/,
   );
 
   await expect(topLayer(page).locator('.tv-row-shell img').first()).toBeVisible();

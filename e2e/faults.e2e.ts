@@ -95,6 +95,9 @@ const CONTENT = ':is(h1, h2, p, button, ion-spinner, img, table, [role="tab"]):n
 /** Time for an answer that has arrived to reach the screen. */
 const SETTLE_MS = 300;
 
+/** Back one page, without waiting for the load event, which a held picture keeps back. */
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+
 const FILM = { title: 'Fight Club', id: 550, imdbId: 'tt0137523' };
 const SERIE = { name: 'Game of Thrones', id: 1399, imdbId: 'tt0944947' };
 /** Three seasons: OMDb's ratings table asks for each in turn. */
@@ -265,7 +268,7 @@ class Sweep {
     // A screen of its own has nothing to go back from.
     if (opened === before) return false;
     await this.waiting();
-    await this.page.goBack();
+    await back(this.page);
     await expect(layers).toHaveCount(opened - 1);
     await this.release();
     await this.page.waitForTimeout(SETTLE_MS);
@@ -355,7 +358,7 @@ function homeScreen(name: string, title: string, paths: readonly string[]): Scre
       await expect(s.top.locator('.tv-poster-card')).toHaveCount(0);
       await expect(s.top.locator('section .tv-row-heading')).toHaveCount(0);
       if (title !== 'Movies') {
-        await s.page.goBack();
+        await back(s.page);
         await homeTitle(s);
       }
       return 'empty rows, no genre rows';
@@ -403,12 +406,12 @@ function detailScreen(
       let shown: string;
       if (s.fault.kind === 'mistyped') {
         shown = await readable(s);
-        await s.page.goBack();
+        await back(s.page);
       } else {
         await expect(s.top.locator('.tv-detail-title')).toHaveCount(0);
         await expect(s.top.getByText("Couldn't load this page.")).toBeVisible();
         await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
-        await s.page.goBack();
+        await back(s.page);
         shown = '"Couldn\'t load this page." and "Retry"';
       }
       await homeTitle(s);
@@ -496,7 +499,7 @@ const discovery: Screen = {
     await s.panel.getByRole('button', { name: 'Genres' }).click();
     await expect(s.top.getByText('Select Genres')).toBeVisible();
     await expect(s.top.locator('.tv-genre-chip')).toHaveCount(0);
-    await s.page.goBack();
+    await back(s.page);
     return 'the hint again; genre sheet empty';
   },
   again: (s) => s.panel.getByRole('button', { name: 'Search Movies' }).click(),
@@ -514,7 +517,7 @@ const profile: Screen = {
   failed: async (s) => {
     await s.answered('watchlist/movies', 'rated/tv');
     await expect(s.top.getByText('No movies in the watchlist yet')).toBeVisible();
-    await s.page.goBack();
+    await back(s.page);
     await homeTitle(s);
     return 'the lists\u2019 empty texts';
   },
@@ -547,7 +550,7 @@ const personPage: Screen = {
       await expect(error).toHaveText(/^Error: /);
       shown = await error.innerText();
     }
-    await s.page.goBack();
+    await back(s.page);
     await expect(s.top.getByRole('tab', { name: 'People' })).toBeVisible();
     return shown;
   },
@@ -599,7 +602,7 @@ const favourite: Screen = {
       await expect(s.dialog).toHaveCount(0);
       shown = 'no dialog: the status says done';
     }
-    await s.page.goBack();
+    await back(s.page);
     await homeTitle(s);
     return shown;
   },
@@ -635,7 +638,7 @@ const filmBackdrop: Screen = {
     await s.answered('t/p/original', 't/p/w92');
     await expect(s.top.getByLabel('No backdrop')).toBeVisible();
     await s.noneDrawn(s.top.locator('.tv-header img, .tv-avatar img[src*="/t/p/"]'));
-    await s.page.goBack();
+    await back(s.page);
     await homeTitle(s);
     return '"No backdrop" mark; no faces';
   },
@@ -656,8 +659,8 @@ const gallery: Screen = {
     await s.answered('t/p/original');
     await expect(s.top.getByLabel('Image not loaded').first()).toBeVisible();
     await s.noneDrawn(s.top.locator('.tv-gallery-cell img'));
-    await s.page.goBack();
-    await s.page.goBack();
+    await back(s.page);
+    await back(s.page);
     await homeTitle(s);
     return '"Image not loaded" marks';
   },
@@ -671,7 +674,7 @@ const personPicture: Screen = {
   failed: async (s) => {
     await s.answered(new RegExp(`original/profile-${PERSON.id}`));
     await expect(s.top.locator('.tv-person-header').getByLabel('Not loaded')).toBeVisible();
-    await s.page.goBack();
+    await back(s.page);
     return '"Not loaded" mark';
   },
   again: (s) => s.panel.getByRole('button', { name: PERSON.name }).click(),
@@ -694,7 +697,7 @@ function ratingChips(name: string, open: (s: Sweep) => Promise<void>, imdbId: st
       await s.answered(asked(imdbId));
       await expect(s.top.getByText(/^TMDB⭐/)).toBeVisible();
       await expect(s.top.getByText(/^IMDB⭐/)).toHaveCount(0);
-      await s.page.goBack();
+      await back(s.page);
       await homeTitle(s);
       return 'the TMDB chip alone';
     },
@@ -737,7 +740,7 @@ const episodeRatings: Screen = {
     return 'guide and episode without IMDb ratings';
   },
   again: async (s) => {
-    await s.page.goBack();
+    await back(s.page);
     await s.top.getByRole('button', { name: /^Episode 2\b/ }).click({ timeout: s.patience });
   },
   loaded: async (s) => {
@@ -771,7 +774,7 @@ const omdbTable: Screen = {
   },
   failed: async (s) => {
     await expect(s.top.getByText('Error', { exact: true })).toBeVisible(HANDOVER);
-    await s.page.goBack();
+    await back(s.page);
     await expect(s.top.getByRole('heading', { name: 'Seasons' })).toBeVisible();
     return '"Error", back only';
   },
@@ -796,7 +799,7 @@ const chartTable: Screen = {
     await expect(s.top.getByText(/^There was an error loading the data from /)).toBeVisible();
     await expect(s.title('Episode Ratings')).toBeVisible(HANDOVER);
     await expect(s.top.locator('table')).toBeVisible();
-    await s.page.goBack();
+    await back(s.page);
     await expect(s.top.getByRole('heading', { name: 'Seasons' })).toBeVisible();
     return 'the notice, then OMDb\u2019s table';
   },
@@ -843,7 +846,7 @@ const episodeWatch: Screen = {
     await s.answered('tvsources.txt');
     await expect(s.top.getByText(EPISODE_SHEET)).toBeVisible();
     await expect(s.top.getByRole('button', { name: /^Demo / })).toHaveCount(0);
-    await s.page.goBack();
+    await back(s.page);
     return 'the sheet without sources';
   },
   again: (s) => s.top.getByRole('button', { name: 'Watch', exact: true }).click(),
@@ -883,7 +886,7 @@ const newsFeed: Screen = {
     const error = s.top.locator('.tv-rss-error');
     await expect(error).toHaveText(/^Error: /);
     const shown = await error.innerText();
-    await s.page.goBack();
+    await back(s.page);
     await homeTitle(s);
     return shown;
   },

@@ -48,6 +48,14 @@ test('the home screen fills its trending, popular and genre rows from the demo s
         (await demo.log('relay-default')).filter((e) => e.path === 'discover/movie').length,
     )
     .toBe(19);
+  // The page asks for the first lists and poster before the app runs; the app takes those.
+  const asked = (await demo.log()).map((e) => e.path);
+  const poster = `t/p/w500${(first(trending) as { poster_path?: string }).poster_path ?? ''}`;
+  for (const path of ['trending/movie/week', 'movie/popular', 'genre/movie/list', poster])
+    expect(
+      asked.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
 });
 
 test('a card shows its rating with one decimal and the right availability mark', async ({

@@ -193,7 +193,8 @@ export { expect };
 /** Opens the app with animations off. */
 export async function openApp(page: Page, demo: Demo): Promise<void> {
   void demo;
-  await page.goto('/?ionic:animated=false');
+  // Not the load event: the first poster is asked for before it, and a held picture delays it.
+  await page.goto('/?ionic:animated=false', { waitUntil: 'domcontentloaded' });
 }
 
 async function hooks(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 import { barAreas } from '../src/app/bar_items.ts';
 import * as icons from '../src/ui/icons.ts';
 import { themeFont, themeNames, themeProperties } from '../src/lib/themes.ts';
-import { WEB_PREFERENCES_PREFIX } from '../src/platform/web_preferences_prefix.ts';
+import { WEB_PREFERENCES_PREFIX, preferenceKeys } from '../src/platform/preference_keys.ts';
 
 const SCRIPT = 'shell.js';
 const ICON_PREFIX = 'data:image/svg+xml;utf8,';
@@ -57,7 +57,7 @@ export const shellScript = `(() => {
   const themes = ${JSON.stringify(themes)};
   let name = null;
   try {
-    name = localStorage.getItem(${JSON.stringify(`${WEB_PREFERENCES_PREFIX}theme`)});
+    name = localStorage.getItem(${JSON.stringify(WEB_PREFERENCES_PREFIX + preferenceKeys.theme)});
   } catch {}
   const theme = Object.hasOwn(themes, name) ? themes[name] : themes.orange;
   for (const [property, value] of Object.entries(theme.properties)) app.style.setProperty(property, value);

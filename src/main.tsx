@@ -1,3 +1,4 @@
+import './app/workers_ahead';
 import { createRoot } from 'react-dom/client';
 import { HoldersProvider } from './state/holders';
 import { AppRoot } from './app/app_root';
@@ -5,7 +6,7 @@ import { installRoutes, navigation, openPage } from './navigation/navigation';
 import { routeTable, startFirstScreenLoads } from './app/route_table';
 import { gateConnectivity } from './app/connectivity_gate';
 import { session } from './state/session';
-import { RegionHolder } from './state/region_holder';
+import { RegionHolder, initialRegion, savedRegion } from './state/region_holder';
 import { ThemeHolder } from './state/theme_holder';
 import { AppThemes } from './lib/themes';
 import { installPlatform, isOffline, loadEnv, platform, type OperatingSystem } from './platform';
@@ -13,6 +14,7 @@ import { MissingEnvFile } from './platform/env_file';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
 import { drawnImages, firstPicturesOrLater } from './ui/network_image';
+import { endWorkersAhead } from './platform/background_worker';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 
 import '@ionic/core/css/core.css';
@@ -40,6 +42,20 @@ async function main(): Promise<void> {
   try {
     // 2. The keys file.
     await loadEnv(platform.envFile);
+
+    // The first screen's lists are on their way while start-up goes on (they need the keys and
+    // the saved region, nothing else); offline, nothing is asked.
+    const kinds = await platform.connectivity.check().catch(() => undefined);
+    if (kinds !== undefined && !isOffline(kinds)) {
+      const saved = await platform
+        .preferences()
+        .then(savedRegion)
+        .catch(() => undefined);
+      startFirstScreenLoads(saved ?? initialRegion);
+    }
+    // The workers started ahead that the first screen's loads did not take.
+    endWorkersAhead();
+
     // 3 and 4. The box store, and the session box opened and closed once.
     await platform.boxStore.init();
     await session.open();
@@ -54,12 +70,7 @@ async function main(): Promise<void> {
       Object.assign(window, { __tevola: { theme, region, navigation, openPage } });
     }
 
-    // The first screen's lists are on their way while it draws; offline, nothing is asked.
-    const kinds = await platform.connectivity.check().catch(() => undefined);
-    if (kinds !== undefined) {
-      gateConnectivity(kinds);
-      if (!isOffline(kinds)) startFirstScreenLoads(region.currentRegion);
-    }
+    if (kinds !== undefined) gateConnectivity(kinds);
 
     // 7. The holders for every screen, the route table and the app root.
     installRoutes(routeTable);
@@ -78,6 +89,7 @@ async function main(): Promise<void> {
     if (import.meta.env.PROD)
       setTimeout(() => whenIdle(() => registerServiceWorker(drawnImages)), 3000);
   } catch (error) {
+    endWorkersAhead();
     // Start-up has stopped before the app root: say so in one plain line.
     const line = document.createElement('p');
     line.className = 'tv-startup-failure';

@@ -31,9 +31,26 @@ export class ParseError extends Error {
   }
 }
 
+/** Workers started ahead of their parse, by job, each for one parse. */
+const startedAhead = new Map<ParseJob<unknown>, Worker[]>();
+
+/**
+ * Starts one worker per job for parses whose requests are already on their way, so that each
+ * is ready when its body arrives; the next `prepare` of the job takes one.
+ */
+export function startWorkersAhead(jobs: readonly ParseJob<unknown>[]): void {
+  for (const job of jobs) startedAhead.set(job, [...(startedAhead.get(job) ?? []), job.start()]);
+}
+
+/** Ends the workers started ahead that no parse has taken. */
+export function endWorkersAhead(): void {
+  for (const workers of startedAhead.values()) for (const worker of workers) worker.terminate();
+  startedAhead.clear();
+}
+
 export const moduleWorkers: BackgroundWorker = {
   prepare<T>(job: ParseJob<T>): PreparedParse<T> {
-    const worker = job.start();
+    const worker = startedAhead.get(job)?.shift() ?? job.start();
     return {
       run: (responseBody) => runOn(worker, responseBody),
       cancel: () => worker.terminate(),

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { webBoxDatabase } from './web_box_database';
 
 /** One named box of text values. The session box holds a secret: never log its values. */
 export interface Box {
@@ -54,7 +55,7 @@ class StorageBoxStore implements BoxStore {
 }
 
 async function indexedDbStorage(): Promise<TextStorage> {
-  const store: UseStore = createStore('tevola', 'boxes');
+  const store: UseStore = createStore(webBoxDatabase.name, webBoxDatabase.store);
   // The database opens at its first use: open it here, so a refused IndexedDB stops start-up.
   await store('readonly', () => undefined);
   return {

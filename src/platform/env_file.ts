@@ -1,3 +1,5 @@
+import { readAnswer, takeEarlyAnswer, type EarlyAnswer } from './early_answers';
+
 /** The keys file shipped with the app: KEY=value lines, loaded once at start-up. */
 export interface EnvFileLoader {
   /** Reads the file's text; fails when the file is missing or unreadable. */
@@ -14,20 +16,27 @@ export class MissingEnvFile extends Error {
 /** The asset name under which the build ships the keys file (see vite.config.ts). */
 const KEYS_ASSET = 'tevola.env';
 
+export const keysFileUrl = (baseUri: string): string => new URL(KEYS_ASSET, baseUri).href;
+
+/** A web server may answer an unknown path with the app's own page. */
+export const isKeysFile = (answer: EarlyAnswer): boolean =>
+  answer.status === 200 && !answer.contentType.includes('text/html');
+
+/** Asks for the keys file and reads the answer. */
+const fetchKeysFile = async (url: string): Promise<EarlyAnswer> =>
+  readAnswer(await fetch(url, { cache: 'no-store' }));
+
 export const assetEnvFile: EnvFileLoader = {
   async read() {
-    let response: Response;
+    let answer: EarlyAnswer;
     try {
-      response = await fetch(new URL(KEYS_ASSET, document.baseURI), { cache: 'no-store' });
+      const url = keysFileUrl(document.baseURI);
+      answer = await (takeEarlyAnswer(url) ?? fetchKeysFile(url));
     } catch (error) {
       throw new MissingEnvFile(String(error));
     }
-    // A web server may answer an unknown path with the app's own page.
-    const type = response.headers.get('content-type') ?? '';
-    if (response.status !== 200 || type.includes('text/html')) {
-      throw new MissingEnvFile(`status ${response.status}`);
-    }
-    return response.text();
+    if (!isKeysFile(answer)) throw new MissingEnvFile(`status ${answer.status}`);
+    return answer.body;
   },
 };
 

@@ -1,3 +1,5 @@
+import { takeEarlyAnswer } from './early_answers';
+
 /** The app's HTTP client: status and body text are what callers rely on. */
 export interface HttpResponse {
   status: number;
@@ -15,6 +17,8 @@ async function send(
   const init: RequestInit = { method };
   if (headers !== undefined) init.headers = headers;
   if (body !== undefined) init.body = body;
+  const early = method === 'GET' && headers === undefined ? takeEarlyAnswer(url) : undefined;
+  if (early !== undefined) return early;
   const response = await fetch(url, init);
   return { status: response.status, body: await response.text() };
 }

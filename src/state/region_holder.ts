@@ -1,14 +1,24 @@
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
+import { preferenceKeys } from '../platform/preference_keys';
 import { Observable } from '../lib/observable';
 
-const REGION_KEY = 'region';
+const REGION_KEY = preferenceKeys.region;
 
 /** "iran" picks the Iran relays; any other text the default ones. */
 export type Region = string;
 
+/** The region until a saved one is loaded. */
+export const initialRegion: Region = 'worldwide';
+
+/** The saved region; nothing when none, or an unknown one, is saved. */
+export async function savedRegion(preferences: PreferencesStore): Promise<Region | undefined> {
+  const stored = await preferences.get(REGION_KEY);
+  return stored === 'iran' || stored === 'worldwide' ? stored : undefined;
+}
+
 export class RegionHolder extends Observable {
-  private region: Region = 'worldwide';
+  private region: Region = initialRegion;
   private preferences: PreferencesStore | undefined;
 
   constructor() {
@@ -26,8 +36,7 @@ export class RegionHolder extends Observable {
   /** Announces nothing: it runs before any screen exists. */
   async loadRegion(): Promise<void> {
     this.preferences = await platform.preferences();
-    const stored = await this.preferences.get(REGION_KEY);
-    if (stored === 'iran' || stored === 'worldwide') this.region = stored;
+    this.region = (await savedRegion(this.preferences)) ?? this.region;
   }
 
   async setRegion(region: Region): Promise<void> {

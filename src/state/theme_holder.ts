@@ -1,9 +1,10 @@
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
+import { preferenceKeys } from '../platform/preference_keys';
 import { Observable } from '../lib/observable';
 import { AppThemes, sameTheme, themeNames, type AppTheme } from '../lib/themes';
 
-const THEME_KEY = 'theme';
+const THEME_KEY = preferenceKeys.theme;
 
 /** The saved name of a theme, found by comparing the whole theme; orange when none matches. */
 const saveOrder = themeNames.filter(([name]) => name !== 'orange');

@@ -5,6 +5,21 @@ export function getBaseUrl(region: string): string {
   return region === 'iran' ? settings.apiRelayIran : settings.apiRelayDefault;
 }
 
+/**
+ * A catalogue address: relay base for the region + path + "?api_key=" + key, then any
+ * further "&"-joined pairs (given with their leading "&").
+ */
+export function catalogueAddress(region: string, path: string, key: string, pairs = ''): string {
+  return `${getBaseUrl(region)}${path}?api_key=${key}${pairs}`;
+}
+
+/** The films home's first lists, which the web page may ask for before the app has started. */
+export const firstListPaths = {
+  trending: 'trending/movie/week',
+  popular: 'movie/popular',
+  genres: 'genre/movie/list',
+} as const;
+
 /** The image relay base for a region, chosen like getBaseUrl. */
 export function getImageBaseUrl(region: string): string {
   return region === 'iran' ? settings.imageRelayIran : settings.imageRelayDefault;

@@ -38,3 +38,10 @@ export const genreListJob: ParseJob<Genre[]> = {
   start: () => new GenreListWorker(),
   parse: parseGenreList,
 };
+
+/** The parses of the films home's first lists: trending and popular films, then the genres. */
+export const firstListJobs: readonly ParseJob<unknown>[] = [
+  movieListJob,
+  movieListJob,
+  genreListJob,
+];

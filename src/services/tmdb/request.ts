@@ -2,17 +2,14 @@ import { Exception } from '../../lib/exception';
 import { serviceKey } from '../../config/keys';
 import { http, platform } from '../../platform';
 import type { ParseJob } from '../../platform/background_worker';
-import { getBaseUrl } from './addresses';
+import { catalogueAddress } from './addresses';
 
 /** The TMDB key, read from the keys file at first use and kept for the run. */
 export const tmdbApiKey = (): string => serviceKey('TMDB_API_KEY');
 
-/**
- * A catalogue address: relay base for the region + path + "?api_key=" + key, then any
- * further "&"-joined pairs (given with their leading "&").
- */
+/** A catalogue address with the app's key (see catalogueAddress). */
 export function catalogueUrl(region: string, path: string, pairs = ''): string {
-  return `${getBaseUrl(region)}${path}?api_key=${tmdbApiKey()}${pairs}`;
+  return catalogueAddress(region, path, tmdbApiKey(), pairs);
 }
 
 /** The common GET: any status but 200 fails with the caller's fixed message. */

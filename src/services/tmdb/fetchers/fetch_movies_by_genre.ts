@@ -1,3 +1,4 @@
+import { firstListPaths } from '../addresses';
 import { genreListJob, moviesByGenreJob } from '../parse_jobs';
 import type { Genre, Movie } from '../records';
 import { catalogueUrl, getCatalogueList } from '../request';
@@ -13,7 +14,7 @@ export function fetchMoviesByGenre(genreId: number, region: string): Promise<Mov
 /** The film genres. */
 export function fetchGenres(region: string): Promise<Genre[]> {
   return getCatalogueList(
-    catalogueUrl(region, 'genre/movie/list'),
+    catalogueUrl(region, firstListPaths.genres),
     'Failed to load genres',
     genreListJob,
   );

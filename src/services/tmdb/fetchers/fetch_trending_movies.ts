@@ -1,3 +1,4 @@
+import { firstListPaths } from '../addresses';
 import { movieListJob } from '../parse_jobs';
 import { firstPosterPath, type Movie } from '../records';
 import { catalogueUrl, getCatalogueList } from '../request';
@@ -11,7 +12,7 @@ export function fetchTrendingMovies(
   firstPoster?: (path: string) => void,
 ): Promise<Movie[]> {
   return getCatalogueList(
-    catalogueUrl(region, 'trending/movie/week'),
+    catalogueUrl(region, firstListPaths.trending),
     'Failed to load trending movie data',
     movieListJob,
     firstPoster === undefined

@@ -1,0 +1,33 @@
+import { insidePhoneShell, startEarlyLoads } from './early_loads';
+import { EARLY_ANSWERS } from './platform/early_answers';
+import { prepareWebBoxDatabase } from './platform/web_box_database';
+
+/** Once the page's module script has arrived (or, at the latest, has run). */
+function appScriptLoaded(): Promise<void> {
+  return new Promise((done) => {
+    document.addEventListener('DOMContentLoaded', () => done(), { once: true });
+    const observer = new PerformanceObserver((list) => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      if (script !== null && list.getEntries().some((entry) => entry.name === script.src)) {
+        observer.disconnect();
+        done();
+      }
+    });
+    observer.observe({ type: 'resource', buffered: true });
+  });
+}
+
+// Built into the page's head as a classic script: it runs before the app's module arrives.
+if (!insidePhoneShell(window)) {
+  // The box store's database is made while the app's script is on its way.
+  prepareWebBoxDatabase();
+  const answers = startEarlyLoads(window, {
+    preload(url) {
+      const picture = new Image();
+      picture.fetchPriority = 'high';
+      picture.src = url;
+    },
+    appScriptLoaded: appScriptLoaded(),
+  });
+  if (answers !== undefined) Object.assign(window, { [EARLY_ANSWERS]: answers });
+}
