@@ -1,3 +1,9 @@
+import {
+  endWorkersAhead,
+  moduleWorkers,
+  startWorkersAhead,
+  type ParseJob,
+} from './background_worker';
 import { isOffline } from './connectivity';
 import { parseEnvFile } from './env_file';
 import { isOpenableUrl } from './link_opener';
@@ -50,5 +56,34 @@ describe('preferences on the web', () => {
     expect(localStorage.getItem('CapacitorStorage.region')).toBe('iran');
     expect(await webPreferences.get('missing')).toBeNull();
     localStorage.clear();
+  });
+});
+
+describe('workers started ahead', () => {
+  const started: FakeWorker[] = [];
+  class FakeWorker {
+    terminated = false;
+    constructor() {
+      started.push(this);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+  const job: ParseJob<string> = {
+    start: () => new FakeWorker() as unknown as Worker,
+    parse: (body) => body,
+  };
+
+  it('each serves one parse of its job; those no parse took are ended', () => {
+    started.length = 0;
+    startWorkersAhead([job, job]);
+    expect(started).toHaveLength(2);
+    moduleWorkers.prepare(job);
+    expect(started).toHaveLength(2);
+    endWorkersAhead();
+    expect(started.map((w) => w.terminated)).toEqual([false, true]);
+    moduleWorkers.prepare(job);
+    expect(started).toHaveLength(3);
   });
 });
