@@ -5,15 +5,17 @@ import { prepareWebBoxDatabase } from './platform/web_box_database';
 /** Once the page's module script has arrived (or, at the latest, has run). */
 function appScriptLoaded(): Promise<void> {
   return new Promise((done) => {
-    document.addEventListener('DOMContentLoaded', () => done(), { once: true });
+    const arrived = () => {
+      observer.disconnect();
+      done();
+    };
     const observer = new PerformanceObserver((list) => {
       const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-      if (script !== null && list.getEntries().some((entry) => entry.name === script.src)) {
-        observer.disconnect();
-        done();
-      }
+      if (script !== null && list.getEntries().some((entry) => entry.name === script.src))
+        arrived();
     });
     observer.observe({ type: 'resource', buffered: true });
+    document.addEventListener('DOMContentLoaded', arrived, { once: true });
   });
 }
 
