@@ -176,6 +176,9 @@ export default defineConfig(({ mode }) => ({
       {
         test: { name: 'demo', include: ['demo/**/*.test.ts'], environment: 'node' },
       },
+      {
+        test: { name: 'relay', include: ['relay/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 }));

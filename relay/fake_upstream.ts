@@ -31,6 +31,8 @@ export interface FakeUpstream {
   /** The requests whose path (without query) is `path`. */
   to(path: string): Received[];
   on(path: string, behaviour: Behaviour): void;
+  /** Back to the usual answer on `path`. */
+  off(path: string): void;
   /** Holds answers on `path` until the returned function is called. */
   hold(path: string): () => void;
   close(): Promise<void>;
@@ -119,6 +121,7 @@ export function startFakeUpstream(port: number, options: FakeOptions = {}): Prom
         received,
         to: (path) => received.filter((request) => request.target.split('?')[0] === path),
         on: (path, behaviour) => behaviours.set(path, behaviour),
+        off: (path) => behaviours.delete(path),
         hold: (path) => {
           let release: () => void = () => undefined;
           holds.set(

@@ -88,6 +88,10 @@ export function decide(method: string, target: string, config: RelayConfig): Dec
   const at = target.indexOf('?');
   const path = at === -1 ? target : target.slice(0, at);
   const query = at === -1 ? '' : target.slice(at + 1);
+  // Dot segments and their disguises are refused wherever they are, before any routing.
+  if (/%2e|%2f|%5c|\\/i.test(path) || path.split('/').some((s) => s === '.' || s === '..')) {
+    return badPath;
+  }
   const [first = '', ...rest] = path.slice(1).split('/');
 
   const only =
