@@ -61,12 +61,27 @@ const sha256 = async (text: string): Promise<string> => {
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 };
 
-/** The upstream address with its secrets hashed: keys and sessions are never stored as sent. */
-async function cacheKey(upstream: string): Promise<string> {
-  const at = upstream.indexOf('?');
-  if (at === -1) return upstream;
-  const query = await mapSecretValues(upstream.slice(at + 1), sha256);
-  return `${upstream.slice(0, at)}?${query}`;
+/**
+ * The upstream address with its secrets hashed, so keys are never kept in a cache as sent.
+ * Shared requests carry one key or a few (the relay's own, or the one the app ships), so
+ * the hashes are remembered rather than worked out on every request.
+ */
+function cacheKeys(): (upstream: string) => Promise<string> {
+  const hashes = new Map<string, Promise<string>>();
+  const hash = (value: string) => {
+    let known = hashes.get(value);
+    if (known === undefined) {
+      if (hashes.size >= 256) hashes.clear();
+      known = sha256(value);
+      hashes.set(value, known);
+    }
+    return known;
+  };
+  return async (upstream) => {
+    const at = upstream.indexOf('?');
+    if (at === -1) return upstream;
+    return `${upstream.slice(0, at)}?${await mapSecretValues(upstream.slice(at + 1), hash)}`;
+  };
 }
 
 async function readLimited(response: Response, limit: number): Promise<Uint8Array | undefined> {
@@ -100,6 +115,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
   const limiter = new RateLimiter(config.ratePerMinute, relayLimits.rateWindowMs);
   const secrets = [config.tmdbKey, config.omdbKey].filter((key) => key !== undefined);
   const inFlight = new Map<string, Promise<Outcome>>();
+  const cacheKey = cacheKeys();
 
   const scrubText = (answer: StoredAnswer): StoredAnswer => {
     if (secrets.length === 0 || !TEXT_TYPE.test(answer.headers['content-type'] ?? '')) {
@@ -207,13 +223,12 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     });
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: relayLimits.requestBodyBytes,
-      onError: (c) => c.json({ error: 'request body too large' }, 413),
-    }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: relayLimits.requestBodyBytes,
+    onError: (c) => c.json({ error: 'request body too large' }, 413),
+  });
+  // A GET's body is never read or sent on; looking for one would cost every GET a full Request.
+  app.use('*', (c, next) => (c.req.method === 'GET' ? next() : limitBody(c, next)));
 
   app.all('*', async (c) => {
     const decision = decide(c.req.method, runtime.requestTarget(c), config);

@@ -388,6 +388,8 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
       ])('$name is fetched once and then served from the cache', async ({ target, path }) => {
         const id = freshId();
         const first = await call(target(id));
+        // Workers write the cache after the answer has gone (waitUntil).
+        if (runtime === 'workerd') await sleep(250);
         const second = await call(target(id));
         expect([first.headers['x-relay-cache'], second.headers['x-relay-cache']]).toEqual([
           'MISS',
@@ -438,13 +440,12 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
           expect(fake.to(path)).toHaveLength(expected);
           expect(new Set(all.map((answer) => `${answer.status} ${answer.text}`)).size).toBe(1);
           if (runtime === 'node') {
-            expect(all.map((answer) => answer.headers['x-relay-cache']).sort()).toEqual([
-              'MERGED',
-              'MERGED',
-              'MERGED',
-              'MERGED',
-              'MISS',
-            ]);
+            const states = all.map((answer) => answer.headers['x-relay-cache']);
+            expect(states.filter((state) => state === 'MISS')).toHaveLength(1);
+            // One that reached the relay only after the answer was in finds it in the cache.
+            expect(states.filter((state) => state !== 'MISS')).toEqual(
+              Array.from({ length: 4 }, () => expect.stringMatching(/^(MERGED|HIT)$/)),
+            );
           }
         },
       );
