@@ -1,12 +1,11 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { relayLimits, type RelayConfig } from './config';
 import { RateLimiter } from './rate_limit';
 import { mapSecretValues, redactTarget, scrubSecrets } from './redact';
 import { decide, type Forward, type RouteName } from './targets';
 
-export type RelayEnv = { Bindings: object };
+export type RelayEnv = { Bindings: object; Variables: { body: Uint8Array<ArrayBuffer> } };
 export type RelayContext = Context<RelayEnv>;
 
 /** An upstream answer as the relay keeps it: whole, so any number of clients can be sent it. */
@@ -84,23 +83,32 @@ function cacheKeys(): (upstream: string) => Promise<string> {
   };
 }
 
-async function readLimited(response: Response, limit: number): Promise<Uint8Array | undefined> {
-  const declared = Number(response.headers.get('content-length') ?? '0');
-  if (declared > limit) return undefined;
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
+/**
+ * A body read whole, or undefined once it is over `limit`. Past the limit up to `drain` more
+ * bytes are read and dropped before the rest is cancelled: a client (or wrangler's local
+ * proxy) still sending a body it was not let finish takes the refusal for a broken connection.
+ */
+async function readLimited(
+  message: Request | Response,
+  limit: number,
+  drain = 0,
+): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  const declared = Number(message.headers.get('content-length') ?? '0');
+  if (message.body === null) return new Uint8Array(0);
+  const reader = message.body.getReader();
   const parts: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
+    if (size > limit + drain || (declared > limit + drain && size === 0)) {
       await reader.cancel();
       return undefined;
     }
-    parts.push(value);
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size <= limit) parts.push(value);
   }
+  if (size > limit) return undefined;
   const body = new Uint8Array(size);
   let offset = 0;
   for (const part of parts) {
@@ -128,7 +136,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
 
   async function callUpstream(
     forward: Forward,
-    body: ArrayBuffer | undefined,
+    body: Uint8Array<ArrayBuffer> | undefined,
     type: string | undefined,
   ) {
     const abort = new AbortController();
@@ -223,12 +231,14 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     });
   });
 
-  const limitBody = bodyLimit({
-    maxSize: relayLimits.requestBodyBytes,
-    onError: (c) => c.json({ error: 'request body too large' }, 413),
+  // Any body but a GET's is read (and capped) before anything else; a GET's is never sent on.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'GET') return next();
+    const body = await readLimited(c.req.raw, relayLimits.requestBodyBytes, relayLimits.drainBytes);
+    if (body === undefined) return c.json({ error: 'request body too large' }, 413);
+    c.set('body', body);
+    return next();
   });
-  // A GET's body is never read or sent on; looking for one would cost every GET a full Request.
-  app.use('*', (c, next) => (c.req.method === 'GET' ? next() : limitBody(c, next)));
 
   app.all('*', async (c) => {
     const decision = decide(c.req.method, runtime.requestTarget(c), config);
@@ -241,7 +251,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     }
 
     if (decision.shareSeconds === 0) {
-      const body = decision.method === 'GET' ? undefined : await c.req.arrayBuffer();
+      const body = decision.method === 'GET' ? undefined : c.get('body');
       const type = c.req.header('content-type');
       return answer(c, decision, await callUpstream(decision, body, type), 'BYPASS');
     }

@@ -38,6 +38,8 @@ export const relayVariables: readonly RelayVariable[] = [
 /** Limits that are no setting: they are part of what makes the relay safe to expose. */
 export const relayLimits = {
   requestBodyBytes: 16 * 1024,
+  /** How much of a refused body is still read (and dropped) before the connection is cut. */
+  drainBytes: 256 * 1024,
   /** An answer larger than this is refused (502) rather than held in memory. */
   answerBytes: 8 * 1024 * 1024,
   /** Node's memory caches, in bytes of answer bodies. */

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,7 @@ export interface WranglerDev {
   readonly env: NodeJS.ProcessEnv;
   readonly host: string;
   readonly port: string;
-  /** Removes the run's own state folder (its Cache API contents) and secrets file. */
+  /** Removes the run's own folder: the bundle, the Cache API's contents, the secrets file. */
   cleanup(): void;
 }
 
@@ -35,16 +35,39 @@ export function wranglerDev(vars: NodeJS.ProcessEnv): WranglerDev {
   const host = vars['RELAY_HOST'] || relayDefaults.RELAY_HOST;
   const port = vars['RELAY_PORT'] || relayDefaults.RELAY_PORT;
   const state = mkdtempSync(join(tmpdir(), 'tevola-relay-'));
+  const env = {
+    ...process.env,
+    WRANGLER_SEND_METRICS: 'false',
+    // Read the file below, and only it: the rest of this environment is not the worker's.
+    CLOUDFLARE_LOAD_DEV_VARS_FROM_DOT_ENV: 'true',
+    CLOUDFLARE_INCLUDE_PROCESS_ENV: 'false',
+  };
+  // Bundled once, as a deployment would be, and served from outside the work tree: wrangler
+  // reloads the worker when a file it serves from changes, and a reload fails the POSTs in
+  // flight. The relay serves the code it started with, as on Node.
+  const bundle = join(state, 'bundle');
+  const config = join(root, 'wrangler.toml');
+  const built = spawnSync(
+    process.execPath,
+    [wranglerBin, 'deploy', '--dry-run', '--outdir', bundle, '--config', config],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  if (built.status !== 0) {
+    rmSync(state, { recursive: true, force: true });
+    throw new Error(`The worker did not bundle:\n${built.stdout}${built.stderr}`);
+  }
   const args = [
     wranglerBin,
     'dev',
+    join(bundle, 'worker.js'),
+    '--no-bundle',
     '--local',
     '--ip',
     host,
     '--port',
     port,
     '--config',
-    join(root, 'wrangler.toml'),
+    config,
     '--persist-to',
     join(state, 'state'),
     '--show-interactive-dev-session=false',
@@ -65,13 +88,7 @@ export function wranglerDev(vars: NodeJS.ProcessEnv): WranglerDev {
   return {
     command: process.execPath,
     args,
-    env: {
-      ...process.env,
-      WRANGLER_SEND_METRICS: 'false',
-      // Read the file above, and only it: the rest of this environment is not the worker's.
-      CLOUDFLARE_LOAD_DEV_VARS_FROM_DOT_ENV: 'true',
-      CLOUDFLARE_INCLUDE_PROCESS_ENV: 'false',
-    },
+    env,
     host,
     port,
     cleanup: () => rmSync(state, { recursive: true, force: true }),
