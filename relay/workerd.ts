@@ -116,7 +116,21 @@ export function startWorkerRelay(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // workerd outlives wrangler when this process ends without closing it (a crash, say).
+  const killGroup = () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  };
+  const onExit = () => {
+    killGroup();
+    dev.cleanup();
+  };
+  process.once('exit', onExit);
   const close = async () => {
+    process.off('exit', onExit);
     if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -124,13 +138,8 @@ export function startWorkerRelay(
         // Already gone.
       }
       await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
-      if (child.exitCode === null && child.signalCode === null) {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // Already gone.
-        }
-      }
+      // Whatever of the group is still there (wrangler, workerd) goes now.
+      killGroup();
     }
     dev.cleanup();
   };
