@@ -26,6 +26,18 @@ export function socketOf(c: DemoContext): Socket | undefined {
   return env?.incoming?.socket;
 }
 
+/**
+ * The host:port this server was reached on, from the socket: the request's address is built
+ * from its Host header, so it cannot tell whether that header is right. Without a socket
+ * (app.request in unit tests) the request's address is all there is.
+ */
+export function ownHost(c: DemoContext): string {
+  const socket = socketOf(c);
+  const address = socket?.localAddress;
+  if (socket === undefined || address === undefined) return new URL(c.req.url).host;
+  return `${address.includes(':') ? `[${address}]` : address}:${socket.localPort}`;
+}
+
 export function escapeXml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

@@ -11,9 +11,17 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
+/** DEMO_STRICT=1 starts the services as a relay must find them (see DemoOptions.strict). */
+function strictFromEnv(value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`DEMO_STRICT must be 1 or 0, not ${JSON.stringify(value)}`);
+}
+
 try {
-  const demo = await startDemoServer(portFromEnv(process.env.DEMO_PORT));
-  console.log(`Demo services on ${demo.url}`);
+  const strict = strictFromEnv(process.env.DEMO_STRICT);
+  const demo = await startDemoServer(portFromEnv(process.env.DEMO_PORT), { strict });
+  console.log(`Demo services${strict ? ' (strict)' : ''} on ${demo.url}`);
   const stop = (): void => {
     demo.close().then(
       () => process.exit(0),

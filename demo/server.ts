@@ -2,8 +2,9 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
+import type { GroupName } from './groups';
 import { SCOPE_HEADER, type DemoEnv } from './http';
-import { createChartRoutes } from './routes/chart';
+import { CHART_PREFIX, createChartRoutes } from './routes/chart';
 import { createControlRoutes } from './routes/control';
 import { createImageRoutes } from './routes/images';
 import { createListRoutes } from './routes/lists';
@@ -23,7 +24,10 @@ interface Group extends GroupMount {
   readonly routes: Hono<DemoEnv>;
 }
 
-function groups(state: DemoState): readonly Group[] {
+/** The services that send no CORS headers in strict mode, as their real counterparts do. */
+const STRICT_WITHOUT_CORS: readonly GroupName[] = ['rss', 'lists', 'chart'];
+
+function groups(state: DemoState, strict: boolean): readonly Group[] {
   const tmdb = (signIn = false) => ({
     routes: createTmdbRoutes(state, { signIn }),
     faultResponse: tmdbError,
@@ -35,7 +39,7 @@ function groups(state: DemoState): readonly Group[] {
     { name: 'img-default', prefix: '/img-default', routes: createImageRoutes() },
     { name: 'img-iran', prefix: '/img-iran', routes: createImageRoutes() },
     { name: 'omdb', prefix: '/omdb', routes: createOmdbRoutes(state), faultResponse: omdbError },
-    { name: 'chart', prefix: '/chart', routes: createChartRoutes(state) },
+    { name: 'chart', prefix: CHART_PREFIX, routes: createChartRoutes(state, { strict }) },
     { name: 'lists', prefix: '/lists', routes: createListRoutes() },
     { name: 'download', prefix: '/download', routes: createEchoRoutes('download') },
     { name: 'mirror1', prefix: '/mirror1', routes: createEchoRoutes('mirror1') },
@@ -50,21 +54,29 @@ function groups(state: DemoState): readonly Group[] {
 /** One app standing in for every outside service; each call starts with fresh state. */
 export function createDemoServer(options: DemoOptions = {}): Hono<DemoEnv> {
   const state = new DemoState(options);
+  const strict = options.strict === true;
+  const mounts = groups(state, strict);
   const app = new Hono<DemoEnv>();
 
-  // First, so preflights are answered here and never reach the log.
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Accept', 'Cache-Control', SCOPE_HEADER],
-    }),
+  const allowAll = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Content-Type', 'Accept', 'Cache-Control', SCOPE_HEADER],
+  });
+  const withoutCors = strict
+    ? mounts.filter((group) => STRICT_WITHOUT_CORS.includes(group.name)).map((g) => g.prefix)
+    : [];
+  // First, so preflights are answered here and never reach the log (in strict mode, those to
+  // the services without CORS do, and are answered as the services would: not at all).
+  app.use('*', (c, next) =>
+    withoutCors.some((prefix) => c.req.path === prefix || c.req.path.startsWith(`${prefix}/`))
+      ? next()
+      : allowAll(c, next),
   );
 
   app.route('/__demo', createControlRoutes(state));
 
-  for (const group of groups(state)) {
+  for (const group of mounts) {
     const mounted = new Hono<DemoEnv>();
     mounted.use('*', traffic(state, group));
     mounted.route('/', group.routes);

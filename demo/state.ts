@@ -8,6 +8,12 @@ export interface DemoOptions {
   /** Log entries kept per scope; the oldest go first. */
   readonly logLimit?: number;
   readonly now?: () => Date;
+  /**
+   * Behaves as the real services do where a web page can tell: the news feed, the source lists
+   * and the chart send no CORS headers, and the chart refuses a request without the Host and
+   * referer it expects. What a relay in front of these services has to make up for.
+   */
+  readonly strict?: boolean;
 }
 
 export interface LogEntry {
