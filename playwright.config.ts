@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
+import { RELAYED_APP } from './scripts/relay_flow';
 
 const APP = 'http://127.0.0.1:4600';
 const DEMO = 'http://127.0.0.1:4610';
@@ -38,6 +39,17 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
       stdout: 'ignore',
+    },
+    {
+      // The relay's flow: the relay in workerd before the demo services in strict mode, and the
+      // app built twice, once through the relay and once straight at the strict services.
+      command: 'npx tsx scripts/relay_flow.ts',
+      url: RELAYED_APP,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+      stdout: 'ignore',
+      // The script stops what it started when told to; a kill would leave the relay running.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],
 });
