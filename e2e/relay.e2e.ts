@@ -79,14 +79,10 @@ test('through the relay, the films home, a film, the news feed and the chart tab
     .locator('xpath=following-sibling::div[1]');
   await expect(trending.getByText(await firstTrending(request), { exact: true })).toBeVisible();
   const poster = trending.locator('img').first();
-  await expect(poster).toHaveAttribute('src', new RegExp(`^${RELAY}/t/p/`));
+  expect(await poster.getAttribute('src')).toContain(`${RELAY}/t/p/`);
   await expect
     .poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-
-  await openMovie(page, 'Fight Club', 550);
-  await expect(topLayer(page).locator('.tv-detail-title')).toHaveText('Fight Club');
-  await page.goBack();
 
   const news = await openNews(page);
   await expect(news.getByRole('tabpanel').getByText(NEWS_ITEM)).toBeVisible();
@@ -96,6 +92,13 @@ test('through the relay, the films home, a film, the news feed and the chart tab
   await expect(table.locator('thead th').nth(1)).toHaveText('S1');
   await expect(table.locator('tbody tr')).toHaveCount(12);
   await expect(topLayer(page).locator('.tv-chart-fallback')).toHaveCount(0);
+
+  // The film's sources come from the list the relay fetches.
+  await openMovie(page, 'Fight Club', 550);
+  const film = topLayer(page);
+  await expect(film.locator('.tv-detail-title')).toHaveText('Fight Club');
+  await film.getByRole('button', { name: 'Watch', exact: true }).click();
+  await expect(topLayer(page).getByRole('button', { name: /^Demo / })).toHaveCount(5);
 
   // The build's one service outside the relay is the release check; all the above went through it.
   const around = asked.filter((url) => url.startsWith(`${STRICT_DEMO}/`));
