@@ -77,7 +77,7 @@ const VARIANTS = [
 /** Out of the tree, so that no other build's folder is emptied and nothing new needs ignoring. */
 const folderOf = (variant: string): string => join(tmpdir(), 'tevola-relay-flow', variant);
 
-/** What this script started; each in a process group of its own, so that stopping reaches npx's child. */
+/** What this script started, each in a process group of its own so that stopping reaches all. */
 const started = new LocalServices();
 
 /** Runs a command with these settings to its end, its output kept for the error a failure gives. */
@@ -103,7 +103,7 @@ function run(command: string, args: string[], env: Env): Promise<void> {
 const service = (ending: Promise<void>, name: string): Promise<never> =>
   ending.then(() => Promise.reject(new Error(`${name} stopped`)));
 
-/** Starts the services and both builds side by side; the relayed build answers last, once all do. */
+/** Starts the services and both builds side by side; the builds are served once all are ready. */
 async function startAll(): Promise<void> {
   const stopped = Promise.race([
     service(
