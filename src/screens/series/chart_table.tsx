@@ -14,7 +14,9 @@ import { Page, TopBar } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { panelId, tabId, TabStrip } from '../../ui/tab_strip';
 import { useAsync, type AsyncState } from '../../ui/use_async';
+import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
+import { TrendView } from './trend_view';
 
 /** Seasons in the order of the answer, each episode at its position. */
 const gridOf = (seasons: ChartSeasons): RatingGrid<ChartEpisode> =>
@@ -22,7 +24,12 @@ const gridOf = (seasons: ChartSeasons): RatingGrid<ChartEpisode> =>
 
 const colourOf = (episode: ChartEpisode) => ratingColour(episode.rating, chartRatingScale);
 
-function CompactTable({ grid }: { grid: RatingGrid<ChartEpisode> }) {
+interface TableProps {
+  readonly grid: RatingGrid<ChartEpisode>;
+  readonly open: OpenCell | undefined;
+}
+
+function CompactTable({ grid, open }: TableProps) {
   return (
     <RatingTable
       grid={grid}
@@ -32,18 +39,20 @@ function CompactTable({ grid }: { grid: RatingGrid<ChartEpisode> }) {
       seasonHeading={(season) => `S${season}`}
       rowHeading={(row) => row}
       rowHeaders={false}
-      cell={(episode) =>
+      cell={(episode, season, row) =>
         episode === undefined ? null : (
-          <div className="tv-chart-rating" style={{ background: colourOf(episode) }}>
-            {episode.rating}
-          </div>
+          <CellButton open={open} season={season} row={row} rating={episode.rating}>
+            <div className="tv-chart-rating" style={{ background: colourOf(episode) }}>
+              {episode.rating}
+            </div>
+          </CellButton>
         )
       }
     />
   );
 }
 
-function ExpandedTable({ grid }: { grid: RatingGrid<ChartEpisode> }) {
+function ExpandedTable({ grid, open }: TableProps) {
   return (
     <RatingTable
       grid={grid}
@@ -53,13 +62,15 @@ function ExpandedTable({ grid }: { grid: RatingGrid<ChartEpisode> }) {
       seasonHeading={(season) => `Season ${season}`}
       rowHeading={(row) => row}
       rowHeaders={false}
-      cell={(episode) =>
+      cell={(episode, season, row) =>
         episode === undefined ? null : (
-          <div className="tv-chart-episode" style={{ background: colourOf(episode) }}>
-            <div className="tv-chart-episode-title">{episode.title}</div>
-            <div>{episode.rating}</div>
-            <div className="tv-chart-episode-date">{episode.released}</div>
-          </div>
+          <CellButton open={open} season={season} row={row} rating={episode.rating}>
+            <div className="tv-chart-episode" style={{ background: colourOf(episode) }}>
+              <div className="tv-chart-episode-title">{episode.title}</div>
+              <div>{episode.rating}</div>
+              <div className="tv-chart-episode-date">{episode.released}</div>
+            </div>
+          </CellButton>
         )
       }
     />
@@ -75,7 +86,16 @@ function NoEpisodes() {
 }
 
 /** The table of the selected view, or what stands in its place while loading or failed. */
-function ChartView({ load, expanded }: { load: AsyncState<ChartSeasons>; expanded: boolean }) {
+function ChartView({
+  load,
+  tab,
+  open,
+}: {
+  load: AsyncState<ChartSeasons>;
+  tab: number;
+  open: OpenCell | undefined;
+}) {
+  const expanded = tab === 1;
   return (
     <Section
       state={load}
@@ -94,8 +114,13 @@ function ChartView({ load, expanded }: { load: AsyncState<ChartSeasons>; expande
     >
       {(seasons) => {
         if (seasons.size === 0) return <NoEpisodes />;
+        if (tab === 2) return <TrendView seasons={seasons} open={open} />;
         const grid = gridOf(seasons);
-        return expanded ? <ExpandedTable grid={grid} /> : <CompactTable grid={grid} />;
+        return expanded ? (
+          <ExpandedTable grid={grid} open={open} />
+        ) : (
+          <CompactTable grid={grid} open={open} />
+        );
       }}
     </Section>
   );
@@ -116,6 +141,7 @@ function useHandover(failed: boolean, imdbId: string, layer: LayerHandle | null)
 const TABS = [
   { key: 'compact', label: 'Compact' },
   { key: 'expanded', label: 'Expanded' },
+  { key: 'trend', label: 'Trend' },
 ] as const;
 
 /** Every episode's IMDb rating from the chart service, seasons across and episodes down. */
@@ -124,6 +150,7 @@ export function ChartTable({ imdbId }: { imdbId: string }) {
   const load = useAsync(() => fetchChartSeasons(imdbId), imdbId);
   const [tab, setTab] = useState(0);
   const ids = useId();
+  const [open] = useState(() => cellOpener(imdbId));
   useHandover(load.status === 'failed', imdbId, layer);
 
   return (
@@ -145,7 +172,7 @@ export function ChartTable({ imdbId }: { imdbId: string }) {
         id={panelId(ids, tab)}
         aria-labelledby={tabId(ids, tab)}
       >
-        <ChartView load={load} expanded={tab === 1} />
+        <ChartView load={load} tab={tab} open={open} />
       </div>
     </Page>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Icon } from '../../ui/icon';
 import { alertCircle, warning } from 'ionicons/icons';
 import { palette, rgbTriplet } from '../../lib/themes';
@@ -11,6 +12,7 @@ import { Page, TopBar } from '../../ui/page';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { useAsync } from '../../ui/use_async';
+import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
 
 /** The rating of an episode: "-" when the season has none of that number, 8 as "8.0". */
@@ -62,6 +64,7 @@ function Notice({ failed }: { failed: boolean }) {
 /** The episode ratings of a series from OMDb, season by season. */
 export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) {
   const load = useAsync(() => fetchOmdbSeasons(imdbId), imdbId);
+  const [open] = useState(() => cellOpener(imdbId));
   return (
     <Section
       state={load}
@@ -84,7 +87,7 @@ export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) 
             <div className="tv-omdb-band" />
             <div className="tv-body tv-omdb-body">
               <div className="tv-omdb-card">
-                <SeasonTable grid={gridOf(seasons)} />
+                <SeasonTable grid={gridOf(seasons)} open={open} />
               </div>
             </div>
           </Page>
@@ -94,7 +97,13 @@ export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) 
   );
 }
 
-function SeasonTable({ grid }: { grid: RatingGrid<OmdbEpisode> }) {
+function SeasonTable({
+  grid,
+  open,
+}: {
+  grid: RatingGrid<OmdbEpisode>;
+  open: OpenCell | undefined;
+}) {
   return (
     <RatingTable
       grid={grid}
@@ -104,13 +113,21 @@ function SeasonTable({ grid }: { grid: RatingGrid<OmdbEpisode> }) {
       seasonHeading={(season) => <span className="tv-omdb-heading">{`S${season}`}</span>}
       rowHeading={(row) => <span className="tv-omdb-episode">{`E${row}`}</span>}
       rowHeaders
-      cell={(episode) => {
+      cell={(episode, season, row) => {
         const text = ratingText(episode);
         const background = `rgba(${rgbTriplet(ratingColour(text, omdbRatingScale))}, 0.3)`;
-        return (
+        const rating = (
           <span className="tv-omdb-rating" style={{ background }}>
             {text}
           </span>
+        );
+        // Row n is the episode numbered n, so a season without one has nothing to open there.
+        return episode === undefined ? (
+          rating
+        ) : (
+          <CellButton open={open} season={season} row={row} rating={text}>
+            {rating}
+          </CellButton>
         );
       }}
     />

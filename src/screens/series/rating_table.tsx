@@ -29,7 +29,7 @@ interface RatingTableProps<E> {
   /** Whether the row numbers are header cells; otherwise plain ones. */
   readonly rowHeaders: boolean;
   /** What a cell holds; nothing or a placeholder where the season has no such row. */
-  readonly cell: (episode: E | undefined) => ReactNode;
+  readonly cell: (episode: E | undefined, season: number, row: number) => ReactNode;
 }
 
 /** The episode ratings of a series as a table that scrolls both ways. Rows count from 1. */
@@ -62,7 +62,7 @@ export function RatingTable<E>({
             <tr key={row}>
               {rowHeaders ? <th scope="row">{rowHeading(row)}</th> : <td>{rowHeading(row)}</td>}
               {grid.columns.map(({ season, cells }) => (
-                <td key={season}>{cell(cells[row - 1])}</td>
+                <td key={season}>{cell(cells[row - 1], season, row)}</td>
               ))}
             </tr>
           ))}

@@ -26,6 +26,7 @@ import {
   fetchSeasons,
   type Season,
 } from '../../services/tmdb/seasons';
+import { rememberRatedSerie, type Serie } from './rated_series';
 import './seasons.css';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,13 +57,6 @@ export function airing(
   if (Number.isNaN(date.getTime())) return { aired: true, daysLeft: 0 };
   const left = date.getTime() - now.getTime();
   return { aired: left < 0, daysLeft: Math.max(0, Math.floor(left / DAY)) };
-}
-
-interface Serie {
-  readonly serieId: number;
-  readonly serieName: string;
-  /** Null for a series IMDb does not know: its episodes then have no IMDb ratings. */
-  readonly imdbId: string | null;
 }
 
 /** The still or poster of a row; the row's title says what it shows. */
@@ -117,13 +111,17 @@ function Tile({
   );
 }
 
-function RatingsTableButton({ imdbId, style }: { imdbId: string; style: CSSProperties }) {
+function RatingsTableButton({ serie, style }: { serie: Serie; style: CSSProperties }) {
   return (
     <button
       type="button"
       className="tv-wide-button tv-ratings-button"
       style={style}
-      onClick={() => openPage({ name: 'episodeRatings', imdbId })}
+      onClick={() => {
+        if (serie.imdbId === null) return;
+        rememberRatedSerie(serie);
+        openPage({ name: 'episodeRatings', imdbId: serie.imdbId });
+      }}
     >
       View Episode Ratings Table
     </button>
@@ -147,7 +145,7 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
         ) : (
           <div className="tv-half-sheet">
             {serie.imdbId === null ? null : (
-              <RatingsTableButton imdbId={serie.imdbId} style={buttonStyle} />
+              <RatingsTableButton serie={serie} style={buttonStyle} />
             )}
             <h2
               className="tv-section-heading"
@@ -260,7 +258,7 @@ const creditsProgress = (
   </div>
 );
 
-function EpisodeSheet({
+export function EpisodeSheet({
   seasonNumber,
   episodeNumber,
   serie,

@@ -1,0 +1,92 @@
+import { useState, type ReactNode } from 'react';
+import { presentSheet } from '../../navigation/navigation';
+import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons';
+import { useRegionHolder } from '../../state/holders';
+import { Section } from '../../ui/section';
+import { useAsync } from '../../ui/use_async';
+import { ratedSerie, type Serie } from './rated_series';
+import { EpisodeSheet } from './seasons_sheets';
+
+/**
+ * The episode number in TMDB's guide of a table's `position`-th entry of a season (from 1). Past
+ * the guide's end the position itself is the best guess; the sheet then says if TMDB has none.
+ */
+export function guideEpisodeNumber(
+  guide: readonly Pick<GuideEpisode, 'number'>[],
+  position: number,
+): number {
+  return guide[position - 1]?.number ?? position;
+}
+
+/** The season's guide first, as the seasons sheet loads it, then the episode it places there. */
+function CellEpisodeSheet({
+  serie,
+  season,
+  position,
+}: {
+  serie: Serie;
+  season: number;
+  position: number;
+}) {
+  const region = useRegionHolder();
+  const [regionAtOpening] = useState(() => region.currentRegion);
+  const guide = useAsync(
+    () => fetchSeasonGuide(serie.serieId, season, serie.imdbId, regionAtOpening),
+    `${season}/${position}`,
+  );
+  return (
+    <Section state={guide}>
+      {(episodes) => (
+        <EpisodeSheet
+          seasonNumber={season}
+          episodeNumber={guideEpisodeNumber(episodes, position)}
+          serie={serie}
+        />
+      )}
+    </Section>
+  );
+}
+
+/** Opens the sheet of a season's `position`-th episode over the ratings table. */
+export type OpenCell = (season: number, position: number) => void;
+
+/** How a ratings table's cells open their episodes; undefined when the series is not known. */
+export function cellOpener(imdbId: string): OpenCell | undefined {
+  const serie = ratedSerie(imdbId);
+  if (serie === undefined) return undefined;
+  return (season, position) =>
+    presentSheet(() => <CellEpisodeSheet serie={serie} season={season} position={position} />, {
+      label: `Season ${season}, episode ${position}`,
+    });
+}
+
+/** A short name for an episode and its rating, as its cell or point reads: "S1E3 8.7". */
+export const episodeName = (season: number, position: number, rating: string): string =>
+  `S${season}E${position} ${rating}`;
+
+/** A cell's content as a button that opens its episode, where the series is known. */
+export function CellButton({
+  open,
+  season,
+  row,
+  rating,
+  children,
+}: {
+  open: OpenCell | undefined;
+  season: number;
+  row: number;
+  rating: string;
+  children: ReactNode;
+}) {
+  if (open === undefined) return <>{children}</>;
+  return (
+    <button
+      type="button"
+      className="tv-cell-button"
+      aria-label={episodeName(season, row, rating)}
+      onClick={() => open(season, row)}
+    >
+      {children}
+    </button>
+  );
+}
