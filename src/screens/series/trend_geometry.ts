@@ -32,7 +32,7 @@ export const STEP = 18;
 const LEFT = 32;
 const RIGHT = 16;
 const TOP = 12;
-const PLOT = 220;
+const PLOT = 320;
 const BOTTOM = 28;
 
 /**

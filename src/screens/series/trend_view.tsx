@@ -2,7 +2,18 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import type { ChartSeasons } from '../../services/chart';
 import { BothWaysScroll } from '../../ui/both_ways_scroll';
 import { episodeName, type OpenCell } from './cell_episode';
-import { trendGeometry } from './trend_geometry';
+import { trendGeometry, type TrendPoint } from './trend_geometry';
+
+const RADIUS = 5;
+
+/** Discs under every point of a line, as one path. */
+const discs = (points: readonly TrendPoint[]): string =>
+  points
+    .map(
+      ({ x, y }) =>
+        `M${x - RADIUS},${y}a${RADIUS},${RADIUS} 0 1,0 ${2 * RADIUS},0a${RADIUS},${RADIUS} 0 1,0 ${-2 * RADIUS},0`,
+    )
+    .join('');
 
 /** The point under an event, by the place it carries; one listener serves every point. */
 function pointOf(target: EventTarget): [season: number, position: number] | undefined {
@@ -51,13 +62,15 @@ export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: Ope
               points={points.map(({ x, y }) => `${x},${y}`).join(' ')}
               aria-hidden="true"
             />
+            {/* The shades are see-through, as in the table: this keeps the line out of them. */}
+            <path className="tv-trend-backing" d={discs(points)} aria-hidden="true" />
             {points.map(({ position, rating, x, y, colour }) => (
               <circle
                 key={position}
                 className="tv-trend-point"
                 cx={x}
                 cy={y}
-                r={5}
+                r={RADIUS}
                 fill={colour}
                 data-season={season}
                 data-position={position}
