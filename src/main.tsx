@@ -16,6 +16,9 @@ import { whenIdle } from './ui/idle';
 import { drawnImages, firstPicturesOrLater } from './ui/network_image';
 import { endWorkersAhead } from './platform/background_worker';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
+import { isNativePlatform } from './platform/native';
+import { pageUrl, parseAddress } from './navigation/addresses';
+import { followAppLinks, openAddressedPage } from './app/addressed_pages';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -74,12 +77,19 @@ async function main(): Promise<void> {
 
     // 7. The holders for every screen, the route table and the app root.
     installRoutes(routeTable);
-    navigation.attachHistory(window);
+    const native = isNativePlatform();
+    const addressed = native ? undefined : parseAddress(location.pathname, location.search);
+    navigation.attachHistory(window, native ? undefined : pageUrl);
     createRoot(rootElement).render(
       <HoldersProvider theme={theme} region={region}>
         <AppRoot />
       </HoldersProvider>,
     );
+    // A shared address (or a link of the app's own) opens its page over the home.
+    const openAddressed = (address: Parameters<typeof openAddressedPage>[0]) =>
+      openAddressedPage(address, () => region.currentRegion);
+    if (addressed !== undefined) openAddressed(addressed);
+    void followAppLinks(openAddressed).catch(() => undefined);
     // The toolkit (spinners, the app element's helpers) waits for the first screen's pictures,
     // whose bandwidth it would otherwise share; a screen that needs it sooner asks for it.
     void firstPicturesOrLater().then(() =>

@@ -67,6 +67,8 @@ export class NavigationStack extends Observable {
   private layers: readonly Layer[] = [];
   private nextId = 1;
   private history: History | undefined;
+  private location: Location | undefined;
+  private address: ((pages: readonly Route[], query: string) => string) | undefined;
   private ignoreNextPop = false;
 
   readonly getSnapshot = (): readonly Layer[] => this.layers;
@@ -95,9 +97,22 @@ export class NavigationStack extends Observable {
     return layer === null ? this.layers.length === 0 : this.topId() === layer.id;
   }
 
-  /** Follows the browser's back and forward buttons; one history entry stands for all layers. */
-  attachHistory(target: Window): () => void {
+  /**
+   * Follows the browser's back and forward buttons; one history entry stands for all layers.
+   * With `address`, that entry shows the address of the open pages (from the bottom up) as
+   * they change.
+   */
+  attachHistory(
+    target: Window,
+    address?: (pages: readonly Route[], query: string) => string,
+  ): () => void {
     this.history = target.history;
+    this.location = target.location;
+    this.address = address;
+    // The entry beneath the layers is the home's.
+    const location = target.location;
+    if (address !== undefined && !isTrap(this.history.state))
+      this.history.replaceState(this.history.state, '', address([], location.search));
     const onPopState = (event: PopStateEvent) => {
       if (this.ignoreNextPop) this.ignoreNextPop = false;
       else if (!isTrap(event.state) && this.layers.length > 0) this.remove(this.topId());
@@ -113,6 +128,8 @@ export class NavigationStack extends Observable {
       target.removeEventListener('popstate', onPopState);
       stopBackButton();
       this.history = undefined;
+      this.location = undefined;
+      this.address = undefined;
     };
   }
 
@@ -190,12 +207,25 @@ export class NavigationStack extends Observable {
     this.notify();
   }
 
+  private pageUrl(): string | undefined {
+    if (this.address === undefined || this.location === undefined) return undefined;
+    const pages = this.layers.flatMap((l) => (l.route === undefined ? [] : [l.route]));
+    return this.address(pages, this.location.search);
+  }
+
+  private currentUrl(): string | undefined {
+    const location = this.location;
+    return location === undefined ? undefined : location.pathname + location.search;
+  }
+
   private syncHistory(): void {
     const history = this.history;
     if (history === undefined) return;
     const inTrap = isTrap(history.state);
-    if (this.layers.length > 0 && !inTrap) {
-      history.pushState(TRAP, '');
+    if (this.layers.length > 0) {
+      const url = this.pageUrl();
+      if (!inTrap) history.pushState(TRAP, '', url);
+      else if (url !== undefined && url !== this.currentUrl()) history.replaceState(TRAP, '', url);
     } else if (this.layers.length === 0 && inTrap && !this.ignoreNextPop) {
       this.ignoreNextPop = true;
       history.back();

@@ -37,7 +37,8 @@ export function FilmPage({ movieTitle, movieId }: { movieTitle: string; movieId:
       {() =>
         details.status === 'done' ? (
           <FilmBody
-            movieTitle={movieTitle}
+            // A page opened from its address learns its title from the details.
+            movieTitle={movieTitle === '' ? details.value.title : movieTitle}
             movieId={movieId}
             details={details.value}
             state={state}

@@ -30,7 +30,13 @@ export function SeriesPage({ serieName, serieId }: { serieName: string; serieId:
     <DetailFrame status={state.detailsStatus} onRetry={state.retryDetails}>
       {() =>
         details === undefined ? null : (
-          <SerieBody serieName={serieName} serieId={serieId} details={details} state={state} />
+          <SerieBody
+            // A page opened from its address learns its title from the details.
+            serieName={serieName === '' ? details.name : serieName}
+            serieId={serieId}
+            details={details}
+            state={state}
+          />
         )
       }
     </DetailFrame>

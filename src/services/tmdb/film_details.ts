@@ -4,6 +4,8 @@ import { catalogueUrl, decodeObject, getCatalogueBody } from './request';
 
 /** What the film page shows of a film. A member that is absent or of another kind is unset. */
 export interface FilmDetails {
+  /** Empty when absent. */
+  readonly title: string;
   readonly imdbId: string | undefined;
   readonly backdropPath: string | undefined;
   readonly voteAverage: number | undefined;
@@ -35,6 +37,7 @@ function names(value: unknown): string[] {
 /** Reads the details leniently: a decoded object always gives a record. */
 export function readFilmDetails(json: JsonObject): FilmDetails {
   return {
+    title: textField(json['title']) ?? '',
     imdbId: textField(json['imdb_id']),
     backdropPath: textField(json['backdrop_path']),
     voteAverage: numberField(json['vote_average']),

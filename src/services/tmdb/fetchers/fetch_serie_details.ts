@@ -4,6 +4,8 @@ import { catalogueUrl, decodeObject, getCatalogueBody } from '../request';
 
 /** What the series page shows of a series. */
 export interface SeriesDetails {
+  /** Empty when absent. */
+  readonly name: string;
   readonly backdropPath: string | undefined;
   /** Genre names in the service's order; '' for a genre without one. */
   readonly genres: readonly string[];
@@ -29,6 +31,7 @@ export async function fetchSerieDetails(id: number, region: string): Promise<Jso
 export function readSeriesDetails(record: JsonObject): SeriesDetails {
   const genres = record['genres'];
   return {
+    name: textField(record['name']) ?? '',
     backdropPath: textField(record['backdrop_path']),
     genres: Array.isArray(genres)
       ? genres.map((genre) => (isJsonObject(genre) ? (textField(genre['name']) ?? '') : ''))

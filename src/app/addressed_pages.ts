@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import { openPage } from '../navigation/navigation';
+import { navigatorFor } from '../navigation/navigator';
+import { parseAppLink, type PageAddress } from '../navigation/addresses';
+import { fetchSeriesImdbId } from '../services/tmdb/fetchers/fetch_serie_details';
+
+/**
+ * Opens the page an address names over what is open. The film and series pages learn their
+ * title from their details. The ratings table opens over its series page once the series' IMDb
+ * id is known, and only while that page is still on top; a series without one (or an id that
+ * does not exist) leaves the series page and what it shows.
+ */
+export function openAddressedPage(address: PageAddress, region: () => string): void {
+  switch (address.kind) {
+    case 'film':
+      openPage({ name: 'film', id: address.id, title: '' });
+      return;
+    case 'series':
+      openPage({ name: 'series', id: address.id, title: '' });
+      return;
+    case 'person':
+      openPage({ name: 'person', id: address.id, role: address.role });
+      return;
+    case 'seriesRatings': {
+      const series = openPage({ name: 'series', id: address.id, title: '' });
+      fetchSeriesImdbId(address.id, region()).then(
+        (imdbId) => {
+          if (imdbId !== null) navigatorFor(series).openPage({ name: 'episodeRatings', imdbId });
+        },
+        () => undefined,
+      );
+    }
+  }
+}
+
+/**
+ * On the phones: the app's own links (`tevola://film/550`) open their page, the one the app
+ * was started with included. Capacitor may also hand that one to the listener, once.
+ */
+export async function followAppLinks(open: (address: PageAddress) => void): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  const openLink = (url: string) => {
+    const address = parseAppLink(url);
+    if (address !== undefined) open(address);
+  };
+  let launch = (await App.getLaunchUrl())?.url;
+  if (launch !== undefined) openLink(launch);
+  await App.addListener('appUrlOpen', ({ url }) => {
+    const again = url === launch;
+    launch = undefined;
+    if (!again) openLink(url);
+  });
+}
