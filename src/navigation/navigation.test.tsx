@@ -4,6 +4,7 @@ import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp, pushPage } from '../test/render';
 import { showErrorDialog } from './error_dialog';
 import { NavigationStack, navigation, presentDialog, presentSheet } from './navigation';
+import { pageUrl } from './addresses';
 
 describe('the navigation stack', () => {
   it('stacks pages, sheets and dialogs in the order opened; back closes the top one', async () => {
@@ -47,6 +48,32 @@ describe('the navigation stack', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(stack.depth).toBe(1);
     detach();
+  });
+
+  it("shows the top page's address on the one entry, the home's on the entry beneath", () => {
+    window.history.replaceState(null, '', '/film/550?ionic:animated=false');
+    const stack = new NavigationStack();
+    const detach = stack.attachHistory(window, pageUrl);
+    const here = () => location.pathname + location.search;
+    expect(here()).toBe('/?ionic%3Aanimated=false');
+    const start = window.history.length;
+    stack.push('page', () => null, { route: { name: 'series', id: 1399, title: '' } });
+    expect(here()).toBe('/series/1399?ionic%3Aanimated=false');
+    stack.push('sheet', () => null);
+    stack.push('page', () => null, { route: { name: 'episodeRatings', imdbId: 'tt1' } });
+    expect(here()).toBe('/series/1399/ratings?ionic%3Aanimated=false');
+    stack.push('page', () => null, { route: { name: 'person', id: 287, role: 'crew' } });
+    expect(here()).toBe('/person/287?ionic%3Aanimated=false&role=crew');
+    expect(window.history.length).toBe(start + 1);
+    // The browser's back lands on the entry beneath; the stack takes a new one for what is left.
+    window.history.replaceState(null, '', '/?ionic:animated=false');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(here()).toBe('/series/1399/ratings?ionic%3Aanimated=false');
+    stack.remove(stack.topLayerId);
+    stack.remove(stack.topLayerId);
+    expect(here()).toBe('/series/1399?ionic%3Aanimated=false');
+    detach();
+    window.history.replaceState(null, '', '/');
   });
 
   it("closes the top layer on the device's back button, and leaves the app from the home screen", () => {

@@ -39,6 +39,7 @@ describe('fetchFilmDetails', () => {
       }),
     );
     expect(await fetchFilmDetails(949, region)).toEqual({
+      title: 'Heat',
       imdbId: 'tt0113277',
       backdropPath: '/h.jpg',
       voteAverage: 7.9,
@@ -73,6 +74,7 @@ describe('readFilmDetails', () => {
   it('reads members of another kind as absent, and never fails on an object', () => {
     expect(
       readFilmDetails({
+        title: 1995,
         imdb_id: null,
         backdrop_path: 7,
         vote_average: '8',
@@ -83,6 +85,7 @@ describe('readFilmDetails', () => {
         spoken_languages: 'English',
       }),
     ).toEqual({
+      title: '',
       imdbId: undefined,
       backdropPath: undefined,
       voteAverage: undefined,

@@ -8,6 +8,7 @@ describe('the series details', () => {
   it('are read member by member, a member of another kind counting as absent', () => {
     expect(
       readSeriesDetails({
+        name: 'Breaking Bad',
         backdrop_path: '/bb.jpg',
         genres: [{ name: 'Drama' }, { id: 80 }, 'Crime', [{ name: 'x' }]],
         overview: 'A teacher turns cook.',
@@ -17,6 +18,7 @@ describe('the series details', () => {
         original_language: 'en',
       }),
     ).toEqual({
+      name: 'Breaking Bad',
       backdropPath: '/bb.jpg',
       genres: ['Drama', '', '', ''],
       overview: 'A teacher turns cook.',
@@ -25,7 +27,8 @@ describe('the series details', () => {
       numberOfEpisodes: undefined,
       originalLanguage: 'en',
     });
-    expect(readSeriesDetails({ genres: {}, overview: null })).toMatchObject({
+    expect(readSeriesDetails({ name: ['x'], genres: {}, overview: null })).toMatchObject({
+      name: '',
       genres: [],
       overview: '',
     });
