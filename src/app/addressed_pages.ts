@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native';
 import { openPage } from '../navigation/navigation';
 import { navigatorFor } from '../navigation/navigator';
 import { parseAppLink, type PageAddress } from '../navigation/addresses';
@@ -38,7 +38,7 @@ export function openAddressedPage(address: PageAddress, region: () => string): v
  * was started with included. Capacitor may also hand that one to the listener, once.
  */
 export async function followAppLinks(open: (address: PageAddress) => void): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const { App } = await import('@capacitor/app');
   const openLink = (url: string) => {
     const address = parseAppLink(url);

@@ -1,0 +1,88 @@
+import { expect, openApp, openSerie, setOnline, test, topLayer } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const home = (page: Page) => page.getByRole('heading', { name: 'Trending Movies' });
+
+test('a shared film address opens the film over the home, and back returns home', async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await page.goto('/film/550?ionic:animated=false');
+  // The address names no title: the page takes the film's own from its details.
+  await expect(topLayer(page).getByRole('heading', { name: 'Fight Club' })).toBeVisible();
+  expect(path(page)).toBe('/film/550');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('a reload on a series page keeps it, and back from it leads home', async ({ page, demo }) => {
+  await openApp(page, demo);
+  await openSerie(page, 'Game of Thrones', 1399);
+  await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/series/1399');
+  await page.reload();
+  await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
+  expect(path(page)).toBe('/series/1399');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('a ratings table address stacks home, series page and table; back pops them in turn', async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await page.goto('/series/1399/ratings?ionic:animated=false');
+  await expect(topLayer(page).locator('.tv-chart-compact')).toBeVisible();
+  expect(path(page)).toBe('/series/1399/ratings');
+  await page.goBack();
+  await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
+  expect(path(page)).toBe('/series/1399');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('the address stays as the OMDb table takes over from the chart', async ({ page, demo }) => {
+  void demo;
+  await page.goto('/series/1398/ratings?ionic:animated=false');
+  await expect(topLayer(page).getByText('Episode Ratings')).toBeVisible({ timeout: 8000 });
+  await expect(topLayer(page).locator('table')).toBeVisible({ timeout: 15000 });
+  expect(path(page)).toBe('/series/1398/ratings');
+});
+
+test.describe('addresses of ids that do not exist', () => {
+  for (const address of ['/film/999999', '/series/999999', '/series/999999/ratings']) {
+    test(`${address} shows the page's own failure, with Retry`, async ({ page, demo }) => {
+      void demo;
+      await page.goto(`${address}?ionic:animated=false`);
+      await expect(topLayer(page).getByText("Couldn't load this page.")).toBeVisible();
+      await expect(topLayer(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a deep address answers offline with the app shell', async ({ page, demo }) => {
+    await openApp(page, demo);
+    await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await setOnline(page, false);
+    const response = await page.goto('/film/550?ionic:animated=false');
+    expect(response?.fromServiceWorker()).toBe(true);
+    // The app starts as ever, on its offline notice, with the film's page over it.
+    await expect(topLayer(page).getByText("Couldn't load this page.")).toBeVisible();
+    expect(path(page)).toBe('/film/550');
+    await page.goBack();
+    await expect(page.getByText('No internet connection detected.')).toBeVisible();
+  });
+});
