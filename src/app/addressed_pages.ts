@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform/native';
+import { listenForAppLinks } from '../platform/app_links';
 import { openPage } from '../navigation/navigation';
 import { navigatorFor } from '../navigation/navigator';
 import { parseAppLink, type PageAddress } from '../navigation/addresses';
@@ -33,22 +33,10 @@ export function openAddressedPage(address: PageAddress, region: () => string): v
   }
 }
 
-/**
- * On the phones: the app's own links (`tevola://film/550`) open their page, the one the app
- * was started with included. Capacitor may also hand that one to the listener, once.
- */
-export async function followAppLinks(open: (address: PageAddress) => void): Promise<void> {
-  if (!isNativePlatform()) return;
-  const { App } = await import('@capacitor/app');
-  const openLink = (url: string) => {
+/** On the phones: the app's own links (`tevola://film/550`) open their page. */
+export function followAppLinks(open: (address: PageAddress) => void): Promise<void> {
+  return listenForAppLinks((url) => {
     const address = parseAppLink(url);
     if (address !== undefined) open(address);
-  };
-  let launch = (await App.getLaunchUrl())?.url;
-  if (launch !== undefined) openLink(launch);
-  await App.addListener('appUrlOpen', ({ url }) => {
-    const again = url === launch;
-    launch = undefined;
-    if (!again) openLink(url);
   });
 }
