@@ -39,6 +39,17 @@ test('a ratings table address stacks home, series page and table; back pops them
   await page.goto('/series/1399/ratings?ionic:animated=false');
   await expect(topLayer(page).locator('.tv-chart-compact')).toBeVisible();
   expect(path(page)).toBe('/series/1399/ratings');
+  // Its cells open their episodes as from the seasons; a sheet has no address of its own.
+  await topLayer(page)
+    .locator('.tv-chart-compact')
+    .getByRole('button', { name: /^S2E3 / })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Season 2, episode 3' });
+  await expect(sheet.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
+  expect(path(page)).toBe('/series/1399/ratings');
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(topLayer(page).locator('.tv-chart-compact')).toBeVisible();
   await page.goBack();
   await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
   expect(path(page)).toBe('/series/1399');

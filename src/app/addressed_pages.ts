@@ -2,7 +2,11 @@ import { listenForAppLinks } from '../platform/app_links';
 import { openPage } from '../navigation/navigation';
 import { navigatorFor } from '../navigation/navigator';
 import { parseAppLink, type PageAddress } from '../navigation/addresses';
-import { fetchSeriesImdbId } from '../services/tmdb/fetchers/fetch_serie_details';
+import {
+  fetchSeriesDetails,
+  fetchSeriesImdbId,
+} from '../services/tmdb/fetchers/fetch_serie_details';
+import { rememberRatedSerie } from '../screens/series/rated_series';
 
 /**
  * Opens the page an address names over what is open. The film and series pages learn their
@@ -23,9 +27,17 @@ export function openAddressedPage(address: PageAddress, region: () => string): v
       return;
     case 'seriesRatings': {
       const series = openPage({ name: 'series', id: address.id, title: '' });
-      fetchSeriesImdbId(address.id, region()).then(
-        (imdbId) => {
-          if (imdbId !== null) navigatorFor(series).openPage({ name: 'episodeRatings', imdbId });
+      const id = address.id;
+      const named = fetchSeriesDetails(id, region()).then(
+        (details) => details.name,
+        () => '',
+      );
+      void Promise.all([fetchSeriesImdbId(id, region()), named]).then(
+        ([imdbId, serieName]) => {
+          if (imdbId === null) return;
+          // The table's cells open their episodes as from the series' seasons.
+          rememberRatedSerie({ serieId: id, serieName, imdbId });
+          navigatorFor(series).openPage({ name: 'episodeRatings', imdbId });
         },
         () => undefined,
       );
