@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { escapeXml, type DemoEnv } from '../http';
+import { pictureSvg, subjectOf } from '../pictures';
 
 const SIZE_WIDTHS: Readonly<Record<string, number>> = {
   w92: 92,
@@ -48,14 +49,18 @@ export function placeholderSvg(file: string, width: number, height: number): str
   ].join('');
 }
 
-/** TMDB's image service: every file exists, drawn on the fly. */
+/** TMDB's image service: every file exists, drawn on the fly; the catalogue's own from what they show. */
 export function createImageRoutes(): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>();
   api.get('/t/p/:size/:file', (c) => {
     const file = `/${c.req.param('file')}`;
     const dimensions = imageSize(c.req.param('size'), file);
     if (!dimensions) return c.text('Unknown image size', 404);
-    return c.body(placeholderSvg(file, ...dimensions), 200, {
+    const subject = subjectOf(file);
+    const drawn = subject
+      ? pictureSvg(subject, ...dimensions)
+      : placeholderSvg(file, ...dimensions);
+    return c.body(drawn, 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=31536000, immutable',
     });

@@ -1,0 +1,326 @@
+// The demo's own pictures: posters, backdrops, episode stills and faces drawn as SVG from the
+// demo catalogue, so that the app looks like a catalogue without a single borrowed image.
+import { PEOPLE } from './data/credits';
+import { FILMS, releaseYear } from './data/films';
+import { MOVIE_GENRES, TV_GENRES } from './data/genres';
+import { hashText, slug } from './data/hash';
+import { COLLECTIONS } from './data/known_films';
+import { SERIES, firstAirYear, seriesById } from './data/series';
+import { escapeXml } from './http';
+
+export interface Palette {
+  /** The ground, dark enough for white text. */
+  readonly ground: string;
+  /** The shapes and the year. */
+  readonly accent: string;
+}
+
+/** Colours by TMDB genre id; film and series lists share the ids they have in common. */
+export const GENRE_PALETTES: ReadonlyMap<number, Palette> = new Map([
+  [28, { ground: '#5c1010', accent: '#ff6a3d' }], // Action
+  [12, { ground: '#0f3d2e', accent: '#f2b134' }], // Adventure
+  [16, { ground: '#1d3f8a', accent: '#ffd23f' }], // Animation
+  [35, { ground: '#8a4b00', accent: '#ffe066' }], // Comedy
+  [80, { ground: '#161616', accent: '#e63946' }], // Crime
+  [99, { ground: '#2f3e46', accent: '#cad2c5' }], // Documentary
+  [18, { ground: '#3b1f4a', accent: '#e0a3c8' }], // Drama
+  [10751, { ground: '#1b6a6a', accent: '#ffcf70' }], // Family
+  [14, { ground: '#2a1655', accent: '#b8a1ff' }], // Fantasy
+  [36, { ground: '#4a3420', accent: '#d9b26f' }], // History
+  [27, { ground: '#0b0b0b', accent: '#a4161a' }], // Horror
+  [10402, { ground: '#4b0f5c', accent: '#ff5dc8' }], // Music
+  [9648, { ground: '#12263a', accent: '#7fb7be' }], // Mystery
+  [10749, { ground: '#6b1533', accent: '#ff8fab' }], // Romance
+  [878, { ground: '#041c32', accent: '#3ddcff' }], // Science Fiction
+  [10770, { ground: '#34495e', accent: '#f5b041' }], // TV Movie
+  [53, { ground: '#1c1c28', accent: '#f4d35e' }], // Thriller
+  [10752, { ground: '#2e3b1f', accent: '#b5a47a' }], // War
+  [37, { ground: '#5a2e0e', accent: '#f4a259' }], // Western
+  [10759, { ground: '#5c1a10', accent: '#ff9f1c' }], // Action & Adventure
+  [10762, { ground: '#0f5e9c', accent: '#ffe45e' }], // Kids
+  [10763, { ground: '#1f2a44', accent: '#e5e5e5' }], // News
+  [10764, { ground: '#7a1f5c', accent: '#ffd166' }], // Reality
+  [10765, { ground: '#10223f', accent: '#8ef0c8' }], // Sci-Fi & Fantasy
+  [10766, { ground: '#6d2840', accent: '#f7c1d9' }], // Soap
+  [10767, { ground: '#243b55', accent: '#f6ae2d' }], // Talk
+  [10768, { ground: '#3a2f1f', accent: '#c9a227' }], // War & Politics
+]);
+
+const PLAIN: Palette = { ground: '#2b2d42', accent: '#8d99ae' };
+
+const GENRE_NAMES = new Map([...MOVIE_GENRES, ...TV_GENRES].map((g) => [g.id, g.name]));
+
+export type Subject =
+  | {
+      readonly kind: 'poster' | 'backdrop';
+      readonly title: string;
+      readonly year: number | null;
+      readonly genreId: number | null;
+    }
+  | {
+      readonly kind: 'still';
+      readonly title: string;
+      readonly label: string;
+      genreId: number | null;
+    }
+  | { readonly kind: 'face'; readonly name: string };
+
+function buildIndex(): Map<string, Subject> {
+  const index = new Map<string, Subject>();
+  const add = (path: string | null, subject: Subject) => {
+    if (path !== null && path !== '' && !index.has(path)) index.set(path, subject);
+  };
+  for (const film of FILMS) {
+    const about = { title: film.title, year: releaseYear(film), genreId: film.genreIds[0] ?? null };
+    add(film.posterPath, { kind: 'poster', ...about });
+    add(film.backdropPath, { kind: 'backdrop', ...about });
+    // The image gallery's further pictures of the same film.
+    for (const n of [2, 3]) {
+      const name = `${film.id}-${slug(film.title, 24)}-${n}.jpg`;
+      add(`/m${name}`, { kind: 'poster', ...about });
+      add(`/b${name}`, { kind: 'backdrop', ...about });
+    }
+  }
+  for (const series of SERIES) {
+    const about = {
+      title: series.name,
+      year: firstAirYear(series),
+      genreId: series.genreIds[0] ?? null,
+    };
+    add(series.posterPath, { kind: 'poster', ...about });
+    add(series.backdropPath, { kind: 'backdrop', ...about });
+  }
+  for (const collection of COLLECTIONS.values()) {
+    const about = { title: collection.name, year: null, genreId: null };
+    add(collection.poster_path, { kind: 'poster', ...about });
+    add(collection.backdrop_path, { kind: 'backdrop', ...about });
+  }
+  for (const person of PEOPLE.values()) {
+    const main = person.profilePath;
+    if (main === null) continue;
+    add(main, { kind: 'face', name: person.name });
+    for (const n of [2, 3])
+      add(main.replace(/\.jpg$/, `-${n}.jpg`), { kind: 'face', name: person.name });
+  }
+  return index;
+}
+
+let index: Map<string, Subject> | undefined;
+
+/** What an image file shows, or undefined for a file the catalogue does not name. */
+export function subjectOf(file: string): Subject | undefined {
+  index ??= buildIndex();
+  const known = index.get(file);
+  if (known) return known;
+  const still = /^\/still-(\d+)-(\d+)x(\d+)\.jpg$/.exec(file);
+  const series = still ? seriesById(Number(still[1])) : undefined;
+  if (!still || !series) return undefined;
+  return {
+    kind: 'still',
+    title: series.name,
+    label: `S${still[2]} · E${still[3]}`,
+    genreId: series.genreIds[0] ?? null,
+  };
+}
+
+export function paletteOf(genreId: number | null): Palette {
+  return (genreId === null ? undefined : GENRE_PALETTES.get(genreId)) ?? PLAIN;
+}
+
+/** First letters of the first and last word: "Carrie-Anne Moss" is "CM". */
+export function initialsOf(name: string): string {
+  const words = name.split(/\s+/).filter((word) => /\p{L}|\p{N}/u.test(word));
+  const letter = (word: string | undefined) =>
+    word ? ([...word].find((ch) => /\p{L}|\p{N}/u.test(ch)) ?? '') : '';
+  const first = letter(words[0]);
+  const last = words.length > 1 ? letter(words[words.length - 1]) : '';
+  return `${first}${last}`.toUpperCase() || '?';
+}
+
+const FONT = `font-family="'Helvetica Neue', Arial, sans-serif"`;
+/** A rough width of a bold sans letter, in font sizes; enough to break lines sensibly. */
+const LETTER = 0.58;
+
+/** Greedy line breaking by an estimate of letter widths. */
+function wrap(text: string, width: number, fontSize: number): string[] {
+  const perLine = Math.max(4, Math.floor(width / (fontSize * LETTER)));
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line === '') line = word;
+    else if (line.length + 1 + word.length <= perLine) line += ` ${word}`;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** Text lines from `top`, each squeezed to the width when the estimate says it overflows. */
+function textLines(
+  lines: readonly string[],
+  x: number,
+  top: number,
+  fontSize: number,
+  width: number,
+  fill: string,
+  anchor: 'middle' | 'start',
+): string {
+  return lines
+    .map((line, i) => {
+      const y = Math.round(top + fontSize * (0.85 + i * 1.08));
+      const fit =
+        line.length * fontSize * LETTER > width
+          ? ` textLength="${Math.round(width)}" lengthAdjust="spacingAndGlyphs"`
+          : '';
+      return `<text x="${Math.round(x)}" y="${y}" fill="${fill}" ${FONT} font-weight="700" font-size="${Math.round(fontSize)}" text-anchor="${anchor}"${fit}>${escapeXml(line)}</text>`;
+    })
+    .join('');
+}
+
+/** Title lines at the largest size (down to a floor) that keeps them to `maxLines`. */
+function fitTitle(title: string, width: number, size: number, maxLines: number) {
+  let fontSize = size;
+  let lines = wrap(title, width, fontSize);
+  while (lines.length > maxLines && fontSize > size * 0.5) {
+    fontSize *= 0.88;
+    lines = wrap(title, width, fontSize);
+  }
+  return { fontSize, lines };
+}
+
+/** One of a few simple designs in the accent colour, picked by the title. */
+function design(seed: number, w: number, h: number, accent: string): string {
+  const min = Math.min(w, h);
+  switch (seed % 4) {
+    case 0: // a low sun
+      return `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${min * 0.3}" fill="${accent}" opacity="0.85"/><circle cx="${w * 0.5}" cy="${h * 0.36}" r="${min * 0.38}" fill="none" stroke="${accent}" stroke-width="${min * 0.015}" opacity="0.5"/>`;
+    case 1: // diagonal bands
+      return [0, 1, 2]
+        .map(
+          (i) =>
+            `<polygon points="${-w * 0.2 + i * w * 0.28},${h} ${w * 0.1 + i * w * 0.28},${h} ${w * 1.1 + i * w * 0.28},0 ${w * 0.8 + i * w * 0.28},0" fill="${accent}" opacity="${0.75 - i * 0.22}"/>`,
+        )
+        .join('');
+    case 2: // rings
+      return [0.34, 0.25, 0.16]
+        .map(
+          (r, i) =>
+            `<circle cx="${w * 0.62}" cy="${h * 0.32}" r="${min * r}" fill="none" stroke="${accent}" stroke-width="${min * 0.035}" opacity="${0.9 - i * 0.2}"/>`,
+        )
+        .join('');
+    default: // a peak
+      return `<polygon points="0,${h * 0.62} ${w * 0.38},${h * 0.18} ${w * 0.7},${h * 0.5} ${w},${h * 0.3} ${w},${h} 0,${h}" fill="${accent}" opacity="0.8"/><polygon points="0,${h * 0.75} ${w * 0.55},${h * 0.38} ${w},${h * 0.7} ${w},${h} 0,${h}" fill="#000" opacity="0.35"/>`;
+  }
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+function shade(id: string, ground: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.75"/></linearGradient></defs>`;
+}
+
+function posterSvg(
+  title: string,
+  year: number | null,
+  genreId: number | null,
+  w: number,
+  h: number,
+): string {
+  const { ground, accent } = paletteOf(genreId);
+  const pad = w * 0.08;
+  const { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.15, 4);
+  const yearSize = w * 0.075;
+  const blockTop = h - pad - yearSize * 1.4 - fontSize * (lines.length * 1.08 + 0.1);
+  const genre = genreId === null ? undefined : GENRE_NAMES.get(genreId);
+  return svg(
+    w,
+    h,
+    [
+      shade('s', ground),
+      `<rect width="${w}" height="${h}" fill="${ground}"/>`,
+      design(hashText(title), w, h, accent),
+      `<rect y="${h * 0.45}" width="${w}" height="${h * 0.55}" fill="url(#s)"/>`,
+      genre
+        ? `<text x="${pad}" y="${pad + w * 0.05}" fill="#ffffff" opacity="0.8" ${FONT} font-size="${Math.round(w * 0.055)}" letter-spacing="${(w * 0.006).toFixed(1)}">${escapeXml(genre.toUpperCase())}</text>`
+        : '',
+      textLines(lines, pad, blockTop, fontSize, w - 2 * pad, '#ffffff', 'start'),
+      year === null
+        ? ''
+        : `<text x="${pad}" y="${Math.round(h - pad)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(yearSize)}">${year}</text>`,
+    ].join(''),
+  );
+}
+
+function wideSvg(
+  title: string,
+  caption: string,
+  genreId: number | null,
+  w: number,
+  h: number,
+): string {
+  const { ground, accent } = paletteOf(genreId);
+  const pad = Math.min(w, h) * 0.1;
+  const { fontSize, lines } = fitTitle(title, w - 2 * pad, Math.min(h * 0.2, w * 0.09), 2);
+  const captionSize = fontSize * 0.45;
+  const top = (h - fontSize * lines.length * 1.08 - captionSize * 1.6) / 2;
+  return svg(
+    w,
+    h,
+    [
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="#000"/></linearGradient></defs>`,
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
+      `<circle cx="${w * 0.82}" cy="${h * 0.28}" r="${h * 0.5}" fill="${accent}" opacity="0.35"/>`,
+      `<circle cx="${w * 0.12}" cy="${h * 1.05}" r="${h * 0.45}" fill="${accent}" opacity="0.2"/>`,
+      textLines(lines, w / 2, top, fontSize, w - 2 * pad, '#ffffff', 'middle'),
+      caption === ''
+        ? ''
+        : `<text x="${w / 2}" y="${Math.round(top + fontSize * lines.length * 1.08 + captionSize * 1.3)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(captionSize)}" text-anchor="middle">${escapeXml(caption)}</text>`,
+    ].join(''),
+  );
+}
+
+function faceSvg(name: string, w: number, h: number): string {
+  const hue = hashText(name) % 360;
+  const ground = `hsl(${hue}, 38%, 32%)`;
+  const light = `hsl(${hue}, 45%, 62%)`;
+  const initials = initialsOf(name);
+  return svg(
+    w,
+    h,
+    [
+      `<rect width="${w}" height="${h}" fill="${ground}"/>`,
+      // Head and shoulders, faint behind the letters.
+      `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.24}" fill="${light}" opacity="0.35"/>`,
+      `<ellipse cx="${w / 2}" cy="${h * 1.02}" rx="${w * 0.46}" ry="${h * 0.32}" fill="${light}" opacity="0.35"/>`,
+      `<text x="${w / 2}" y="${Math.round(h * 0.4 + w * 0.13)}" fill="#ffffff" ${FONT} font-weight="700" font-size="${Math.round(w * (initials.length > 1 ? 0.3 : 0.38))}" text-anchor="middle">${escapeXml(initials)}</text>`,
+    ].join(''),
+  );
+}
+
+/** The picture of a catalogue subject at the given size. */
+export function pictureSvg(subject: Subject, width: number, height: number): string {
+  switch (subject.kind) {
+    case 'face':
+      return faceSvg(subject.name, width, height);
+    case 'still':
+      return wideSvg(subject.title, subject.label, subject.genreId, width, height);
+    case 'poster':
+      return posterSvg(subject.title, subject.year, subject.genreId, width, height);
+    case 'backdrop':
+      // Backdrops are also asked for at the small poster widths, which are upright.
+      return width > height
+        ? wideSvg(
+            subject.title,
+            subject.year === null ? '' : String(subject.year),
+            subject.genreId,
+            width,
+            height,
+          )
+        : posterSvg(subject.title, subject.year, subject.genreId, width, height);
+  }
+}
