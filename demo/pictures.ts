@@ -127,9 +127,11 @@ export function paletteOf(genreId: number | null): Palette {
   return (genreId === null ? undefined : GENRE_PALETTES.get(genreId)) ?? PLAIN;
 }
 
-/** First letters of the first and last word: "Carrie-Anne Moss" is "CM". */
+/** First letters of the first and last name: "Carrie-Anne Moss" is "CM", "Robert Downey Jr." "RD". */
 export function initialsOf(name: string): string {
-  const words = name.split(/\s+/).filter((word) => /\p{L}|\p{N}/u.test(word));
+  const words = name
+    .split(/\s+/)
+    .filter((word) => /\p{L}|\p{N}/u.test(word) && !/^(jr|sr|ii|iii|iv)\.?$/i.test(word));
   const letter = (word: string | undefined) =>
     word ? ([...word].find((ch) => /\p{L}|\p{N}/u.test(ch)) ?? '') : '';
   const first = letter(words[0]);

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { PEOPLE } from './data/credits';
+import { filmById } from './data/films';
+import { seriesById } from './data/series';
+import { GENRE_PALETTES, initialsOf, pictureSvg } from './pictures';
+import { createDemoServer } from './server';
+import { get } from './testing';
+
+const app = createDemoServer();
+
+async function picture(size: string, file: string | null | undefined): Promise<Response> {
+  if (!file) throw new Error('no picture in the catalogue');
+  return get(app, `/img-default/t/p/${size}${file}`);
+}
+
+/** The words the picture writes, its lines joined, as a reader would take them in. */
+function wordsOf(svg: string): string {
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+}
+
+/** Every ampersand starts one of XML's own entities, and no markup sits inside text. */
+function expectWellEscaped(svg: string): void {
+  expect(svg.replace(/&(amp|lt|gt|quot|apos);/g, '')).not.toContain('&');
+  for (const text of svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g))
+    expect(text[1]).not.toMatch(/["']/);
+}
+
+describe('the demo catalogue pictures', () => {
+  it('draws a poster with its title, its year and its first genre colours', async () => {
+    const film = filmById(550);
+    const res = await picture('w500', film?.posterPath);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const svg = await res.text();
+    expect(wordsOf(svg)).toContain('Fight Club');
+    expect(wordsOf(svg)).toContain('1999');
+    const drama = GENRE_PALETTES.get(18);
+    expect(film?.genreIds[0]).toBe(18);
+    expect(svg).toContain(`fill="${drama?.ground}"`);
+    expect(svg).toContain(drama?.accent);
+  });
+
+  it('gives series posters their own genre colours and year', async () => {
+    const series = seriesById(1399);
+    const svg = await (await picture('w200', series?.posterPath)).text();
+    expect(wordsOf(svg)).toMatch(/Game of\s+Thrones.*2011/);
+    expect(svg).toContain(`fill="${GENRE_PALETTES.get(series?.genreIds[0] ?? 0)?.ground}"`);
+  });
+
+  it('escapes titles with ampersands, angle brackets and quotes', async () => {
+    const served = await (await picture('w200', filmById(533535)?.posterPath)).text();
+    expect(wordsOf(served)).toContain('Deadpool &amp; Wolverine');
+    expectWellEscaped(served);
+    const title = `<script>"Tom" & 'Jerry'</script>`;
+    for (const kind of ['poster', 'backdrop'] as const) {
+      const svg = pictureSvg({ kind, title, year: 2001, genreId: 28 }, 1280, 720);
+      expect(svg).not.toContain('<script>');
+      expectWellEscaped(svg);
+    }
+    expectWellEscaped(pictureSvg({ kind: 'face', name: '<&> "x"' }, 200, 240));
+  });
+
+  it('draws a backdrop wide, the title on one line with its year', async () => {
+    const res = await picture('original', filmById(550)?.backdropPath);
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg [^>]*width="1280" height="720"/);
+    expect(wordsOf(svg)).toBe('Fight Club 1999');
+  });
+
+  it('writes an episode still with its series and number', async () => {
+    const svg = await (await picture('w500', '/still-1399-2x3.jpg')).text();
+    expect(wordsOf(svg)).toBe('Game of Thrones S2 · E3');
+  });
+
+  it("draws a face with the person's initials", async () => {
+    const person = [...PEOPLE.values()].find((p) => p.name === 'Carrie-Anne Moss');
+    const svg = await (await picture('w200', person?.profilePath)).text();
+    expect(svg).toMatch(/^<svg [^>]*width="200" height="240"/);
+    expect(wordsOf(svg)).toBe('CM');
+  });
+
+  it.each([
+    ['Carrie-Anne Moss', 'CM'],
+    ['Zendaya', 'Z'],
+    ['J. R. R. Tolkien', 'JT'],
+    ['Édith Piaf', 'ÉP'],
+    ['Robert Downey Jr.', 'RD'],
+    ['', '?'],
+  ])('takes the initials of %j as %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('answers a file the catalogue does not name with the plain placeholder', async () => {
+    const svg = await (await picture('w200', '/profile-287.jpg')).text();
+    expect(wordsOf(svg)).toBe('profile-287');
+  });
+});
