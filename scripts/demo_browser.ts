@@ -1,0 +1,159 @@
+// What the screenshots and the tour share: the demo build served locally on the demo services,
+// a Pixel 7 browser on its own scope of them, and the taps that move through the app.
+import type { Server } from 'node:http';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+import { DEMO, LocalServices, run, serveFolder } from './local_services';
+
+export const BUILD = 'dist-shots';
+export const PIXEL_7 = devices['Pixel 7'];
+
+export const USER = 'demo';
+export const PASSWORD = 'tevola-demo';
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${DEMO}/__demo/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`demo control ${method} ${path}: ${response.status}`);
+}
+
+export const top = (page: Page): Locator => page.locator('.tv-layer:not(.tv-covered)').last();
+
+/**
+ * True once the top layer is drawn: no spinner, every image in view decoded, no dialog.
+ * A string, so that tsx adds no helpers of its own to the page's code.
+ */
+const DRAWN = `(() => {
+  const layers = document.querySelectorAll('.tv-layer:not(.tv-covered)');
+  const layer = layers[layers.length - 1];
+  if (!layer) return false;
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
+      r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden';
+  };
+  if ([...document.querySelectorAll('ion-spinner')].some(inView)) return false;
+  return [...layer.querySelectorAll('img')].filter(inView)
+    .every((img) => img.complete && img.naturalWidth > 0);
+})()`;
+
+/** Waits until the screen is drawn and has not changed for a while. */
+export async function settled(page: Page, quietMs = 600): Promise<void> {
+  await page.waitForFunction(DRAWN, undefined, { timeout: 20_000, polling: 100 });
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+  await page.evaluate(`new Promise((done) => {
+    let timer = setTimeout(finish, ${quietMs});
+    const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, ${quietMs}); });
+    function finish() { observer.disconnect(); done(undefined); }
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  })`);
+  await page.waitForFunction(DRAWN, undefined, { timeout: 20_000, polling: 100 });
+  if ((await page.getByRole('alertdialog').count()) > 0)
+    throw new Error(`a dialog is open: ${await page.getByRole('alertdialog').innerText()}`);
+}
+
+export interface Moves {
+  /** Taps an entry of the bottom navigation bar. */
+  bar(label: string): Promise<void>;
+  /** The browser's back, waiting for the top page to go. */
+  back(): Promise<void>;
+  /** The card of a title in a row of the home screens, scrolled into reach. */
+  card(heading: string, title: string): Promise<Locator>;
+}
+
+export function moves(page: Page): Moves {
+  return {
+    bar: (label) =>
+      top(page).getByRole('navigation').getByRole('button', { name: label, exact: true }).click(),
+    // The app keeps one history entry for its whole stack: wait for each step back to land.
+    async back() {
+      const layers = await page.locator('.tv-layer').count();
+      await page.goBack();
+      await page.waitForFunction(
+        `document.querySelectorAll('.tv-layer').length < ${layers}`,
+        undefined,
+        { timeout: 10_000 },
+      );
+    },
+    // Rows build only the cards in view: scroll one sideways, as a thumb would, to reach one.
+    async card(heading, title) {
+      const row = top(page)
+        .locator('.tv-row-heading', { hasText: heading })
+        .locator('xpath=following-sibling::div[1]');
+      // A card is named by all it shows, its title first.
+      const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const found = row.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) });
+      await row.locator('.tv-poster-card').first().waitFor();
+      for (let i = 0; i < 30 && (await found.count()) === 0; i++) {
+        await row.hover();
+        await page.mouse.wheel(200, 0);
+        await page.waitForTimeout(100);
+      }
+      return found;
+    },
+  };
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The app's address, ionic's animations as asked. */
+  app: string;
+}
+
+/**
+ * Builds the app in demo mode, serves it on `appPort` beside the demo services (started here
+ * unless already up), and hands `drive` a Pixel 7 page on a fresh `scope` of the demo services.
+ */
+export async function withDemoBrowser(
+  options: { appPort: number; scope: string; scale: number; reducedMotion: boolean },
+  drive: (session: Session) => Promise<void>,
+): Promise<void> {
+  await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', BUILD, '--logLevel', 'warn']);
+  // Only what this run started is stopped: a demo server that already answered stays up.
+  const services = new LocalServices();
+  const stop = () => services.stop();
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    await services.demo();
+    server = await serveFolder(BUILD, options.appPort);
+    await control('POST', `reset?scope=${options.scope}`);
+    await control('POST', 'release', { scope: options.scope, tag: '1.0.0' });
+
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const context = await browser.newContext({
+      ...PIXEL_7,
+      deviceScaleFactor: options.scale,
+      // The worker's own requests would escape the scope header below.
+      serviceWorkers: 'block',
+      reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+      // The waits are evaluated expressions, which the build's policy refuses.
+      bypassCSP: true,
+    });
+    await context.route(`${DEMO}/**`, (route, request) =>
+      route.continue({ headers: { ...request.headers(), 'x-demo-scope': options.scope } }),
+    );
+    const page = await context.newPage();
+    await drive({ browser, context, page, app: `http://127.0.0.1:${options.appPort}` });
+  } finally {
+    await browser?.close();
+    server?.close();
+    stop();
+  }
+}
