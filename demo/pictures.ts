@@ -2,7 +2,6 @@
 // demo catalogue, so that the app looks like a catalogue without a single borrowed image.
 import { PEOPLE } from './data/credits';
 import { FILMS, releaseYear } from './data/films';
-import { MOVIE_GENRES, TV_GENRES } from './data/genres';
 import { hashText, slug } from './data/hash';
 import { COLLECTIONS } from './data/known_films';
 import { SERIES, firstAirYear, seriesById } from './data/series';
@@ -47,8 +46,6 @@ export const GENRE_PALETTES: ReadonlyMap<number, Palette> = new Map([
 ]);
 
 const PLAIN: Palette = { ground: '#2b2d42', accent: '#8d99ae' };
-
-const GENRE_NAMES = new Map([...MOVIE_GENRES, ...TV_GENRES].map((g) => [g.id, g.name]));
 
 export type Subject =
   | {
@@ -193,28 +190,28 @@ function fitTitle(title: string, width: number, size: number, maxLines: number) 
   return { fontSize, lines };
 }
 
-/** One of a few simple designs in the accent colour, picked by the title. */
+/** One of a few simple designs in the accent colour in the lower half, picked by the title. */
 function design(seed: number, w: number, h: number, accent: string): string {
   const min = Math.min(w, h);
   switch (seed % 4) {
     case 0: // a low sun
-      return `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${min * 0.3}" fill="${accent}" opacity="0.85"/><circle cx="${w * 0.5}" cy="${h * 0.36}" r="${min * 0.38}" fill="none" stroke="${accent}" stroke-width="${min * 0.015}" opacity="0.5"/>`;
+      return `<circle cx="${w * 0.5}" cy="${h * 0.72}" r="${min * 0.32}" fill="${accent}" opacity="0.85"/><circle cx="${w * 0.5}" cy="${h * 0.72}" r="${min * 0.4}" fill="none" stroke="${accent}" stroke-width="${min * 0.015}" opacity="0.5"/>`;
     case 1: // diagonal bands
       return [0, 1, 2]
         .map(
           (i) =>
-            `<polygon points="${-w * 0.2 + i * w * 0.28},${h} ${w * 0.1 + i * w * 0.28},${h} ${w * 1.1 + i * w * 0.28},0 ${w * 0.8 + i * w * 0.28},0" fill="${accent}" opacity="${0.75 - i * 0.22}"/>`,
+            `<polygon points="${-w * 0.3 + i * w * 0.3},${h} ${i * w * 0.3},${h} ${w * 1.1 + i * w * 0.3},${h * 0.45} ${w * 0.8 + i * w * 0.3},${h * 0.45}" fill="${accent}" opacity="${0.75 - i * 0.22}"/>`,
         )
         .join('');
     case 2: // rings
-      return [0.34, 0.25, 0.16]
+      return [0.36, 0.26, 0.16]
         .map(
           (r, i) =>
-            `<circle cx="${w * 0.62}" cy="${h * 0.32}" r="${min * r}" fill="none" stroke="${accent}" stroke-width="${min * 0.035}" opacity="${0.9 - i * 0.2}"/>`,
+            `<circle cx="${w * 0.6}" cy="${h * 0.72}" r="${min * r}" fill="none" stroke="${accent}" stroke-width="${min * 0.035}" opacity="${0.9 - i * 0.2}"/>`,
         )
         .join('');
     default: // a peak
-      return `<polygon points="0,${h * 0.62} ${w * 0.38},${h * 0.18} ${w * 0.7},${h * 0.5} ${w},${h * 0.3} ${w},${h} 0,${h}" fill="${accent}" opacity="0.8"/><polygon points="0,${h * 0.75} ${w * 0.55},${h * 0.38} ${w},${h * 0.7} ${w},${h} 0,${h}" fill="#000" opacity="0.35"/>`;
+      return `<polygon points="0,${h * 0.85} ${w * 0.38},${h * 0.5} ${w * 0.7},${h * 0.75} ${w},${h * 0.6} ${w},${h} 0,${h}" fill="${accent}" opacity="0.8"/><polygon points="0,${h * 0.92} ${w * 0.55},${h * 0.68} ${w},${h * 0.88} ${w},${h} 0,${h}" fill="#000" opacity="0.35"/>`;
   }
 }
 
@@ -222,10 +219,7 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-function shade(id: string, ground: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.75"/></linearGradient></defs>`;
-}
-
+/** The title high up, where the app's cards lay nothing over it, and the year below it. */
 function posterSvg(
   title: string,
   year: number | null,
@@ -234,26 +228,23 @@ function posterSvg(
   h: number,
 ): string {
   const { ground, accent } = paletteOf(genreId);
-  const pad = w * 0.08;
+  const pad = w * 0.09;
   const { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.15, 4);
-  const yearSize = w * 0.075;
-  const blockTop = h - pad - yearSize * 1.4 - fontSize * (lines.length * 1.08 + 0.1);
-  const genre = genreId === null ? undefined : GENRE_NAMES.get(genreId);
+  const top = h * 0.12;
+  const yearSize = w * 0.08;
+  const yearY = top + fontSize * (lines.length * 1.08 + 0.2) + yearSize * 1.1;
   return svg(
     w,
     h,
     [
-      shade('s', ground),
+      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.35"/><stop offset="0.5" stop-color="#000" stop-opacity="0"/></linearGradient></defs>`,
       `<rect width="${w}" height="${h}" fill="${ground}"/>`,
       design(hashText(title), w, h, accent),
-      `<rect y="${h * 0.45}" width="${w}" height="${h * 0.55}" fill="url(#s)"/>`,
-      genre
-        ? `<text x="${pad}" y="${pad + w * 0.05}" fill="#ffffff" opacity="0.8" ${FONT} font-size="${Math.round(w * 0.055)}" letter-spacing="${(w * 0.006).toFixed(1)}">${escapeXml(genre.toUpperCase())}</text>`
-        : '',
-      textLines(lines, pad, blockTop, fontSize, w - 2 * pad, '#ffffff', 'start'),
+      `<rect width="${w}" height="${h}" fill="url(#s)"/>`,
+      textLines(lines, pad, top, fontSize, w - 2 * pad, '#ffffff', 'start'),
       year === null
         ? ''
-        : `<text x="${pad}" y="${Math.round(h - pad)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(yearSize)}">${year}</text>`,
+        : `<text x="${Math.round(pad)}" y="${Math.round(yearY)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(yearSize)}">${year}</text>`,
     ].join(''),
   );
 }
