@@ -99,11 +99,11 @@ async function journey({ page, app, shoot }: Shooter): Promise<void> {
   await login.getByRole('textbox', { name: 'Username' }).fill(USER);
   await login.getByLabel('Password').fill(PASSWORD);
   await login.getByRole('button', { name: 'Login' }).click();
-  await top(page).locator('ion-title').getByText('Profile', { exact: true }).waitFor();
+  await top(page).locator('.tv-top-bar').getByText('Profile', { exact: true }).waitFor();
   await shoot('profile');
 
   await top(page).getByRole('button', { name: 'Settings' }).click();
-  await top(page).locator('ion-title').getByText('Settings', { exact: true }).waitFor();
+  await top(page).locator('.tv-top-bar').getByText('Settings', { exact: true }).waitFor();
   await shoot('settings');
 }
 
