@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PASSWORD, PIXEL_7, USER, moves, settled, top, withDemoBrowser } from './demo_browser';
 
-const APP_PORT = 4640;
+const APP_PORT = 4740;
 const OUT = 'docs/screenshots';
 /** Our own view of the demo services: a fresh sign-in seed and no update offer. */
 const SCOPE = 'screenshots';
