@@ -47,6 +47,11 @@ describe('the demo catalogue pictures', () => {
     expect(svg).toContain(`fill="${GENRE_PALETTES.get(series?.genreIds[0] ?? 0)?.ground}"`);
   });
 
+  it('names a season on its poster', async () => {
+    const svg = await (await picture('w200', '/season-1399-2.jpg')).text();
+    expect(wordsOf(svg)).toMatch(/^Game of\s+Thrones:\s+Season 2 2012$/);
+  });
+
   it('escapes titles with ampersands, angle brackets and quotes', async () => {
     const served = await (await picture('w200', filmById(533535)?.posterPath)).text();
     expect(wordsOf(served)).toContain('Deadpool &amp; Wolverine');

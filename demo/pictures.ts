@@ -86,6 +86,18 @@ function buildIndex(): Map<string, Subject> {
     };
     add(series.posterPath, { kind: 'poster', ...about });
     add(series.backdropPath, { kind: 'backdrop', ...about });
+    for (const season of series.seasons) {
+      const name = season.name ?? (season.number === 0 ? 'Specials' : `Season ${season.number}`);
+      const poster = {
+        kind: 'poster',
+        title: `${series.name}: ${name}`,
+        genreId: about.genreId,
+      } as const;
+      const year = season.airDate === null ? null : Number(season.airDate.slice(0, 4));
+      // The seasons TMDB gives a picture of their own, and the made-up ones.
+      add(season.posterPath ?? null, { ...poster, year });
+      add(`/season-${series.id}-${season.number}.jpg`, { ...poster, year });
+    }
   }
   for (const collection of COLLECTIONS.values()) {
     const about = { title: collection.name, year: null, genreId: null };

@@ -1,5 +1,6 @@
-// What the screenshots and the tour share: the demo build served locally on the demo services,
-// a Pixel 7 browser on its own scope of them, and the taps that move through the app.
+// What the screenshots and the tour share: the demo build served locally on demo services of
+// their own, a Pixel 7 browser on them, and the taps that move through the app.
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import {
   chromium,
@@ -10,7 +11,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
-import { DEMO, LocalServices, run, serveFolder } from './local_services';
+import { startDemoServer, type RunningDemoServer } from '../demo/server';
+import { run, serveFolder } from './local_services';
 
 export const BUILD = 'dist-shots';
 export const PIXEL_7 = devices['Pixel 7'];
@@ -18,8 +20,8 @@ export const PIXEL_7 = devices['Pixel 7'];
 export const USER = 'demo';
 export const PASSWORD = 'tevola-demo';
 
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${DEMO}/__demo/${path}`, {
+async function control(demo: string, method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${demo}/__demo/${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
@@ -108,33 +110,51 @@ export interface Session {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** The app's address, ionic's animations as asked. */
+  /** The app's address. */
   app: string;
 }
 
+/** The demo build's addresses, moved from the shared demo port to `port`. */
+function addressesOn(port: number): Record<string, string> {
+  const moved: Record<string, string> = {};
+  for (const line of readFileSync('.env.demo', 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match?.[1] && match[2] !== undefined)
+      moved[match[1]] = match[2].replace('127.0.0.1:4610', `127.0.0.1:${port}`);
+  }
+  return moved;
+}
+
 /**
- * Builds the app in demo mode, serves it on `appPort` beside the demo services (started here
- * unless already up), and hands `drive` a Pixel 7 page on a fresh `scope` of the demo services.
+ * Builds the app in demo mode against demo services of its own on `demoPort` (so that browser
+ * tests on the shared demo port are left alone), serves it on `appPort`, and hands `drive` a
+ * Pixel 7 page on a fresh `scope` of those services.
  */
 export async function withDemoBrowser(
-  options: { appPort: number; scope: string; scale: number; reducedMotion: boolean },
+  options: {
+    appPort: number;
+    demoPort: number;
+    scope: string;
+    scale: number;
+    reducedMotion: boolean;
+  },
   drive: (session: Session) => Promise<void>,
 ): Promise<void> {
-  await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', BUILD, '--logLevel', 'warn']);
-  // Only what this run started is stopped: a demo server that already answered stays up.
-  const services = new LocalServices();
-  const stop = () => services.stop();
-  process.once('SIGINT', () => {
-    stop();
-    process.exit(130);
-  });
+  const saved = { ...process.env };
+  Object.assign(process.env, addressesOn(options.demoPort));
+  try {
+    await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', BUILD, '--logLevel', 'warn']);
+  } finally {
+    process.env = saved;
+  }
+  let demo: RunningDemoServer | undefined;
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    await services.demo();
+    demo = await startDemoServer(options.demoPort);
     server = await serveFolder(BUILD, options.appPort);
-    await control('POST', `reset?scope=${options.scope}`);
-    await control('POST', 'release', { scope: options.scope, tag: '1.0.0' });
+    await control(demo.url, 'POST', `reset?scope=${options.scope}`);
+    await control(demo.url, 'POST', 'release', { scope: options.scope, tag: '1.0.0' });
 
     browser = await chromium.launch({ executablePath: chromiumPath() });
     const context = await browser.newContext({
@@ -146,7 +166,7 @@ export async function withDemoBrowser(
       // The waits are evaluated expressions, which the build's policy refuses.
       bypassCSP: true,
     });
-    await context.route(`${DEMO}/**`, (route, request) =>
+    await context.route(`${demo.url}/**`, (route, request) =>
       route.continue({ headers: { ...request.headers(), 'x-demo-scope': options.scope } }),
     );
     const page = await context.newPage();
@@ -154,6 +174,6 @@ export async function withDemoBrowser(
   } finally {
     await browser?.close();
     server?.close();
-    stop();
+    await demo?.close();
   }
 }

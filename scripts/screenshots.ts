@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { PASSWORD, PIXEL_7, USER, moves, settled, top, withDemoBrowser } from './demo_browser';
 
 const APP_PORT = 4740;
+const DEMO_PORT = 4742;
 const OUT = 'docs/screenshots';
 /** Our own view of the demo services: a fresh sign-in seed and no update offer. */
 const SCOPE = 'screenshots';
@@ -110,7 +111,7 @@ async function journey({ page, app, shoot }: Shooter): Promise<void> {
 async function main(): Promise<void> {
   const begun = Date.now();
   await withDemoBrowser(
-    { appPort: APP_PORT, scope: SCOPE, scale: SCALE, reducedMotion: true },
+    { appPort: APP_PORT, demoPort: DEMO_PORT, scope: SCOPE, scale: SCALE, reducedMotion: true },
     async ({ browser, page, app }) => {
       const { width, height } = PIXEL_7.viewport;
       const framer = await browser.newPage({

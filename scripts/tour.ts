@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { moves, settled, top, withDemoBrowser } from './demo_browser';
 
 const APP_PORT = 4741;
+const DEMO_PORT = 4743;
 const OUT = 'docs/screenshots/tour.webp';
 const SCOPE = 'tour';
 /** The README shows it at 260 CSS pixels; 1 pixel to the CSS pixel is plenty and stays small. */
@@ -91,7 +92,7 @@ async function road(page: Page, app: string, tour: Recorder): Promise<void> {
 async function main(): Promise<void> {
   const begun = Date.now();
   await withDemoBrowser(
-    { appPort: APP_PORT, scope: SCOPE, scale: SCALE, reducedMotion: false },
+    { appPort: APP_PORT, demoPort: DEMO_PORT, scope: SCOPE, scale: SCALE, reducedMotion: false },
     async ({ page, app }) => {
       const tour = new Recorder(page);
       await road(page, app, tour);
