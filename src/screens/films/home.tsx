@@ -22,15 +22,7 @@ const genres = headStart(fetchGenres);
 
 /** Starts the films home's first lists, before its first frame (online only). */
 export function startFilmsHomeLoads(region: string): void {
-  // The first card's picture is asked for as soon as its address is known, not once drawn.
-  trending.start(region).then(
-    (movies) => {
-      const first = movies[0];
-      if (first !== undefined && first.posterPath !== '')
-        preloadPicture(imageUrl(region, 'w500', first.posterPath));
-    },
-    () => undefined,
-  );
+  void trending.start(region);
   void popular.start(region);
   void genres.start(region);
 }
