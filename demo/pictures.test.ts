@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
 import { filmById } from './data/films';
 import { seriesById } from './data/series';
-import { GENRE_PALETTES, initialsOf, pictureSvg } from './pictures';
+import { GENRE_PALETTES, POSTER_TITLE_BAND, initialsOf, pictureSvg } from './pictures';
 import { createDemoServer } from './server';
 import { get } from './testing';
 
@@ -63,6 +63,23 @@ describe('the demo catalogue pictures', () => {
       expectWellEscaped(svg);
     }
     expectWellEscaped(pictureSvg({ kind: 'face', name: '<&> "x"' }, 200, 240));
+  });
+
+  it.each([
+    'Up',
+    'Ant-Man and the Wasp: Quantumania',
+    'Dr. Strangelove or: How I Learned to Stop Worrying and Love the Bomb',
+    'Supercalifragilisticexpialidocious Extraordinarily',
+  ])('keeps the poster of %j clear of the card corners and its lower part', (title) => {
+    const [w, h] = [500, 750];
+    const svg = pictureSvg({ kind: 'poster', title, year: 2023, genreId: 28 }, w, h);
+    const texts = [...svg.matchAll(/<text [^>]*y="(\d+)"[^>]*font-size="(\d+)"/g)];
+    expect(texts.length).toBeGreaterThan(1);
+    for (const [, y, size] of texts) {
+      // Capitals rise about 0.72 of the font size above their baseline.
+      expect(Number(y) - 0.8 * Number(size)).toBeGreaterThanOrEqual(POSTER_TITLE_BAND.top * h);
+      expect(Number(y)).toBeLessThanOrEqual(POSTER_TITLE_BAND.bottom * h);
+    }
   });
 
   it('draws a backdrop wide, the title on one line with its year', async () => {

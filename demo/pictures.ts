@@ -202,28 +202,28 @@ function fitTitle(title: string, width: number, size: number, maxLines: number) 
   return { fontSize, lines };
 }
 
-/** One of a few simple designs in the accent colour in the lower half, picked by the title. */
+/** One of a few simple designs in the accent colour, below the title's band, picked by the title. */
 function design(seed: number, w: number, h: number, accent: string): string {
   const min = Math.min(w, h);
   switch (seed % 4) {
     case 0: // a low sun
-      return `<circle cx="${w * 0.5}" cy="${h * 0.72}" r="${min * 0.32}" fill="${accent}" opacity="0.85"/><circle cx="${w * 0.5}" cy="${h * 0.72}" r="${min * 0.4}" fill="none" stroke="${accent}" stroke-width="${min * 0.015}" opacity="0.5"/>`;
+      return `<circle cx="${w * 0.5}" cy="${h * 0.8}" r="${min * 0.32}" fill="${accent}" opacity="0.85"/><circle cx="${w * 0.5}" cy="${h * 0.8}" r="${min * 0.4}" fill="none" stroke="${accent}" stroke-width="${min * 0.015}" opacity="0.5"/>`;
     case 1: // diagonal bands
       return [0, 1, 2]
         .map(
           (i) =>
-            `<polygon points="${-w * 0.3 + i * w * 0.3},${h} ${i * w * 0.3},${h} ${w * 1.1 + i * w * 0.3},${h * 0.45} ${w * 0.8 + i * w * 0.3},${h * 0.45}" fill="${accent}" opacity="${0.75 - i * 0.22}"/>`,
+            `<polygon points="${-w * 0.3 + i * w * 0.3},${h} ${i * w * 0.3},${h} ${w * 1.1 + i * w * 0.3},${h * 0.58} ${w * 0.8 + i * w * 0.3},${h * 0.58}" fill="${accent}" opacity="${0.75 - i * 0.22}"/>`,
         )
         .join('');
     case 2: // rings
       return [0.36, 0.26, 0.16]
         .map(
           (r, i) =>
-            `<circle cx="${w * 0.6}" cy="${h * 0.72}" r="${min * r}" fill="none" stroke="${accent}" stroke-width="${min * 0.035}" opacity="${0.9 - i * 0.2}"/>`,
+            `<circle cx="${w * 0.6}" cy="${h * 0.8}" r="${min * r}" fill="none" stroke="${accent}" stroke-width="${min * 0.035}" opacity="${0.9 - i * 0.2}"/>`,
         )
         .join('');
     default: // a peak
-      return `<polygon points="0,${h * 0.85} ${w * 0.38},${h * 0.5} ${w * 0.7},${h * 0.75} ${w},${h * 0.6} ${w},${h} 0,${h}" fill="${accent}" opacity="0.8"/><polygon points="0,${h * 0.92} ${w * 0.55},${h * 0.68} ${w},${h * 0.88} ${w},${h} 0,${h}" fill="#000" opacity="0.35"/>`;
+      return `<polygon points="0,${h * 0.88} ${w * 0.38},${h * 0.6} ${w * 0.7},${h * 0.8} ${w},${h * 0.68} ${w},${h} 0,${h}" fill="${accent}" opacity="0.8"/><polygon points="0,${h * 0.92} ${w * 0.55},${h * 0.68} ${w},${h * 0.88} ${w},${h} 0,${h}" fill="#000" opacity="0.35"/>`;
   }
 }
 
@@ -231,7 +231,14 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** The title high up, where the app's cards lay nothing over it, and the year below it. */
+/**
+ * Where a poster's own title may go, as shares of its height. Cards crop an upright poster a
+ * little at both ends and lay their rating and mark over the top corners and their title and
+ * date over the lower part, so the poster writes only in the band between.
+ */
+export const POSTER_TITLE_BAND = { top: 0.2, bottom: 0.54 } as const;
+
+/** The title and, under a short rule, the year, centred in the clear band. */
 function posterSvg(
   title: string,
   year: number | null,
@@ -240,23 +247,32 @@ function posterSvg(
   h: number,
 ): string {
   const { ground, accent } = paletteOf(genreId);
-  const pad = w * 0.09;
-  const { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.15, 4);
-  const top = h * 0.12;
-  const yearSize = w * 0.08;
-  const yearY = top + fontSize * (lines.length * 1.08 + 0.2) + yearSize * 1.1;
+  const pad = w * 0.1;
+  const band = (POSTER_TITLE_BAND.bottom - POSTER_TITLE_BAND.top) * h;
+  const yearSize = w * 0.065;
+  const yearRoom = year === null ? 0 : yearSize * 1.9;
+  let { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.13, 3);
+  // A long title in narrow words can still run past the band: shrink until it fits.
+  while (fontSize * lines.length * 1.08 + yearRoom > band && fontSize > w * 0.045) {
+    fontSize *= 0.92;
+    lines = wrap(title, w - 2 * pad, fontSize);
+  }
+  const block = fontSize * lines.length * 1.08 + yearRoom;
+  const top = POSTER_TITLE_BAND.top * h + Math.max(0, (band - block) / 2);
+  const ruleY = top + fontSize * lines.length * 1.08 + yearSize * 0.45;
   return svg(
     w,
     h,
     [
-      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.35"/><stop offset="0.5" stop-color="#000" stop-opacity="0"/></linearGradient></defs>`,
+      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.4"/><stop offset="0.6" stop-color="#000" stop-opacity="0"/></linearGradient></defs>`,
       `<rect width="${w}" height="${h}" fill="${ground}"/>`,
       design(hashText(title), w, h, accent),
       `<rect width="${w}" height="${h}" fill="url(#s)"/>`,
-      textLines(lines, pad, top, fontSize, w - 2 * pad, '#ffffff', 'start'),
+      textLines(lines, w / 2, top, fontSize, w - 2 * pad, '#ffffff', 'middle'),
       year === null
         ? ''
-        : `<text x="${Math.round(pad)}" y="${Math.round(yearY)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(yearSize)}">${year}</text>`,
+        : `<rect x="${Math.round(w / 2 - w * 0.06)}" y="${Math.round(ruleY)}" width="${Math.round(w * 0.12)}" height="${Math.max(1, Math.round(w * 0.008))}" fill="${accent}"/>` +
+          `<text x="${Math.round(w / 2)}" y="${Math.round(ruleY + yearSize * 1.35)}" fill="${accent}" ${FONT} font-weight="700" font-size="${Math.round(yearSize)}" letter-spacing="${(yearSize * 0.15).toFixed(1)}" text-anchor="middle">${year}</text>`,
     ].join(''),
   );
 }

@@ -28,19 +28,30 @@ export interface Trend {
 }
 
 /** Horizontal room per episode, and an empty step between seasons. */
-export const STEP = 18;
-const LEFT = 32;
+export const STEP = 22;
+const LEFT = 12;
 const RIGHT = 16;
 const TOP = 12;
-const PLOT = 320;
-const BOTTOM = 28;
+/** Room under the plot for the seasons' labels. */
+export const BOTTOM = 28;
+/** The plot's height when the room for it is not known yet, and its least and greatest. */
+export const PLOT_HEIGHTS = { usual: 320, least: 200, most: 680 } as const;
+
+/** The plot's height that fills `room` (the box's height), within the least and greatest. */
+export const plotHeightFor = (room: number): number =>
+  Math.round(
+    Math.min(PLOT_HEIGHTS.most, Math.max(PLOT_HEIGHTS.least, room - TOP - BOTTOM)),
+  );
 
 /**
  * Seasons side by side in the order of the answer, each a line through its episodes' ratings in
  * order; episodes without a rating keep their place but draw no point. The axis spans the whole
  * ratings around the lowest and highest.
  */
-export function trendGeometry(seasons: ChartSeasons): Trend {
+export function trendGeometry(
+  seasons: ChartSeasons,
+  plotHeight: number = PLOT_HEIGHTS.usual,
+): Trend {
   const values = [...seasons.values()].flatMap((episodes) =>
     episodes.flatMap((e) => {
       const value = parseDecimal(e.rating);
@@ -52,7 +63,7 @@ export function trendGeometry(seasons: ChartSeasons): Trend {
   const top = high > low ? high : Math.min(10, low + 1);
   const bottom = top > low ? low : top - 1;
   const yOf = (value: number) =>
-    TOP + ((top - Math.min(top, Math.max(bottom, value))) / (top - bottom)) * PLOT;
+    TOP + ((top - Math.min(top, Math.max(bottom, value))) / (top - bottom)) * plotHeight;
 
   let slot = 0;
   const lines: TrendLine[] = [];
@@ -82,7 +93,7 @@ export function trendGeometry(seasons: ChartSeasons): Trend {
   }));
   return {
     width: LEFT + Math.max(1, slot - 1) * STEP + RIGHT,
-    height: TOP + PLOT + BOTTOM,
+    height: TOP + plotHeight + BOTTOM,
     lines,
     ticks,
   };
