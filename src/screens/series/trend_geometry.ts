@@ -39,9 +39,7 @@ export const PLOT_HEIGHTS = { usual: 320, least: 200, most: 680 } as const;
 
 /** The plot's height that fills `room` (the box's height), within the least and greatest. */
 export const plotHeightFor = (room: number): number =>
-  Math.round(
-    Math.min(PLOT_HEIGHTS.most, Math.max(PLOT_HEIGHTS.least, room - TOP - BOTTOM)),
-  );
+  Math.round(Math.min(PLOT_HEIGHTS.most, Math.max(PLOT_HEIGHTS.least, room - TOP - BOTTOM)));
 
 /**
  * Seasons side by side in the order of the answer, each a line through its episodes' ratings in
