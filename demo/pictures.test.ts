@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
 import { filmById } from './data/films';
 import { seriesById } from './data/series';
-import { GENRE_PALETTES, POSTER_TITLE_BAND, initialsOf, pictureSvg } from './pictures';
+import {
+  BACKDROP_TITLE_BAND,
+  GENRE_PALETTES,
+  POSTER_TITLE_BAND,
+  initialsOf,
+  pictureSvg,
+} from './pictures';
 import { createDemoServer } from './server';
 import { get } from './testing';
 
@@ -70,15 +76,19 @@ describe('the demo catalogue pictures', () => {
     'Ant-Man and the Wasp: Quantumania',
     'Dr. Strangelove or: How I Learned to Stop Worrying and Love the Bomb',
     'Supercalifragilisticexpialidocious Extraordinarily',
-  ])('keeps the poster of %j clear of the card corners and its lower part', (title) => {
-    const [w, h] = [500, 750];
-    const svg = pictureSvg({ kind: 'poster', title, year: 2023, genreId: 28 }, w, h);
-    const texts = [...svg.matchAll(/<text [^>]*y="(\d+)"[^>]*font-size="(\d+)"/g)];
-    expect(texts.length).toBeGreaterThan(1);
-    for (const [, y, size] of texts) {
-      // Capitals rise about 0.72 of the font size above their baseline.
-      expect(Number(y) - 0.8 * Number(size)).toBeGreaterThanOrEqual(POSTER_TITLE_BAND.top * h);
-      expect(Number(y)).toBeLessThanOrEqual(POSTER_TITLE_BAND.bottom * h);
+  ])('writes %j only where the cards lay nothing over the picture', (title) => {
+    for (const [kind, w, h, band] of [
+      ['poster', 500, 750, POSTER_TITLE_BAND],
+      ['backdrop', 1280, 720, BACKDROP_TITLE_BAND],
+    ] as const) {
+      const svg = pictureSvg({ kind, title, year: 2023, genreId: 28 }, w, h);
+      const texts = [...svg.matchAll(/<text [^>]*y="(\d+)"[^>]*font-size="(\d+)"/g)];
+      expect(texts.length).toBeGreaterThan(1);
+      for (const [, y, size] of texts) {
+        // Capitals rise about 0.72 of the font size above their baseline.
+        expect(Number(y) - 0.8 * Number(size)).toBeGreaterThanOrEqual(band.top * h);
+        expect(Number(y)).toBeLessThanOrEqual(band.bottom * h);
+      }
     }
   });
 

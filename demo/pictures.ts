@@ -277,18 +277,35 @@ function posterSvg(
   );
 }
 
+/**
+ * Where a backdrop's own title may go, as shares of its height: the search results lay their
+ * rating over its top corners and their title over its lower half, and a film page its ratings
+ * along its foot.
+ */
+export const BACKDROP_TITLE_BAND = { top: 0.22, bottom: 0.5 } as const;
+
+/** A wide picture: a backdrop's title in its clear band, or a still's centred. */
 function wideSvg(
   title: string,
   caption: string,
   genreId: number | null,
   w: number,
   h: number,
+  band: { readonly top: number; readonly bottom: number } = { top: 0, bottom: 1 },
 ): string {
   const { ground, accent } = paletteOf(genreId);
-  const pad = Math.min(w, h) * 0.1;
-  const { fontSize, lines } = fitTitle(title, w - 2 * pad, Math.min(h * 0.2, w * 0.09), 2);
+  // Pages with a taller header than the picture crop its sides.
+  const pad = w * 0.14;
+  const room = (band.bottom - band.top) * h;
+  const blockOf = (size: number, count: number) =>
+    size * count * 1.08 + (caption === '' ? 0 : size * 0.45 * 1.6);
+  let { fontSize, lines } = fitTitle(title, w - 2 * pad, Math.min(h * 0.2, w * 0.09), 2);
+  while (blockOf(fontSize, lines.length) > room * 0.9 && fontSize > h * 0.04) {
+    fontSize *= 0.92;
+    lines = wrap(title, w - 2 * pad, fontSize);
+  }
   const captionSize = fontSize * 0.45;
-  const top = (h - fontSize * lines.length * 1.08 - captionSize * 1.6) / 2;
+  const top = band.top * h + (room - blockOf(fontSize, lines.length)) / 2;
   return svg(
     w,
     h,
@@ -341,6 +358,7 @@ export function pictureSvg(subject: Subject, width: number, height: number): str
             subject.genreId,
             width,
             height,
+            BACKDROP_TITLE_BAND,
           )
         : posterSvg(subject.title, subject.year, subject.genreId, width, height);
   }

@@ -1,5 +1,6 @@
 // What the screenshots and the tour share: the demo build served locally on demo services of
 // their own, a Pixel 7 browser on them, and the taps that move through the app.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import {
@@ -126,6 +127,23 @@ function addressesOn(port: number): Record<string, string> {
 }
 
 /**
+ * The ratings' star is an emoji, which a phone always has a font for and a bare Linux often
+ * has not: the pictures would show an empty box in its place.
+ */
+function warnWithoutEmojiFont(): void {
+  let fonts = '';
+  try {
+    fonts = execFileSync('fc-list', [':charset=2b50'], { encoding: 'utf8' });
+  } catch {
+    return; // no fontconfig to ask
+  }
+  if (fonts.trim() === '')
+    console.warn(
+      'No emoji font found: the stars will be empty boxes (on Debian: apt-get install fonts-noto-color-emoji).',
+    );
+}
+
+/**
  * Builds the app in demo mode against demo services of its own on `demoPort` (so that browser
  * tests on the shared demo port are left alone), serves it on `appPort`, and hands `drive` a
  * Pixel 7 page on a fresh `scope` of those services.
@@ -140,6 +158,7 @@ export async function withDemoBrowser(
   },
   drive: (session: Session) => Promise<void>,
 ): Promise<void> {
+  warnWithoutEmojiFont();
   const saved = { ...process.env };
   Object.assign(process.env, addressesOn(options.demoPort));
   try {

@@ -65,6 +65,9 @@ async function journey({ page, app, shoot }: Shooter): Promise<void> {
   await top(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
   await top(page).locator('.tv-chart-compact tbody tr').first().waitFor();
   await shoot('ratings-table');
+  await top(page).getByRole('tab', { name: 'Trend' }).click();
+  await top(page).locator('.tv-trend polyline').first().waitFor();
+  await shoot('ratings-trend');
   await back();
   await back();
   await back();
