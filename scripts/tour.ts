@@ -33,13 +33,17 @@ class Recorder {
     await this.capture(ms);
   }
 
-  /** A tap and the screen's move that follows, a frame every `step` ms. */
-  async during(action: () => Promise<void>, ms = 700, step = 90): Promise<void> {
+  /**
+   * A tap and the screen's move that follows: a frame every `step` ms, as many as fit in `ms`,
+   * so that a fast machine records no more frames than a slow one.
+   */
+  async during(action: () => Promise<void>, ms = 700, step = 100): Promise<void> {
     const done = action();
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
+    for (let i = 0; i < Math.round(ms / step); i++) {
       const begun = Date.now();
       await this.capture(step);
+      const spent = Date.now() - begun;
+      if (spent < step) await this.page.waitForTimeout(step - spent);
       const last = this.frames[this.frames.length - 1];
       if (last) last.ms = Math.max(step, Date.now() - begun);
     }
@@ -101,7 +105,15 @@ async function main(): Promise<void> {
         tour.frames.map((frame) => frame.png),
         { join: { animated: true } },
       )
-        .webp({ quality: 55, effort: 6, loop: 0, delay: tour.frames.map((frame) => frame.ms) })
+        // Lossy frames keep dark pixels of the frame before that look close enough, which
+        // leaves ghosts of the last page on the app's black grounds; near-lossless does not.
+        .webp({
+          nearLossless: true,
+          quality: 20,
+          effort: 6,
+          loop: 0,
+          delay: tour.frames.map((frame) => frame.ms),
+        })
         .toFile(OUT);
       const size = statSync(OUT).size;
       const seconds = tour.frames.reduce((sum, frame) => sum + frame.ms, 0) / 1000;
