@@ -131,7 +131,7 @@ function addressesOn(port: number): Record<string, string> {
  * has not: the pictures would show an empty box in its place.
  */
 function warnWithoutEmojiFont(): void {
-  let fonts = '';
+  let fonts: string;
   try {
     fonts = execFileSync('fc-list', [':charset=2b50'], { encoding: 'utf8' });
   } catch {
