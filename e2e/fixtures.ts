@@ -4,6 +4,7 @@ import {
   type BrowserContext,
   type Page,
   type Request,
+  type TestInfo,
 } from '@playwright/test';
 
 export const DEMO = 'http://127.0.0.1:4610';
@@ -162,6 +163,24 @@ interface Fixtures {
   offlineAtStart: boolean;
 }
 
+/**
+ * A fresh scope of the demo services for this test, which every request of `requests` (a page,
+ * or a whole browser context of the test's own) carries.
+ */
+export async function scopedDemo(
+  page: Page,
+  requests: Page | BrowserContext,
+  testInfo: TestInfo,
+): Promise<Demo> {
+  const scope = `${testInfo.testId}-${testInfo.retry}`;
+  const demo = new Demo(page, scope);
+  await demo.startOver();
+  await requests.route(`${DEMO}/**`, (route, request: Request) =>
+    route.continue({ headers: { ...request.headers(), 'x-demo-scope': scope } }),
+  );
+  return demo;
+}
+
 export const test = base.extend<Fixtures>({
   savedPreferences: [{}, { option: true }],
   offlineAtStart: [false, { option: true }],
@@ -170,13 +189,7 @@ export const test = base.extend<Fixtures>({
     await use(context);
   },
   demo: async ({ page, savedPreferences }, use, testInfo) => {
-    const scope = `${testInfo.testId}-${testInfo.retry}`;
-    const demo = new Demo(page, scope);
-    await demo.startOver();
-    // Every request to the demo services carries this test's scope.
-    await page.route(`${DEMO}/**`, (route, request: Request) =>
-      route.continue({ headers: { ...request.headers(), 'x-demo-scope': scope } }),
-    );
+    const demo = await scopedDemo(page, page, testInfo);
     await page.addInitScript((prefs) => {
       for (const [key, value] of Object.entries(prefs)) {
         localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -1,6 +1,6 @@
 import { devices } from '@playwright/test';
 import { chromiumPath } from './chromium';
-import { expect, openApp, pinNavigatorOnline, setOnline, test } from './fixtures';
+import { expect, openApp, pinNavigatorOnline, scopedDemo, setOnline, test } from './fixtures';
 
 interface Manifest {
   name: string;
@@ -29,6 +29,9 @@ test.describe('the installable app', () => {
     );
     await pinNavigatorOnline(context, true);
     const page = context.pages()[0] ?? (await context.newPage());
+    // A scope of its own: the services' default scope offers an update, whose dialog hides the
+    // bottom bar from the accessibility tree whenever it opens before the bar is looked for.
+    await scopedDemo(page, context, testInfo);
     await page.goto('/?ionic:animated=false');
     // A fresh profile's first start, on a machine busy with the other flows, can take a while.
     await expect(page.getByRole('navigation', { name: 'Areas' })).toBeVisible({ timeout: 15_000 });
