@@ -191,12 +191,30 @@ function textLines(
     .join('');
 }
 
-/** Title lines at the largest size (down to a floor) that keeps them to `maxLines`. */
-function fitTitle(title: string, width: number, size: number, maxLines: number) {
+/**
+ * Title lines at the largest size (down to a floor) that keeps them to `maxLines`, then, as a
+ * long title in narrow words can still be too tall, down to `least` until the text block that
+ * `blockOf` measures (from the size and the line count) fits in `room`.
+ */
+function fitTitle(
+  title: string,
+  width: number,
+  size: number,
+  fit: {
+    readonly maxLines: number;
+    readonly room: number;
+    readonly blockOf: (fontSize: number, lineCount: number) => number;
+    readonly least: number;
+  },
+) {
   let fontSize = size;
   let lines = wrap(title, width, fontSize);
-  while (lines.length > maxLines && fontSize > size * 0.5) {
+  while (lines.length > fit.maxLines && fontSize > size * 0.5) {
     fontSize *= 0.88;
+    lines = wrap(title, width, fontSize);
+  }
+  while (fit.blockOf(fontSize, lines.length) > fit.room && fontSize > fit.least) {
+    fontSize *= 0.92;
     lines = wrap(title, width, fontSize);
   }
   return { fontSize, lines };
@@ -251,13 +269,14 @@ function posterSvg(
   const band = (POSTER_TITLE_BAND.bottom - POSTER_TITLE_BAND.top) * h;
   const yearSize = w * 0.065;
   const yearRoom = year === null ? 0 : yearSize * 1.9;
-  let { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.13, 3);
-  // A long title in narrow words can still run past the band: shrink until it fits.
-  while (fontSize * lines.length * 1.08 + yearRoom > band && fontSize > w * 0.045) {
-    fontSize *= 0.92;
-    lines = wrap(title, w - 2 * pad, fontSize);
-  }
-  const block = fontSize * lines.length * 1.08 + yearRoom;
+  const blockOf = (size: number, count: number) => size * count * 1.08 + yearRoom;
+  const { fontSize, lines } = fitTitle(title, w - 2 * pad, w * 0.13, {
+    maxLines: 3,
+    room: band,
+    blockOf,
+    least: w * 0.045,
+  });
+  const block = blockOf(fontSize, lines.length);
   const top = POSTER_TITLE_BAND.top * h + Math.max(0, (band - block) / 2);
   const ruleY = top + fontSize * lines.length * 1.08 + yearSize * 0.45;
   return svg(
@@ -299,11 +318,12 @@ function wideSvg(
   const room = (band.bottom - band.top) * h;
   const blockOf = (size: number, count: number) =>
     size * count * 1.08 + (caption === '' ? 0 : size * 0.45 * 1.6);
-  let { fontSize, lines } = fitTitle(title, w - 2 * pad, Math.min(h * 0.2, w * 0.09), 2);
-  while (blockOf(fontSize, lines.length) > room * 0.9 && fontSize > h * 0.04) {
-    fontSize *= 0.92;
-    lines = wrap(title, w - 2 * pad, fontSize);
-  }
+  const { fontSize, lines } = fitTitle(title, w - 2 * pad, Math.min(h * 0.2, w * 0.09), {
+    maxLines: 2,
+    room: room * 0.9,
+    blockOf,
+    least: h * 0.04,
+  });
   const captionSize = fontSize * 0.45;
   const top = band.top * h + (room - blockOf(fontSize, lines.length)) / 2;
   return svg(
