@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../ui/toolkit_elements';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { openPage, replacePage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import { chartRatingScale, ratingColour } from '../../lib/rating_colours';
@@ -150,7 +150,7 @@ export function ChartTable({ imdbId }: { imdbId: string }) {
   const load = useAsync(() => fetchChartSeasons(imdbId), imdbId);
   const [tab, setTab] = useState(0);
   const ids = useId();
-  const [open] = useState(() => cellOpener(imdbId));
+  const open = useMemo(() => cellOpener(imdbId), [imdbId]);
   useHandover(load.status === 'failed', imdbId, layer);
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Icon } from '../../ui/icon';
 import { alertCircle, warning } from 'ionicons/icons';
 import { palette, rgbTriplet } from '../../lib/themes';
@@ -64,7 +64,7 @@ function Notice({ failed }: { failed: boolean }) {
 /** The episode ratings of a series from OMDb, season by season. */
 export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) {
   const load = useAsync(() => fetchOmdbSeasons(imdbId), imdbId);
-  const [open] = useState(() => cellOpener(imdbId));
+  const open = useMemo(() => cellOpener(imdbId), [imdbId]);
   return (
     <Section
       state={load}
