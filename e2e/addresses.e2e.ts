@@ -4,6 +4,13 @@ import type { Page } from '@playwright/test';
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.getByRole('heading', { name: 'Trending Movies' });
 
+/** The browser's back, onto the films home at its own address. */
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  expect(path(page)).toBe('/');
+}
+
 test('a shared film address opens the film over the home, and back returns home', async ({
   page,
   demo,
@@ -13,9 +20,7 @@ test('a shared film address opens the film over the home, and back returns home'
   // The address names no title: the page takes the film's own from its details.
   await expect(topLayer(page).getByRole('heading', { name: 'Fight Club' })).toBeVisible();
   expect(path(page)).toBe('/film/550');
-  await page.goBack();
-  await expect(home(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await backHome(page);
 });
 
 test('a reload on a series page keeps it, and back from it leads home', async ({ page, demo }) => {
@@ -26,9 +31,7 @@ test('a reload on a series page keeps it, and back from it leads home', async ({
   await page.reload();
   await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
   expect(path(page)).toBe('/series/1399');
-  await page.goBack();
-  await expect(home(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await backHome(page);
 });
 
 test('a ratings table address stacks home, series page and table; back pops them in turn', async ({
@@ -53,9 +56,7 @@ test('a ratings table address stacks home, series page and table; back pops them
   await page.goBack();
   await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
   expect(path(page)).toBe('/series/1399');
-  await page.goBack();
-  await expect(home(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await backHome(page);
 });
 
 test('the address stays as the OMDb table takes over from the chart', async ({ page, demo }) => {

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
@@ -54,6 +55,15 @@ describe('a ratings cell opens its episode', () => {
     return asked;
   }
 
+  /** A ratings table as a page over the home, opened from series 7 unless said otherwise. */
+  async function openTable(table: ReactElement, { remembered = true } = {}) {
+    if (remembered) rememberRatedSerie({ serieId: 7, serieName: 'Seven', imdbId: 'tt7' });
+    await renderApp(<p>Home</p>);
+    await act(async () => {
+      pushPage(() => table);
+    });
+  }
+
   const chart = {
     seasons: {
       '1': [1, 2, 3].map((n) => ({ title: `E${n}`, imDbRating: '8.5', released: '' })),
@@ -62,11 +72,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('a chart cell opens the season entry at its position, over the table', async () => {
     const asked = services(chart);
-    rememberRatedSerie({ serieId: 7, serieName: 'Seven', imdbId: 'tt7' });
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <ChartTable imdbId="tt7" />);
-    });
+    await openTable(<ChartTable imdbId="tt7" />);
     await userEvent.click(await screen.findByRole('button', { name: 'S1E2 8.5' }));
     const sheet = await screen.findByRole('dialog', { name: 'Season 1, episode 2' });
     expect(await within(sheet).findByText('What happens.')).toBeVisible();
@@ -77,11 +83,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('a point of the trend opens its episode as its cell does', async () => {
     const asked = services(chart);
-    rememberRatedSerie({ serieId: 7, serieName: 'Seven', imdbId: 'tt7' });
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <ChartTable imdbId="tt7" />);
-    });
+    await openTable(<ChartTable imdbId="tt7" />);
     await screen.findByRole('table');
     await userEvent.click(screen.getByRole('tab', { name: 'Trend' }));
     const trend = screen.getByRole('group', { name: 'Ratings by season' });
@@ -98,11 +100,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('an OMDb cell opens by its episode number; a number the season lacks opens nothing', async () => {
     const asked = services(chart);
-    rememberRatedSerie({ serieId: 7, serieName: 'Seven', imdbId: 'tt7' });
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <OmdbTable imdbId="tt7" title="Episode Ratings" />);
-    });
+    await openTable(<OmdbTable imdbId="tt7" title="Episode Ratings" />);
     const third = await screen.findByRole('button', { name: 'S1E3 8.5' });
     expect(screen.queryByRole('button', { name: /^S1E2 / })).toBeNull();
     await userEvent.click(third);
@@ -113,10 +111,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('a series the tables were not opened from draws plain cells', async () => {
     services(chart);
-    await renderApp(<p>Home</p>);
-    await act(async () => {
-      pushPage(() => <ChartTable imdbId="tt-unknown" />);
-    });
+    await openTable(<ChartTable imdbId="tt-unknown" />, { remembered: false });
     await screen.findByRole('table');
     expect(screen.queryByRole('button', { name: /^S1E/ })).toBeNull();
   });
