@@ -59,6 +59,17 @@ test('a ratings table address stacks home, series page and table; back pops them
   await backHome(page);
 });
 
+test('a ratings table address waits for an update offer over the series page to close', async ({
+  page,
+  demo,
+}) => {
+  await demo.release('1.1.0');
+  await page.goto('/series/1399/ratings?ionic:animated=false');
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(topLayer(page).locator('.tv-chart-compact')).toBeVisible();
+  expect(path(page)).toBe('/series/1399/ratings');
+});
+
 test('the address stays as the OMDb table takes over from the chart', async ({ page, demo }) => {
   void demo;
   await page.goto('/series/1398/ratings?ionic:animated=false');

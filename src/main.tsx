@@ -86,10 +86,8 @@ async function main(): Promise<void> {
       </HoldersProvider>,
     );
     // A shared address (or a link of the app's own) opens its page over the home.
-    const openAddressed = (address: Parameters<typeof openAddressedPage>[0]) =>
-      openAddressedPage(address, () => region.currentRegion);
-    if (addressed !== undefined) openAddressed(addressed);
-    void followAppLinks(openAddressed).catch(() => undefined);
+    if (addressed !== undefined) openAddressedPage(addressed);
+    void followAppLinks(openAddressedPage).catch(() => undefined);
     // The toolkit (spinners, the app element's helpers) waits for the first screen's pictures,
     // whose bandwidth it would otherwise share; a screen that needs it sooner asks for it.
     void firstPicturesOrLater().then(() =>

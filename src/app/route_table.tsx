@@ -56,7 +56,9 @@ export const routeTable: RouteTable = {
     backControl: true,
   },
   series: {
-    render: (r) => <SeriesPage serieId={r.id} serieName={r.title} />,
+    render: (r) => (
+      <SeriesPage serieId={r.id} serieName={r.title} withRatings={r.withRatings === true} />
+    ),
     bar: true,
     backControl: true,
   },

@@ -11,7 +11,13 @@ export type Route =
   | { readonly name: 'profile' }
   | { readonly name: 'settings' }
   | { readonly name: 'film'; readonly id: number; readonly title: string }
-  | { readonly name: 'series'; readonly id: number; readonly title: string }
+  | {
+      readonly name: 'series';
+      readonly id: number;
+      readonly title: string;
+      /** Opened from a ratings table's address: the table opens over the page on arrival. */
+      readonly withRatings?: boolean;
+    }
   | { readonly name: 'filmGrid'; readonly films: readonly Movie[] }
   | { readonly name: 'seriesGrid'; readonly series: readonly Serie[] }
   | { readonly name: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
@@ -17,15 +17,55 @@ import { languageText } from '../../lib/formats';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { useAsync } from '../../ui/use_async';
+import { navigation, openPage } from '../../navigation/navigation';
+import { useLayer } from '../../ui/layer';
+import { rememberRatedSerie } from './rated_series';
 import { openSeasons } from './seasons_sheets';
 import { useSeriesPage, type SeriesPageState } from './use_series_page';
 
 import '../media/franchise_fonts.css';
 
-/** The page of one series. */
-export function SeriesPage({ serieName, serieId }: { serieName: string; serieId: number }) {
+/**
+ * Opens the ratings table over the page once, as soon as the series' IMDb id is known and its
+ * details have answered (for the name its episode sheets show), and the page is on top (an
+ * update offer may be open over it first); a series without an IMDb id, or one whose id could
+ * not be read, stays on its page.
+ */
+function useRatingsOnArrival(
+  wanted: boolean,
+  serieId: number,
+  serieName: string,
+  state: SeriesPageState,
+): void {
+  const layer = useLayer();
+  const onTop = useSyncExternalStore(navigation.subscribe, () => navigation.isTop(layer));
+  const opened = useRef(false);
+  const { imdbId, detailsStatus } = state;
+  const name = serieName === '' ? (state.details?.name ?? '') : serieName;
+  useEffect(() => {
+    if (!wanted || opened.current || !onTop) return;
+    if (imdbId === undefined || detailsStatus === 'pending') return;
+    opened.current = true;
+    if (imdbId === null) return;
+    // The table's cells open their episodes as from the series' seasons.
+    rememberRatedSerie({ serieId, serieName: name, imdbId });
+    openPage({ name: 'episodeRatings', imdbId });
+  }, [wanted, onTop, imdbId, detailsStatus, serieId, name]);
+}
+
+/** The page of one series; `withRatings`, its ratings table over it as it arrives. */
+export function SeriesPage({
+  serieName,
+  serieId,
+  withRatings = false,
+}: {
+  serieName: string;
+  serieId: number;
+  withRatings?: boolean;
+}) {
   const state = useSeriesPage(serieId);
   const { details } = state;
+  useRatingsOnArrival(withRatings, serieId, serieName, state);
   return (
     <DetailFrame status={state.detailsStatus} onRetry={state.retryDetails}>
       {() =>
