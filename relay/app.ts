@@ -38,13 +38,17 @@ export interface RelayRuntime {
 type CacheState = 'HIT' | 'MISS' | 'MERGED' | 'BYPASS';
 
 /** Upstream headers worth passing on; anything else (cookies, Location, encodings) stays. */
-export const ANSWER_HEADERS = [
-  'content-type',
-  'content-language',
-  'etag',
-  'last-modified',
-  'retry-after',
-];
+const ANSWER_HEADERS = ['content-type', 'content-language', 'etag', 'last-modified', 'retry-after'];
+
+/** The headers of an answer that the relay passes on and keeps. */
+export function keptHeaders(headers: Headers): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const name of ANSWER_HEADERS) {
+    const value = headers.get(name);
+    if (value !== null) kept[name] = value;
+  }
+  return kept;
+}
 const TEXT_TYPE = /^(text\/|application\/([a-z.+-]*\+)?(json|xml))/i;
 const NULL_BODY = new Set([101, 204, 205, 304]);
 
@@ -158,13 +162,12 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       });
       const answerBody = await readLimited(response, relayLimits.answerBytes);
       if (answerBody === undefined) return failure(502, 'upstream answer too large');
-      const answerHeaders: Record<string, string> = {};
-      for (const name of ANSWER_HEADERS) {
-        const value = response.headers.get(name);
-        if (value !== null) answerHeaders[name] = value;
-      }
       return {
-        answer: scrubText({ status: response.status, headers: answerHeaders, body: answerBody }),
+        answer: scrubText({
+          status: response.status,
+          headers: keptHeaders(response.headers),
+          body: answerBody,
+        }),
       };
     } catch (error) {
       if (timedOut) return failure(504, 'upstream timed out');

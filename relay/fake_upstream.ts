@@ -1,6 +1,6 @@
-import { serve, type HttpBindings } from '@hono/node-server';
+import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
-import type { AddressInfo } from 'node:net';
+import { listen } from './node';
 
 /** One request as the fake upstream received it. */
 export interface Received {
@@ -46,7 +46,10 @@ export interface FakeOptions {
 }
 
 /** A stand-in for every upstream of the relay, on loopback, recording what reaches it. */
-export function startFakeUpstream(port: number, options: FakeOptions = {}): Promise<FakeUpstream> {
+export async function startFakeUpstream(
+  port: number,
+  options: FakeOptions = {},
+): Promise<FakeUpstream> {
   const received: Received[] = [];
   const behaviours = new Map<string, Behaviour>();
   const holds = new Map<string, Promise<void>>();
@@ -112,36 +115,25 @@ export function startFakeUpstream(port: number, options: FakeOptions = {}): Prom
     c.text(`{"${c.req.param('file')}":{"url":"https://watch.example/{movieId}"}}\n`),
   );
 
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
-      server.off('error', reject);
-      resolve({
-        url: `http://127.0.0.1:${info.port}`,
-        port: info.port,
-        received,
-        to: (path) => received.filter((request) => request.target.split('?')[0] === path),
-        on: (path, behaviour) => behaviours.set(path, behaviour),
-        off: (path) => behaviours.delete(path),
-        hold: (path) => {
-          let release: () => void = () => undefined;
-          holds.set(
-            path,
-            new Promise<void>((done) => {
-              release = done;
-            }),
-          );
-          return () => {
-            holds.delete(path);
-            release();
-          };
-        },
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
-    server.once('error', reject);
-  });
+  const server = await listen(app.fetch, '127.0.0.1', port);
+  return {
+    ...server,
+    received,
+    to: (path) => received.filter((request) => request.target.split('?')[0] === path),
+    on: (path, behaviour) => behaviours.set(path, behaviour),
+    off: (path) => behaviours.delete(path),
+    hold: (path) => {
+      let release: () => void = () => undefined;
+      holds.set(
+        path,
+        new Promise<void>((done) => {
+          release = done;
+        }),
+      );
+      return () => {
+        holds.delete(path);
+        release();
+      };
+    },
+  };
 }

@@ -62,23 +62,29 @@ export function startNodeRelay(
   config: RelayConfig,
   options: NodeRelayOptions = {},
 ): Promise<RunningRelay> {
-  const app = createNodeRelay(config, options);
+  return listen(createNodeRelay(config, options).fetch, config.host, config.port);
+}
+
+/** A server of `fetch` on the address, once it listens; closing it ends every connection too. */
+export function listen(
+  fetch: Parameters<typeof serve>[0]['fetch'],
+  hostname: string,
+  port: number,
+): Promise<RunningRelay & { readonly port: number }> {
   return new Promise((resolve, reject) => {
-    const server = serve(
-      { fetch: app.fetch, hostname: config.host, port: config.port },
-      (info: AddressInfo) => {
-        server.off('error', reject);
-        const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
-        resolve({
-          url: `http://${host}:${info.port}`,
-          close: () =>
-            new Promise<void>((done, fail) => {
-              server.close((error) => (error ? fail(error) : done()));
-              if ('closeAllConnections' in server) server.closeAllConnections();
-            }),
-        });
-      },
-    );
+    const server = serve({ fetch, hostname, port }, (info: AddressInfo) => {
+      server.off('error', reject);
+      const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+      resolve({
+        url: `http://${host}:${info.port}`,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
     server.once('error', reject);
   });
 }

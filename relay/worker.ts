@@ -1,5 +1,5 @@
 import type { ExecutionContext, Hono } from 'hono';
-import { ANSWER_HEADERS, createRelayApp, type AnswerStore, type RelayEnv } from './app';
+import { createRelayApp, keptHeaders, type AnswerStore, type RelayEnv } from './app';
 import { readRelayConfig } from './config';
 
 /** The part of the Workers cache global this relay uses (not in the DOM's CacheStorage). */
@@ -17,12 +17,11 @@ function edgeStore(): AnswerStore {
     async get(key) {
       const hit = await cache().match(new Request(key));
       if (hit === undefined) return undefined;
-      const headers: Record<string, string> = {};
-      for (const name of ANSWER_HEADERS) {
-        const value = hit.headers.get(name);
-        if (value !== null) headers[name] = value;
-      }
-      return { status: hit.status, headers, body: new Uint8Array(await hit.arrayBuffer()) };
+      return {
+        status: hit.status,
+        headers: keptHeaders(hit.headers),
+        body: new Uint8Array(await hit.arrayBuffer()),
+      };
     },
     async put(key, _route, answer, seconds) {
       await cache().put(
