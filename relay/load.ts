@@ -97,10 +97,14 @@ function residentMb(root: number, name?: string): number {
 function waitForLine(child: ChildProcess, pattern: RegExp): Promise<void> {
   return new Promise((resolve, reject) => {
     let seen = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    // Off once found: the relay goes on logging a line per request.
+    const onData = (chunk: Buffer) => {
       seen += chunk.toString('utf8');
-      if (pattern.test(seen)) resolve();
-    });
+      if (!pattern.test(seen)) return;
+      child.stdout?.off('data', onData);
+      resolve();
+    };
+    child.stdout?.on('data', onData);
     child.once('exit', (code) => reject(new Error(`ended (${code}) before it served:\n${seen}`)));
   });
 }
@@ -136,7 +140,6 @@ async function main(): Promise<void> {
   const fake = spawn(process.execPath, ['--import', 'tsx', self, '--fake', String(fakePort)], {
     stdio: 'ignore',
   });
-  await waitForPort(fakePort);
   const fakeUrl = `http://127.0.0.1:${fakePort}`;
   const variables = {
     ...testVariables(fakeUrl),
@@ -161,6 +164,7 @@ async function main(): Promise<void> {
   };
 
   try {
+    await waitForPort(fakePort);
     await load(fakeUrl, path('3'), WARM_UP);
     const direct = await load(fakeUrl, (i) => path('3')(i + WARM_UP), REQUESTS);
     rows.push(

@@ -146,7 +146,9 @@ export function startWorkerRelay(
   return new Promise((resolve, reject) => {
     let seen = '';
     let ready = false;
+    let timedOut = false;
     const timer = setTimeout(() => {
+      timedOut = true;
       void close().then(() => reject(new Error(`workerd did not start:\n${seen}`)));
     }, startTimeoutMs);
     const listen = (chunk: Buffer) => {
@@ -163,7 +165,14 @@ export function startWorkerRelay(
     child.stdout.on('data', listen);
     child.stderr.on('data', listen);
     child.once('exit', (code) => {
+      // The time-out's close ends wrangler and says why itself.
+      if (timedOut) return;
       clearTimeout(timer);
+      if (!ready) {
+        // A workerd it had started may still run.
+        process.off('exit', onExit);
+        killGroup();
+      }
       dev.cleanup();
       reject(new Error(`wrangler ended (${code ?? 'signal'}) before serving:\n${seen}`));
     });
