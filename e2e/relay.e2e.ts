@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DIRECT_APP, RELAY, RELAYED_APP, STRICT_DEMO } from '../scripts/relay_flow';
-import { expect, openMovie, openSerie, test, topLayer } from './fixtures';
+import { expect, openMovie, openSeasons, test, topLayer } from './fixtures';
 
 // The services here answer as the real ones do (see DemoOptions.strict): a web page gets no
 // feed and no chart from them by itself, and only the relay makes up for that.
@@ -36,8 +36,7 @@ async function openNews(page: Page) {
 }
 
 async function openRatingsTable(page: Page): Promise<void> {
-  await openSerie(page, 'Game of Thrones', 1399);
-  await topLayer(page).getByRole('button', { name: 'Details' }).click();
+  await openSeasons(page);
   await topLayer(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
 }
 

@@ -6,7 +6,8 @@ import { relaySuite, testVariables } from './suite';
 import { freePort, newClientAddress, send } from './testing';
 
 // The workerd file takes the upper half, so the two files can start side by side.
-const PORTS = [4700, 4749] as const;
+// Below the relay flow's fixed ports (4710 and up); a test holds two at a time.
+const PORTS = [4700, 4709] as const;
 
 async function nodeRelay(fake: FakeUpstream, variables: Record<string, string>) {
   const lines: string[] = [];

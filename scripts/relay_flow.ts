@@ -66,7 +66,6 @@ const relayEnv = (): Env => ({
   RELAY_ALLOWED_ORIGINS: RELAYED_APP,
   // The films home alone asks for a hundred-odd posters; the flow is one client in a hurry.
   RELAY_RATE_PER_MINUTE: '6000',
-  WRANGLER_SEND_METRICS: 'false',
 });
 
 const VARIANTS = [

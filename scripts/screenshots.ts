@@ -4,7 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PASSWORD, PIXEL_7, USER, moves, settled, top, withDemoBrowser } from './demo_browser';
 
-const APP_PORT = 4740;
+// Off the relayed build's 4740, which the browser tests serve.
+const APP_PORT = 4744;
 const DEMO_PORT = 4742;
 const OUT = 'docs/screenshots';
 /** Our own view of the demo services: a fresh sign-in seed and no update offer. */
