@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw';
 import { server } from './test/msw';
 import { startEarlyLoads, type EarlyPage } from './early_loads';
-import { EARLY_ANSWERS } from './platform/early_answers';
+import { dropEarlyAnswers, EARLY_ANSWERS } from './platform/early_answers';
 import { assetEnvFile, MissingEnvFile } from './platform/env_file';
 import { http } from './platform/http';
 import { catalogueAddress, firstListPaths, imageUrl } from './services/tmdb/addresses';
@@ -60,7 +60,7 @@ const poster = (pictures: string[], appScriptLoaded = Promise.resolve()) => ({
 const settle = () => new Promise((done) => setTimeout(done, 50));
 
 afterEach(() => {
-  Reflect.deleteProperty(globalThis, EARLY_ANSWERS);
+  dropEarlyAnswers();
 });
 
 describe('the page head start', () => {
@@ -162,5 +162,16 @@ describe('taking the early answers', () => {
     expect(asked.get(url)).toBe(2);
     expect(asked.get(catalogueAddress('worldwide', firstListPaths.genres, 'k1'))).toBe(2);
     expect(asked.get(KEYS)).toBe(2);
+  });
+
+  it('drops the answers start-up did not take: a later request asks anew', async () => {
+    const asked = serve({ body: 'TMDB_API_KEY=k1' });
+    Object.assign(globalThis, { [EARLY_ANSWERS]: startEarlyLoads(page(), poster([])) });
+    await settle();
+    const url = catalogueAddress('worldwide', firstListPaths.trending, 'k1');
+    expect(asked.get(url)).toBe(1);
+    dropEarlyAnswers();
+    await http.get(url);
+    expect(asked.get(url)).toBe(2);
   });
 });

@@ -15,6 +15,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
 import { drawnImages, firstPicturesOrLater } from './ui/network_image';
 import { endWorkersAhead } from './platform/background_worker';
+import { dropEarlyAnswers } from './platform/early_answers';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 import { isNativePlatform } from './platform/native';
 import { pageUrl, parseAddress } from './navigation/addresses';
@@ -56,8 +57,10 @@ async function main(): Promise<void> {
         .catch(() => undefined);
       startFirstScreenLoads(saved ?? initialRegion);
     }
-    // The workers started ahead that the first screen's loads did not take.
+    // What the first screen's loads did not take: the workers started ahead, the early answers
+    // (offline by now, say, or the check failed).
     endWorkersAhead();
+    dropEarlyAnswers();
 
     // 3 and 4. The box store, and the session box opened and closed once.
     await platform.boxStore.init();

@@ -27,6 +27,14 @@ export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
   return answer;
 }
 
+/**
+ * Drops the answers no request took, once start-up has asked for what it wanted: an answer
+ * kept longer would be handed, stale or failed, to a request made much later.
+ */
+export function dropEarlyAnswers(): void {
+  Reflect.deleteProperty(globalThis, EARLY_ANSWERS);
+}
+
 /** Reads a fetched answer whole. */
 export async function readAnswer(response: Response): Promise<EarlyAnswer> {
   return {
