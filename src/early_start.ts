@@ -1,6 +1,7 @@
 import { insidePhoneShell, startEarlyLoads } from './early_loads';
 import { EARLY_ANSWERS } from './platform/early_answers';
 import { prepareWebBoxDatabase } from './platform/web_box_database';
+import { preloadPicture } from './ui/preload_picture';
 
 /** Once the page's module script has arrived (or, at the latest, has run). */
 function appScriptLoaded(): Promise<void> {
@@ -24,11 +25,7 @@ if (!insidePhoneShell(window)) {
   // The box store's database is made while the app's script is on its way.
   prepareWebBoxDatabase();
   const answers = startEarlyLoads(window, {
-    preload(url) {
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.src = url;
-    },
+    preload: preloadPicture,
     appScriptLoaded: appScriptLoaded(),
   });
   if (answers !== undefined) Object.assign(window, { [EARLY_ANSWERS]: answers });

@@ -21,7 +21,6 @@ const capacitorPreferences: PreferencesStore = {
  * On the web the plugin keeps each value in local storage under its prefix and the key. Reading
  * that directly keeps the plugin's web code, fetched on first use, off start-up.
  */
-export { WEB_PREFERENCES_PREFIX } from './preference_keys';
 export const webPreferences: PreferencesStore = {
   async get(key) {
     return localStorage.getItem(WEB_PREFERENCES_PREFIX + key);

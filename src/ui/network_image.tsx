@@ -57,13 +57,6 @@ export function firstPicturesOrLater(): Promise<void> {
   ]));
 }
 
-/** Fetches a picture ahead of the image that will show it (the browser keeps it for that). */
-export function preloadPicture(src: string): void {
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = src;
-}
-
 function noteDrawn(src: string): void {
   firstSettled();
   drawn.delete(src);

@@ -7,7 +7,7 @@ import { fetchTrendingMovies } from '../../services/tmdb/fetchers/fetch_trending
 import type { Movie } from '../../services/tmdb/records';
 import { headStart } from '../../lib/head_start';
 import { imageUrl } from '../../services/tmdb/addresses';
-import { preloadPicture } from '../../ui/network_image';
+import { preloadPicture } from '../../ui/preload_picture';
 import { MediaHome, type HomeRows } from '../media/media_home';
 import { FilmCard } from '../media/film_card';
 import { openFilm, openFilmGrid } from '../media/open_title';
