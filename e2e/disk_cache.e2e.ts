@@ -30,10 +30,19 @@ test.describe('with the service worker', () => {
     );
     const seen = await imageRequests(page, demo);
     expect(seen.length).toBeGreaterThan(0);
+    // From here on, this context's own requests that went to the network: the services' log
+    // of the worker's requests is shared with the other flows that run a worker at once.
+    const fetched: string[] = [];
+    page.context().on('requestfinished', (request) => {
+      void request.response().then((response) => {
+        const byWorker = request.serviceWorker() !== null;
+        if (byWorker || response?.fromServiceWorker() === false) fetched.push(request.url());
+      });
+    });
     await page.reload();
     await expect(page.locator('.tv-poster-card img').first()).toBeVisible();
     await page.waitForTimeout(1500);
-    const again = (await imageRequests(page, demo)).slice(seen.length);
+    const again = fetched.map((url) => new URL(url).pathname.replace(/^\/img-default\//, ''));
     expect(again.filter((path) => seen.includes(path))).toEqual([]);
   });
 });
