@@ -149,9 +149,13 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('No results')).toBeNull();
     expect(await screen.findByText('Serie none')).toBeInTheDocument();
     const panels = [...document.querySelectorAll('[role="tabpanel"]')];
-    const empty = panels.map((panel) => within(panel as HTMLElement).queryByText('No results'));
-    expect(empty.map((found) => found !== null)).toEqual([true, false, true, false]);
-    expect(empty[0]).toBeVisible();
+    const empty = () =>
+      panels.map((panel) => within(panel as HTMLElement).queryByText('No results'));
+    // The series and the people are answered after the same wait, in either order.
+    await vi.waitFor(() =>
+      expect(empty().map((found) => found !== null)).toEqual([true, false, true, false]),
+    );
+    expect(empty()[0]).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.queryByText('No results')).toBeNull();
   });
