@@ -2,7 +2,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 import { RELAYED_APP } from './scripts/relay_flow';
 
-const APP = 'http://127.0.0.1:4600';
+// E2E_PORT gives a run its own build and port, so that two people can run flows side by side
+// against the one demo server (each test has its own scope there).
+const PORT = process.env.E2E_PORT;
+const APP = `http://127.0.0.1:${PORT ?? '4600'}`;
+const OUT_DIR = PORT === undefined ? 'dist-e2e' : `dist-e2e-${PORT}`;
 const DEMO = 'http://127.0.0.1:4610';
 
 export default defineConfig({
@@ -34,7 +38,10 @@ export default defineConfig({
     },
     {
       // The production build in demo mode, with the test-only hooks.
-      command: 'npm run -s build:e2e && npx vite preview --outDir dist-e2e',
+      command:
+        PORT === undefined
+          ? 'npm run -s build:e2e && npx vite preview --outDir dist-e2e'
+          : `VITE_TEST_HOOKS=1 npx vite build --mode demo --outDir ${OUT_DIR} && npx vite preview --outDir ${OUT_DIR} --port ${PORT}`,
       url: APP,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
