@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { errorText } from '../lib/exception';
+import { Failure } from './failure';
 import { CentredProgress } from './progress';
 import type { AsyncState } from './use_async';
+
+/** A section's failure in its own words, with the way to ask again. */
+export interface SectionFailure {
+  readonly message: string;
+  readonly onRetry: () => void;
+}
 
 interface SectionProps<T> {
   readonly state: AsyncState<T>;
@@ -9,13 +15,11 @@ interface SectionProps<T> {
   /** Drawn while waiting; a centred progress indicator by default. */
   readonly pending?: ReactNode;
   /**
-   * Drawn for a failure; by default "Error: " and the failure's text, in the class given by
-   * `failedClassName`. Give `null` for a section that says nothing when it fails.
+   * What a failure draws: the section's own line with Retry, something of its own, or nothing
+   * (null) for a section whose absence says enough. Never the error's text.
    */
-  readonly failed?: ((error: unknown) => ReactNode) | null;
+  readonly failed: SectionFailure | ((error: unknown) => ReactNode) | null;
   readonly failedClassName?: string;
-  /** Offered under the failure text: the section loads again. */
-  readonly onRetry?: () => void;
 }
 
 /** One section of a screen that waits for its data: pending, failed, or drawn. */
@@ -24,23 +28,13 @@ export function Section<T>({
   children,
   pending = <CentredProgress />,
   failed,
-  failedClassName = 'tv-sheet-message',
-  onRetry,
+  failedClassName,
 }: SectionProps<T>) {
   if (state.status === 'pending') return <>{pending}</>;
   if (state.status === 'failed') {
     if (failed === null) return null;
-    if (failed !== undefined) return <>{failed(state.error)}</>;
-    return (
-      <>
-        <p className={failedClassName}>{`Error: ${errorText(state.error)}`}</p>
-        {onRetry === undefined ? null : (
-          <button type="button" className="tv-retry" onClick={onRetry}>
-            Retry
-          </button>
-        )}
-      </>
-    );
+    if (typeof failed === 'function') return <>{failed(state.error)}</>;
+    return <Failure message={failed.message} onRetry={failed.onRetry} className={failedClassName} />;
   }
   return <>{children(state.value)}</>;
 }

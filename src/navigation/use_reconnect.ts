@@ -1,0 +1,20 @@
+import { useEffect, useRef } from 'react';
+import { isOffline, platform } from '../platform';
+import { useLayer } from '../ui/layer';
+import { navigation } from './navigation';
+
+/**
+ * While `failed`, asks again by itself when the platform reports the connection back, if the
+ * layer this is drawn in is on top (a screen under another asks when it shows again, by Retry).
+ */
+export function useRetryOnReconnect(failed: boolean, retry: () => void): void {
+  const layer = useLayer();
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => {
+    if (!failed) return;
+    return platform.connectivity.onChange((kinds) => {
+      if (!isOffline(kinds) && navigation.isTop(layer)) latest.current();
+    });
+  }, [failed, layer]);
+}
