@@ -215,7 +215,7 @@ describe('the seasons data', FUZZ, () => {
           const guide = await settle(() => fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide'));
           // A failed OMDb lookup leaves every episode "N/A", and the guide is asked afresh.
           const found = ratings.ok ? ratings.value : new Map<number, string>();
-          expect(runCache.has('episodes_guide_13991')).toBe(guide.ok && ratings.ok);
+          expect(runCache.has('episodes_guide_1399_1')).toBe(guide.ok && ratings.ok);
           const value = decoded(tmdbAnswer);
           const episodes = isJsonObject(value) ? value['episodes'] : undefined;
           if (!objects(episodes)) {

@@ -10,6 +10,7 @@ import {
   fetchSeasons,
   resetSeasonsDataForTests,
   runCache,
+  runKey,
 } from './seasons';
 
 const relay = settings.apiRelayDefault;
@@ -61,8 +62,8 @@ describe('the episode guide', () => {
       `?i=tt0944947&Season=1&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
     expect([...runCache.keys()].sort()).toEqual([
-      'episodes_guide_13991',
-      'season_ratings_tt09449471',
+      'episodes_guide_1399_1',
+      'season_ratings_tt0944947_1',
     ]);
   });
 
@@ -108,6 +109,26 @@ describe('the episode guide', () => {
   });
 });
 
+describe('run-cache keys', () => {
+  it.each([
+    ['imdb_rating', ['tt0944947', 1, 12], ['tt0944947', 11, 2]],
+    ['episode_details', [1399, 1, 12], [13991, 1, 2]],
+    ['episodes_guide', [1399, 11], [13991, 1]],
+    ['season_ratings', ['tt1_2', 3], ['tt1', '2_3']],
+  ] as const)('%s keys of %j and %j differ', (topic, one, other) => {
+    expect(runKey(topic, ...one)).not.toBe(runKey(topic, ...other));
+  });
+
+  it('an episode of season 11 does not take the rating kept for season 1', async () => {
+    const queries = omdb((query) =>
+      HttpResponse.json({ imdbRating: query.get('season') === '1' ? '8.1' : '6.2' }),
+    );
+    expect(await fetchImdbRating('tt0944947', 1, 12)).toBe('8.1');
+    expect(await fetchImdbRating('tt0944947', 11, 2)).toBe('6.2');
+    expect(queries).toHaveLength(2);
+  });
+});
+
 describe('single lookups', () => {
   it('keeps a rating, and an absent one, and spells "season" in lower case', async () => {
     const queries = omdb((query) =>
@@ -123,7 +144,7 @@ describe('single lookups', () => {
       `?i=tt1&season=2&Episode=5&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
       `?i=tt1&season=2&Episode=6&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect([...runCache.keys()]).toEqual(['imdb_rating_tt125', 'imdb_rating_tt126']);
+    expect([...runCache.keys()]).toEqual(['imdb_rating_tt1_2_5', 'imdb_rating_tt1_2_6']);
   });
 
   it.each([
@@ -176,7 +197,7 @@ describe('single lookups', () => {
     await fetchEpisode(1399, 1, 2, 'worldwide');
     await fetchEpisode(1399, 1, 2, 'iran');
     expect(tmdb).toHaveBeenCalledTimes(2);
-    expect([...runCache.keys()]).toEqual(['seasons_1399', 'episode_details_139912']);
+    expect([...runCache.keys()]).toEqual(['seasons_1399', 'episode_details_1399_1_2']);
   });
 
   it('reads a season member of another kind as absent, and a season without a number as the specials', async () => {

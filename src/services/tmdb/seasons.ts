@@ -52,6 +52,18 @@ export interface EpisodeCredits {
  */
 export const runCache = new Map<string, unknown>();
 
+/**
+ * A run-cache key: its topic and parts joined by "_", which no part can hold (ids are
+ * integers; an IMDb id has its "_" escaped), so that series 1399 season 11 and series 13991
+ * season 1 never share a key.
+ */
+export function runKey(topic: string, ...parts: readonly (number | string)[]): string {
+  return [
+    topic,
+    ...parts.map((part) => String(part).replaceAll('%', '%25').replaceAll('_', '%5F')),
+  ].join('_');
+}
+
 async function keptForRun<T>(key: string, load: () => Promise<T>): Promise<T> {
   if (runCache.has(key)) return runCache.get(key) as T;
   const value = await load();
@@ -85,7 +97,7 @@ export function readSeason(json: JsonObject): Season {
 
 /** The seasons of a series, in the service's order; a null list is no seasons. */
 export function fetchSeasons(serieId: number, region: string): Promise<Season[]> {
-  return keptForRun(`seasons_${serieId}`, async () => {
+  return keptForRun(runKey('seasons', serieId), async () => {
     const response = await http.get(catalogueUrl(region, `tv/${serieId}`));
     if (response.status !== 200) throw new Exception('Failed to load seasons');
     const seasons = decodeObject(response.body)['seasons'];
@@ -98,7 +110,7 @@ export function fetchSeasonImdbRatings(
   imdbId: string,
   seasonNumber: number,
 ): Promise<ReadonlyMap<number, string>> {
-  return keptForRun(`season_ratings_${imdbId}${seasonNumber}`, async () => {
+  return keptForRun(runKey('season_ratings', imdbId, seasonNumber), async () => {
     try {
       const response = await http.get(
         omdbUrl(`i=${encodeURIComponent(imdbId)}&Season=${seasonNumber}`),
@@ -151,7 +163,7 @@ export async function fetchSeasonGuide(
   imdbId: string | null,
   region: string,
 ): Promise<GuideEpisode[]> {
-  const key = `episodes_guide_${serieId}${seasonNumber}`;
+  const key = runKey('episodes_guide', serieId, seasonNumber);
   if (runCache.has(key)) return runCache.get(key) as GuideEpisode[];
   const response = await http.get(catalogueUrl(region, `tv/${serieId}/season/${seasonNumber}`));
   let ratings: ReadonlyMap<number, string> = new Map();
@@ -182,7 +194,7 @@ export function fetchEpisode(
   episode: number,
   region: string,
 ): Promise<EpisodeDetails> {
-  return keptForRun(`episode_details_${serieId}${seasonNumber}${episode}`, async () => {
+  return keptForRun(runKey('episode_details', serieId, seasonNumber, episode), async () => {
     const response = await http.get(
       catalogueUrl(region, episodePath(serieId, seasonNumber, episode)),
     );
@@ -208,7 +220,7 @@ export async function fetchImdbRating(
   episode: number,
 ): Promise<string | undefined> {
   try {
-    return await keptForRun(`imdb_rating_${imdbId}${seasonNumber}${episode}`, async () => {
+    return await keptForRun(runKey('imdb_rating', imdbId, seasonNumber, episode), async () => {
       // This lookup spells "season" in lower case, unlike the per-season one.
       const response = await http.get(
         omdbUrl(`i=${encodeURIComponent(imdbId)}&season=${seasonNumber}&Episode=${episode}`),
