@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { isOffline, platform } from '../platform';
 import { useLayer } from '../ui/layer';
+import { useRetryableAsync, type AsyncState } from '../ui/use_async';
 import { navigation } from './navigation';
 
 /**
@@ -17,4 +18,17 @@ export function useRetryOnReconnect(failed: boolean, retry: () => void): void {
       if (!isOffline(kinds) && navigation.isTop(layer)) latest.current();
     });
   }, [failed, layer]);
+}
+
+/**
+ * A result that can be asked again: by `retry`, and by itself when the connection comes back
+ * while it has failed and its screen is on top.
+ */
+export function useRecoveringAsync<T>(
+  load: () => Promise<T>,
+  key: unknown,
+): { state: AsyncState<T>; retry: () => void } {
+  const loaded = useRetryableAsync(load, key);
+  useRetryOnReconnect(loaded.state.status === 'failed', loaded.retry);
+  return loaded;
 }

@@ -3,7 +3,7 @@ import { presentSheet } from '../../navigation/navigation';
 import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons';
 import { useRegionHolder } from '../../state/holders';
 import { Section } from '../../ui/section';
-import { useAsync } from '../../ui/use_async';
+import { useRecoveringAsync } from '../../navigation/use_reconnect';
 import { ratedSerie, type Serie } from './rated_series';
 import { EpisodeSheet } from './seasons_sheets';
 
@@ -30,12 +30,16 @@ function CellEpisodeSheet({
 }) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
-  const guide = useAsync(
+  const guide = useRecoveringAsync(
     () => fetchSeasonGuide(serie.serieId, season, serie.imdbId, regionAtOpening),
     `${season}/${position}`,
   );
   return (
-    <Section state={guide}>
+    <Section
+      state={guide.state}
+      failed={{ message: "Couldn't load this episode.", onRetry: guide.retry }}
+      failedClassName="tv-sheet-failure"
+    >
       {(episodes) => (
         <EpisodeSheet
           seasonNumber={season}

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { setEnvForTests } from '../../platform/env_file';
@@ -115,14 +116,14 @@ describe('OmdbTable', () => {
       name: 'an id OMDb does not know',
       keys: TEST_KEYS,
       series: { Response: 'False', Error: 'Incorrect IMDb ID.' },
-      text: 'Error',
+      text: "Couldn't load the ratings.",
       logged: 'Error: Exception: Incorrect IMDb ID.',
     },
     {
       name: 'no OMDB_API_KEY',
       keys: { TMDB_API_KEY: TEST_KEYS.TMDB_API_KEY },
       series: {},
-      text: 'Error',
+      text: "Couldn't load the ratings.",
       logged: 'Error: Exception: OMDB API key not found in .env file',
     },
     {
@@ -130,7 +131,7 @@ describe('OmdbTable', () => {
       keys: TEST_KEYS,
       series: { totalSeasons: '2' },
       seasons: { 1: { Episodes: [entry(1, '8.1')] }, 2: { Episodes: [{ Episode: 'N/A' }] } },
-      text: 'Error',
+      text: "Couldn't load the ratings.",
       logged: 'Error: Error: "Episode" is not a whole number.',
     },
     {
@@ -150,5 +151,16 @@ describe('OmdbTable', () => {
     expect(screen.queryByRole('table')).toBeNull();
     if (logged !== undefined) expect(debugLog.lines.at(-1)).toBe(logged);
     if (!('OMDB_API_KEY' in keys)) expect(requests).toEqual([]);
+  });
+
+  it('Retry after a failure asks OMDb again and draws the table', async () => {
+    const requests = omdbService({ Response: 'False', Error: 'Service unavailable.' });
+    await openTable();
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(requests).toHaveLength(2);
+    omdbService({ totalSeasons: '1' }, { 1: { Episodes: [entry(1, '8.1')] } });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('table')).toBeVisible();
+    expect(screen.queryByText("Couldn't load the ratings.")).toBeNull();
   });
 });

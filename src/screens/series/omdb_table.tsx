@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Icon } from '../../ui/icon';
-import { alertCircle, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { palette, rgbTriplet } from '../../lib/themes';
 import { omdbRatingScale, ratingColour } from '../../lib/rating_colours';
 import {
@@ -11,7 +11,9 @@ import {
 import { Page, TopBar } from '../../ui/page';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
-import { useAsync } from '../../ui/use_async';
+import { Failure } from '../../ui/failure';
+import { useRetryableAsync } from '../../ui/use_async';
+import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
 
@@ -41,21 +43,29 @@ function gridOf(seasons: OmdbSeasons['seasons']): RatingGrid<OmdbEpisode> {
   );
 }
 
-function Notice({ failed }: { failed: boolean }) {
+function NoEpisodeData() {
   return (
     <Page>
       <div className="tv-body">
         <div className="tv-centred tv-ratings-notice">
           <Icon
-            icon={failed ? alertCircle : warning}
+            icon={warning}
             className="tv-ratings-notice-icon"
-            style={{ color: failed ? palette.red : palette.orange }}
+            style={{ color: palette.orange }}
             aria-hidden="true"
           />
-          <p style={failed ? { color: palette.red } : undefined}>
-            {failed ? 'Error' : 'No episode data available'}
-          </p>
+          <p>No episode data available</p>
         </div>
+      </div>
+    </Page>
+  );
+}
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Page>
+      <div className="tv-body">
+        <Failure message="Couldn't load the ratings." onRetry={onRetry} />
       </div>
     </Page>
   );
@@ -63,7 +73,11 @@ function Notice({ failed }: { failed: boolean }) {
 
 /** The episode ratings of a series from OMDb, season by season. */
 export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) {
-  const load = useAsync(() => fetchOmdbSeasons(imdbId), imdbId);
+  const { state: load, retry } = useRetryableAsync(() => fetchOmdbSeasons(imdbId), imdbId);
+  // The lookup reports its failures beside the seasons read before them.
+  const failed =
+    load.status === 'failed' || (load.status === 'done' && load.value.failure !== undefined);
+  useRetryOnReconnect(failed, retry);
   const open = useMemo(() => cellOpener(imdbId), [imdbId]);
   return (
     <Section
@@ -75,12 +89,13 @@ export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) 
           </div>
         </Page>
       }
-      // The lookup reports its failures beside the seasons; this is only for the unforeseen.
-      failed={() => <Notice failed />}
+      failed={() => <Failed onRetry={retry} />}
     >
       {({ seasons, failure }) =>
-        failure !== undefined || seasons.size === 0 ? (
-          <Notice failed={failure !== undefined} />
+        failure !== undefined ? (
+          <Failed onRetry={retry} />
+        ) : seasons.size === 0 ? (
+          <NoEpisodeData />
         ) : (
           <Page className="tv-omdb-page">
             <TopBar title={title} back titleStyle={{ fontSize: 24, fontWeight: 'bold' }} />

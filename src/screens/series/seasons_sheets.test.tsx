@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
@@ -5,6 +6,7 @@ import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
+import { installMemoryPlatform } from '../../test/memory_platform';
 import { fetchEpisode, resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { airing, openSeasons, sortSeasons } from './seasons_sheets';
 
@@ -187,11 +189,66 @@ describe('the seasons browser', () => {
     },
   );
 
-  it('shows "Error: " and the failure when the seasons cannot be had', async () => {
-    server.use(mock.get(`${relay}tv/8`, () => HttpResponse.json({}, { status: 500 })));
+  it.each([
+    {
+      sheet: 'the seasons',
+      path: 'tv/7',
+      taps: [],
+      line: "Couldn't load the seasons.",
+      drawn: 'Seasons',
+    },
+    {
+      sheet: 'a guide',
+      path: 'tv/7/season/1',
+      taps: ['Season 1'],
+      line: "Couldn't load the episodes.",
+      drawn: 'Episodes',
+    },
+    {
+      sheet: 'an episode',
+      path: 'tv/7/season/1/episode/1',
+      taps: ['Season 1', 'Episode 1'],
+      line: "Couldn't load this episode.",
+      drawn: 'Episode Overview',
+    },
+  ])(
+    '$sheet failing says "$line"; Retry asks again and draws it',
+    async ({ path, taps, line, drawn }) => {
+      service();
+      let failing = true;
+      const asked = vi.fn();
+      server.use(
+        mock.get(`${relay}${path}`, () => {
+          if (!failing) return undefined;
+          asked();
+          return HttpResponse.json({}, { status: 500 });
+        }),
+      );
+      await renderApp(<p>series page</p>);
+      act(() => openSeasons(7, 'Seven', 'tt7'));
+      for (const tap of taps)
+        await userEvent.click(await screen.findByRole('button', { name: titled(tap) }));
+      expect(await screen.findByText(line)).toBeVisible();
+      expect(screen.queryByText(/Error|Exception/)).toBeNull();
+      failing = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('heading', { name: drawn })).toBeVisible();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(asked).toHaveBeenCalled();
+    },
+  );
+
+  it('a failed sheet on top asks again by itself when the connection comes back', async () => {
+    const { connectivity } = installMemoryPlatform();
+    service();
+    server.use(mock.get(`${relay}tv/7`, () => HttpResponse.error(), { once: true }));
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(8, 'Eight', 'tt8'));
-    expect(await screen.findByText('Error: Exception: Failed to load seasons')).toBeVisible();
+    act(() => openSeasons(7, 'Seven', 'tt7'));
+    expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
+    act(() => connectivity.change(['none']));
+    expect(screen.getByText("Couldn't load the seasons.")).toBeVisible();
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByRole('button', { name: 'Season 1' })).toBeVisible();
   });
 });
 

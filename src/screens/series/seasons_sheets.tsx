@@ -16,6 +16,7 @@ import { NetworkImage } from '../../ui/network_image';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { useAsync } from '../../ui/use_async';
+import { useRecoveringAsync } from '../../navigation/use_reconnect';
 import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
 import { WatchButton } from '../media/watch_button';
 import {
@@ -132,13 +133,20 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.serieId, useTheme());
   const [regionAtOpening] = useState(() => region.currentRegion);
-  const seasons = useAsync(() => fetchSeasons(serie.serieId, regionAtOpening), serie.serieId);
+  const seasons = useRecoveringAsync(
+    () => fetchSeasons(serie.serieId, regionAtOpening),
+    serie.serieId,
+  );
   const buttonStyle: CSSProperties = {
     ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
     background: tint,
   };
   return (
-    <Section state={seasons}>
+    <Section
+      state={seasons.state}
+      failed={{ message: "Couldn't load the seasons.", onRetry: seasons.retry }}
+      failedClassName="tv-sheet-failure"
+    >
       {(list) =>
         list.length === 0 ? (
           <p className="tv-sheet-message">No seasons found.</p>
@@ -178,13 +186,17 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
 function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Serie }) {
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.serieId, useTheme());
-  const guide = useAsync(
+  const guide = useRecoveringAsync(
     () => fetchSeasonGuide(serie.serieId, seasonNumber, serie.imdbId, region.currentRegion),
     seasonNumber,
   );
   const [now] = useState(() => new Date());
   return (
-    <Section state={guide}>
+    <Section
+      state={guide.state}
+      failed={{ message: "Couldn't load the episodes.", onRetry: guide.retry }}
+      failedClassName="tv-sheet-failure"
+    >
       {(episodes) =>
         episodes.length === 0 ? (
           <p className="tv-sheet-message">No episodes found.</p>
@@ -234,7 +246,7 @@ function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
   const key = `${seasonNumber}/${episodeNumber}`;
-  const about = useAsync(
+  const about = useRecoveringAsync(
     () =>
       Promise.all([
         fetchEpisode(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
@@ -275,7 +287,11 @@ export function EpisodeSheet({
     background: getSeriesColor(serie.serieId, theme),
   };
   return (
-    <Section state={about}>
+    <Section
+      state={about.state}
+      failed={{ message: "Couldn't load this episode.", onRetry: about.retry }}
+      failedClassName="tv-sheet-failure"
+    >
       {([details, rating]) => (
         <div className="tv-half-sheet">
           <h2 className="tv-section-heading" style={titleStyle}>
