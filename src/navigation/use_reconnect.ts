@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isOffline, platform } from '../platform';
 import { useLayer } from '../ui/layer';
 import { useRetryableAsync, type AsyncState } from '../ui/use_async';
@@ -11,7 +11,9 @@ import { navigation } from './navigation';
 export function useRetryOnReconnect(failed: boolean, retry: () => void): void {
   const layer = useLayer();
   const latest = useRef(retry);
-  latest.current = retry;
+  useLayoutEffect(() => {
+    latest.current = retry;
+  });
   useEffect(() => {
     if (!failed) return;
     return platform.connectivity.onChange((kinds) => {
