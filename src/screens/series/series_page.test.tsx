@@ -8,6 +8,7 @@ import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
 import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { SeriesPage } from './series_page';
+import { navigation, openPage as openRoute } from '../../navigation/navigation';
 
 const relay = settings.apiRelayDefault;
 
@@ -82,18 +83,32 @@ describe('SeriesPage', () => {
     expect(await screen.findByText('No seasons found.')).toBeVisible();
   });
 
-  it('keeps "Details" shut and asks OMDb nothing while the series cannot give its ids', async () => {
+  it('says the seasons could not be loaded when the ids fail, asks OMDb nothing, and Retry brings "Details"', async () => {
     const { debugLog } = installMemoryPlatform();
-    const { omdb, answered } = seriesService(500);
+    const { omdb } = seriesService(500);
     await openPage();
 
-    expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
-    await vi.waitFor(() => expect(answered.ids).toBe(true));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
-    expect(screen.getByRole('button', { name: 'Details' })).toBeDisabled();
+    expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
     expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
     expect(omdb).toEqual([]);
     expect(debugLog.lines).toContain('Exception: Failed to load external Id');
+
+    seriesService();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Details' })).toBeEnabled();
+    expect(await screen.findByText('IMDB⭐ 9.5')).toBeVisible();
+    expect(screen.queryByText("Couldn't load the seasons.")).toBeNull();
+  });
+
+  it('asks for the ids again by itself when the connection comes back', async () => {
+    const { connectivity } = installMemoryPlatform();
+    seriesService(500);
+    await openPage();
+    expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
+    seriesService();
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByRole('button', { name: 'Details' })).toBeEnabled();
   });
 
   it('opens the seasons of a series without an IMDb id, unrated and without the ratings table', async () => {
@@ -147,5 +162,46 @@ describe('SeriesPage', () => {
     expect(screen.getByLabelText('Loading')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Details' })).toBeVisible();
     expect(screen.queryByText("Couldn't load this page.")).toBeNull();
+  });
+
+  describe('opened from a ratings address', () => {
+    const routes = () => navigation.getSnapshot().map((layer) => layer.route?.name);
+    /** The ids answer when `release` is called. */
+    function heldIds() {
+      seriesService();
+      let release = () => {};
+      const answered = new Promise<void>((done) => (release = done));
+      server.use(
+        mock.get(`${relay}tv/1396/external_ids`, async () => {
+          await answered;
+          return HttpResponse.json({ imdb_id: 'tt0903747' });
+        }),
+      );
+      return () => act(async () => release());
+    }
+
+    it('opens the table over the page when the ids arrive while it is on top', async () => {
+      const release = heldIds();
+      await renderApp(<p>Home</p>);
+      act(() => void openRoute({ name: 'series', id: 1396, title: '', withRatings: true }));
+      expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
+      await release();
+      await vi.waitFor(() => expect(routes()).toEqual(['series', 'episodeRatings']));
+    });
+
+    it('does not open it later over the page once the user has gone to another one', async () => {
+      const release = heldIds();
+      await renderApp(<p>Home</p>);
+      act(() => void openRoute({ name: 'series', id: 1396, title: '', withRatings: true }));
+      expect(await screen.findByText('A teacher turns cook.')).toBeVisible();
+      let person = { close: () => {} };
+      act(() => {
+        person = openRoute({ name: 'person', id: 17419, role: 'cast' });
+      });
+      await release();
+      act(() => person.close());
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(routes()).toEqual(['series']);
+    });
   });
 });

@@ -18,18 +18,27 @@ import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { useAsync } from '../../ui/use_async';
 import { navigation, openPage } from '../../navigation/navigation';
-import { useLayer } from '../../ui/layer';
+import { useLayer, type LayerHandle } from '../../ui/layer';
+import { Failure } from '../../ui/failure';
 import { rememberRatedSerie } from './rated_series';
 import { openSeasons } from './seasons_sheets';
 import { useSeriesPage, type SeriesPageState } from './use_series_page';
 
 import '../media/franchise_fonts.css';
 
+/** Whether another page has been opened over this layer's page (a sheet or dialog is not). */
+function coveredByPage(layer: LayerHandle | null): boolean {
+  const layers = navigation.getSnapshot();
+  const index = layers.findIndex((l) => l.handle === layer);
+  return layers.slice(index + 1).some((l) => l.kind === 'page');
+}
+
 /**
  * Opens the ratings table over the page once, as soon as the series' IMDb id is known and its
  * details have answered (for the name its episode sheets show), and the page is on top (an
- * update offer may be open over it first); a series without an IMDb id, or one whose id could
- * not be read, stays on its page.
+ * update offer may be open over it first). A user who has opened another page by then has
+ * gone elsewhere: the table does not open later over the page they come back to. A series
+ * without an IMDb id stays on its page; one whose id could not be read waits for its Retry.
  */
 function useRatingsOnArrival(
   wanted: boolean,
@@ -43,14 +52,16 @@ function useRatingsOnArrival(
   const { imdbId, detailsStatus } = state;
   const name = serieName === '' ? (state.details?.name ?? '') : serieName;
   useEffect(() => {
-    if (!wanted || opened.current || !onTop) return;
+    if (!wanted || opened.current) return;
     if (imdbId === undefined || detailsStatus === 'pending') return;
+    if (coveredByPage(layer)) opened.current = true;
+    if (opened.current || !onTop) return;
     opened.current = true;
     if (imdbId === null) return;
     // The table's cells open their episodes as from the series' seasons.
     rememberRatedSerie({ serieId, serieName: name, imdbId });
     openPage({ name: 'episodeRatings', imdbId });
-  }, [wanted, onTop, imdbId, detailsStatus, serieId, name]);
+  }, [wanted, onTop, imdbId, detailsStatus, serieId, name, layer]);
 }
 
 /** The page of one series; `withRatings`, its ratings table over it as it arrives. */
@@ -129,19 +140,23 @@ function SerieBody({
       <p className="tv-overview tv-light">{details.overview}</p>
       <Divider />
       <FactBoxes facts={facts} background={getSeriesBackgroundColor(serieId)} />
-      <button
-        type="button"
-        className="tv-wide-button"
-        style={buttonStyle}
-        // The seasons browser waits for the external ids: they tell whether IMDb knows the
-        // series, and so whether its episodes can be rated.
-        disabled={imdbId === undefined}
-        onClick={() => {
-          if (imdbId !== undefined) openSeasons(serieId, serieName, imdbId);
-        }}
-      >
-        Details
-      </button>
+      {state.imdbIdFailed ? (
+        <Failure message="Couldn't load the seasons." onRetry={state.retryImdbId} />
+      ) : (
+        <button
+          type="button"
+          className="tv-wide-button"
+          style={buttonStyle}
+          // The seasons browser waits for the external ids: they tell whether IMDb knows the
+          // series, and so whether its episodes can be rated.
+          disabled={imdbId === undefined}
+          onClick={() => {
+            if (imdbId !== undefined) openSeasons(serieId, serieName, imdbId);
+          }}
+        >
+          Details
+        </button>
+      )}
       <CastAndCrew credits={credits} titleStyle={titleStyle} />
     </>
   );

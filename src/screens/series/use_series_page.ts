@@ -7,6 +7,7 @@ import {
 } from '../../services/tmdb/fetchers/fetch_serie_details';
 import { fetchSeriesRatings } from '../../services/omdb/imdb_rating_series';
 import { platform } from '../../platform';
+import { useRecoveringAsync } from '../../navigation/use_reconnect';
 import { useAsync, type AsyncState } from '../../ui/use_async';
 
 interface Ratings {
@@ -40,12 +41,13 @@ export function useSeriesPage(serieId: number) {
     () => logged(fetchSeriesDetails(serieId, regionHolder.currentRegion)),
     `${serieId}/${attempt}`,
   );
-  const imdbId = useAsync(
+  // Without the ids the seasons cannot open, so their failure is said, with Retry.
+  const imdbId = useRecoveringAsync(
     () => logged(fetchSeriesImdbId(serieId, regionHolder.currentRegion)),
     serieId,
   );
   // The ratings wait for the IMDb id; a series without one has none.
-  const found = valueOf(imdbId) ?? null;
+  const found = valueOf(imdbId.state) ?? null;
   const ratings = useAsync(async (): Promise<Ratings> => {
     if (found === null) return noRatings;
     const { imdb, rottenTomatoes } = await fetchSeriesRatings(found);
@@ -57,7 +59,9 @@ export function useSeriesPage(serieId: number) {
     detailsStatus: details.status,
     retryDetails: () => setAttempt((n) => n + 1),
     /** Undefined while the IMDb id is on its way (or failed); null when the series has none. */
-    imdbId: valueOf(imdbId),
+    imdbId: valueOf(imdbId.state),
+    imdbIdFailed: imdbId.state.status === 'failed',
+    retryImdbId: imdbId.retry,
     ratings: valueOf(ratings) ?? noRatings,
   };
 }
