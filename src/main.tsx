@@ -4,7 +4,7 @@ import { HoldersProvider } from './state/holders';
 import { AppRoot } from './app/app_root';
 import { installRoutes, navigation, openPage } from './navigation/navigation';
 import { routeTable, startFirstScreenLoads } from './app/route_table';
-import { gateConnectivity } from './app/connectivity_gate';
+import { gateConnectivity, openOverHome } from './app/connectivity_gate';
 import { session } from './state/session';
 import { RegionHolder, initialRegion, savedRegion } from './state/region_holder';
 import { ThemeHolder } from './state/theme_holder';
@@ -18,7 +18,7 @@ import { endWorkersAhead } from './platform/background_worker';
 import { dropEarlyAnswers } from './platform/early_answers';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 import { isNativePlatform } from './platform/native';
-import { pageUrl, parseAddress } from './navigation/addresses';
+import { pageUrl, parseAddress, type PageAddress } from './navigation/addresses';
 import { followAppLinks, openAddressedPage } from './app/addressed_pages';
 
 import '@ionic/core/css/core.css';
@@ -82,15 +82,27 @@ async function main(): Promise<void> {
     installRoutes(routeTable);
     const native = isNativePlatform();
     const addressed = native ? undefined : parseAddress(location.pathname, location.search);
-    navigation.attachHistory(window, native ? undefined : pageUrl);
+    let attached = false;
+    const attachHistory = () => {
+      if (attached) return;
+      attached = true;
+      navigation.attachHistory(window, native ? undefined : pageUrl);
+    };
+    // A shared address (or a link of the app's own) opens its page over the home once the gate
+    // shows it; until then the address stays in the address bar, so a reload keeps it.
+    const openAddressed = (address: PageAddress) =>
+      openOverHome(() => {
+        attachHistory();
+        openAddressedPage(address);
+      });
+    if (addressed === undefined) attachHistory();
+    else openAddressed(addressed);
     createRoot(rootElement).render(
       <HoldersProvider theme={theme} region={region}>
         <AppRoot />
       </HoldersProvider>,
     );
-    // A shared address (or a link of the app's own) opens its page over the home.
-    if (addressed !== undefined) openAddressedPage(addressed);
-    void followAppLinks(openAddressedPage).catch(() => undefined);
+    void followAppLinks(openAddressed).catch(() => undefined);
     // The toolkit (spinners, the app element's helpers) waits for the first screen's pictures,
     // whose bandwidth it would otherwise share; a screen that needs it sooner asks for it.
     void firstPicturesOrLater().then(() =>

@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { server } from '../test/msw';
 import { renderApp } from '../test/render';
-import { ConnectivityGate, gateConnectivity } from './connectivity_gate';
+import { ConnectivityGate, gateConnectivity, openOverHome } from './connectivity_gate';
 import { AppThemes } from '../lib/themes';
 
 // The gate is under test here, not the rows of the home screen behind it.
@@ -24,6 +24,25 @@ function releaseService() {
 }
 
 describe('ConnectivityGate', () => {
+  it('opens an addressed page over the home only once the connection is there', async () => {
+    const { connectivity } = installMemoryPlatform();
+    connectivity.kinds = ['none'];
+    const open = vi.fn();
+    const first = vi.fn();
+    openOverHome(first);
+    openOverHome(open);
+    await renderApp(<ConnectivityGate />);
+    expect(await screen.findByText(notice, { exact: false })).toBeVisible();
+    expect(open).not.toHaveBeenCalled();
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByText('Movies')).toBeVisible();
+    // The later address took the place of the first.
+    expect(first).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+    openOverHome(first);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [['none'], true],
     [[], true],

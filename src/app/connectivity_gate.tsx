@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { isOffline, platform } from '../platform';
 import { preloadLazyPages } from '../ui/lazy_page';
 import { renderRoute } from '../navigation/navigation';
@@ -63,7 +63,30 @@ export function ConnectivityGate() {
   return <OnlineHome />;
 }
 
+let homeShown = false;
+let waiting: (() => void) | undefined;
+
+/**
+ * Runs `open` (a page over the home screen) once the gate shows the home: at once if it does,
+ * otherwise when the connection is there. Offline, nothing opens and nothing is asked; a later
+ * address takes the place of one still waiting.
+ */
+export function openOverHome(open: () => void): void {
+  if (homeShown) open();
+  else waiting = open;
+}
+
 function OnlineHome() {
+  // Before the first paint, so the home does not show for a frame before the page over it.
+  useLayoutEffect(() => {
+    homeShown = true;
+    const open = waiting;
+    waiting = undefined;
+    open?.();
+    return () => {
+      homeShown = false;
+    };
+  }, []);
   useAfterFirstFrame(() => {
     // The update check waits for the first pictures, whose bandwidth it would share.
     void firstPicturesOrLater().then(() => UpdateOffer.checkForUpdate());

@@ -1,21 +1,44 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { platform } from '../platform';
+import type { MemoryConnectivity } from '../platform/connectivity';
 import { renderApp } from '../test/render';
 import { lazyPage } from './lazy_page';
 
-it('a page whose code fails to load says so, and the next opening tries again', async () => {
-  const load = vi
-    .fn<() => Promise<(p: { name: string }) => string>>()
-    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-    .mockResolvedValue(({ name }) => `Hello ${name}`);
-  const Page = lazyPage(load);
-  const first = await renderApp(<Page name="Ada" />);
-  expect(
-    await screen.findByText('Error: TypeError: Failed to fetch dynamically imported module'),
-  ).toBeVisible();
-  first.unmount();
-  await renderApp(<Page name="Ada" />);
-  expect(await screen.findByText('Hello Ada')).toBeVisible();
-  expect(load).toHaveBeenCalledTimes(2);
+describe('a page whose code fails to load', () => {
+  const failingOnce = () =>
+    vi
+      .fn<() => Promise<(p: { name: string }) => string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(({ name }) => `Hello ${name}`);
+
+  it('says so in its own words, and the next opening tries again', async () => {
+    const load = failingOnce();
+    const Page = lazyPage(load);
+    const first = await renderApp(<Page name="Ada" />);
+    expect(await screen.findByText("Couldn't open this page.")).toBeVisible();
+    expect(screen.queryByText(/TypeError|Error:/)).toBeNull();
+    first.unmount();
+    await renderApp(<Page name="Ada" />);
+    expect(await screen.findByText('Hello Ada')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its Retry', () => userEvent.click(screen.getByRole('button', { name: 'Retry' }))],
+    [
+      "the connection's return",
+      async () => act(() => (platform.connectivity as MemoryConnectivity).change(['wifi'])),
+    ],
+  ])('tries again on %s', async (_, again) => {
+    const load = failingOnce();
+    const Page = lazyPage(load);
+    await renderApp(<Page name="Ada" />);
+    expect(await screen.findByText("Couldn't open this page.")).toBeVisible();
+    await again();
+    expect(await screen.findByText('Hello Ada')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 it('preloads the pages one after another, and a failed load does not stop the rest', async () => {

@@ -1,17 +1,18 @@
-import type { ComponentType } from 'react';
-import { errorText } from '../lib/exception';
+import { useEffect, type ComponentType } from 'react';
+import { isOffline, platform } from '../platform';
+import { Failure } from './failure';
 import { whenIdle } from './idle';
 import { loadToolkit } from './toolkit_elements';
 import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';
-import { useAsync } from './use_async';
+import { useRetryableAsync } from './use_async';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries only what it
- * draws. A load that fails (offline before the code arrived) says so, and the next opening
- * tries again.
+ * draws. A load that fails (offline before the code arrived) says so with Retry, tries again
+ * by itself when the connection comes back, and the next opening tries again too.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -28,19 +29,28 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   preloads.push(() => get().catch(() => undefined));
 
   return function LazyPage(props: P) {
-    const code = useAsync(get, 'code');
+    const { state: code, retry } = useRetryableAsync(get, 'code');
+    const failed = code.status === 'failed';
+    useEffect(() => {
+      if (!failed) return;
+      return platform.connectivity.onChange((kinds) => {
+        if (!isOffline(kinds)) retry();
+      });
+    }, [failed, retry]);
     // Code loaded before this page opened draws at once, without a frame of progress.
     const Loaded = loaded ?? (code.status === 'done' ? code.value : undefined);
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Page>
-        {code.status !== 'failed' ? (
-          <CentredProgress />
-        ) : (
+        {failed ? (
           <>
             <TopBar title="" back />
-            <p className="tv-sheet-message">{`Error: ${errorText(code.error)}`}</p>
+            <div className="tv-body">
+              <Failure message="Couldn't open this page." onRetry={retry} />
+            </div>
           </>
+        ) : (
+          <CentredProgress />
         )}
       </Page>
     );
