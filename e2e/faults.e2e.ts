@@ -773,10 +773,11 @@ const omdbTable: Screen = {
     await openOmdbTable(s);
   },
   failed: async (s) => {
-    await expect(s.top.getByText('Error', { exact: true })).toBeVisible(HANDOVER);
+    await expect(s.top.getByText("Couldn't load the ratings.")).toBeVisible(HANDOVER);
+    await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
     await back(s.page);
     await expect(s.top.getByRole('heading', { name: 'Seasons' })).toBeVisible();
-    return '"Error", back only';
+    return '"Couldn\'t load the ratings." and "Retry"';
   },
   again: openOmdbTable,
   loaded: async (s) => {

@@ -64,6 +64,11 @@ export class Demo {
     return this.control('POST', 'faults', { scope: this.scope, ...fault });
   }
 
+  /** Ends this test's faults: the services answer as ever again. */
+  clearFaults() {
+    return this.control('DELETE', `faults?scope=${encodeURIComponent(this.scope)}`);
+  }
+
   /** The answers this test's holds keep waiting, oldest first. */
   async held(): Promise<HeldAnswer[]> {
     return (await this.control(

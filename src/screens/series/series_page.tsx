@@ -141,7 +141,10 @@ function SerieBody({
       <Divider />
       <FactBoxes facts={facts} background={getSeriesBackgroundColor(serieId)} />
       {state.imdbIdFailed ? (
-        <Failure message="Couldn't load the seasons." onRetry={state.retryImdbId} />
+        // In the column's flow, where the button would be.
+        <div>
+          <Failure message="Couldn't load the seasons." onRetry={state.retryImdbId} />
+        </div>
       ) : (
         <button
           type="button"
