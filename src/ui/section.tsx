@@ -34,7 +34,9 @@ export function Section<T>({
   if (state.status === 'failed') {
     if (failed === null) return null;
     if (typeof failed === 'function') return <>{failed(state.error)}</>;
-    return <Failure message={failed.message} onRetry={failed.onRetry} className={failedClassName} />;
+    return (
+      <Failure message={failed.message} onRetry={failed.onRetry} className={failedClassName} />
+    );
   }
   return <>{children(state.value)}</>;
 }
