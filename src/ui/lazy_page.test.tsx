@@ -28,7 +28,11 @@ describe('a page whose code fails to load', () => {
     ['its Retry', () => userEvent.click(screen.getByRole('button', { name: 'Retry' }))],
     [
       "the connection's return",
-      async () => act(() => (platform.connectivity as MemoryConnectivity).change(['wifi'])),
+      async () => {
+        const connectivity = platform.connectivity as MemoryConnectivity;
+        await vi.waitFor(() => expect(connectivity.listening).toBeGreaterThan(0));
+        act(() => connectivity.change(['wifi']));
+      },
     ],
   ])('tries again on %s', async (_, again) => {
     const load = failingOnce();

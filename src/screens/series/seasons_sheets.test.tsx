@@ -247,6 +247,7 @@ describe('the seasons browser', () => {
     expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
     act(() => connectivity.change(['none']));
     expect(screen.getByText("Couldn't load the seasons.")).toBeVisible();
+    await vi.waitFor(() => expect(connectivity.listening).toBeGreaterThan(0));
     act(() => connectivity.change(['wifi']));
     expect(await screen.findByRole('button', { name: 'Season 1' })).toBeVisible();
   });

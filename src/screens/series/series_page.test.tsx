@@ -107,6 +107,7 @@ describe('SeriesPage', () => {
     await openPage();
     expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
     seriesService();
+    await vi.waitFor(() => expect(connectivity.listening).toBeGreaterThan(0));
     act(() => connectivity.change(['wifi']));
     expect(await screen.findByRole('button', { name: 'Details' })).toBeEnabled();
   });
