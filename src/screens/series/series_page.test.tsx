@@ -96,7 +96,7 @@ describe('SeriesPage', () => {
 
     seriesService();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: 'Details' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Details' })).toBeEnabled());
     expect(await screen.findByText('IMDB⭐ 9.5')).toBeVisible();
     expect(screen.queryByText("Couldn't load the seasons.")).toBeNull();
   });
@@ -109,7 +109,7 @@ describe('SeriesPage', () => {
     seriesService();
     await vi.waitFor(() => expect(connectivity.listening).toBeGreaterThan(0));
     act(() => connectivity.change(['wifi']));
-    expect(await screen.findByRole('button', { name: 'Details' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Details' })).toBeEnabled());
   });
 
   it('opens the seasons of a series without an IMDb id, unrated and without the ratings table', async () => {
