@@ -102,10 +102,11 @@ test.describe('with the service worker', () => {
     await setOnline(page, false);
     const response = await page.goto('/film/550?ionic:animated=false');
     expect(response?.fromServiceWorker()).toBe(true);
-    // The app starts as ever, on its offline notice, with the film's page over it.
-    await expect(topLayer(page).getByText("Couldn't load this page.")).toBeVisible();
-    expect(path(page)).toBe('/film/550');
-    await page.goBack();
+    // The app starts as ever, on its offline notice; the film's page waits for the network.
     await expect(page.getByText('No internet connection detected.')).toBeVisible();
+    await expect(page.getByText("Couldn't load this page.")).toHaveCount(0);
+    expect(path(page)).toBe('/film/550');
+    await setOnline(page, true);
+    await expect(topLayer(page).getByRole('heading', { name: 'Fight Club' })).toBeVisible();
   });
 });
