@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http as mock, HttpResponse } from 'msw';
+import { delay, http as mock, HttpResponse } from 'msw';
+import { navigation } from '../../navigation/navigation';
 import { parseRssDate } from '../../services/news/rss_parser';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { renderApp } from '../../test/render';
+import { pushPage, renderApp } from '../../test/render';
 import { CategoryIcon, publicationTimeText, NewsScreen } from './news_screen';
 
 interface FixtureItem {
@@ -96,7 +97,7 @@ describe('NewsScreen', () => {
         title: 'Opens',
         link: 'https://news.test/opens',
         categories: ['Movies'],
-        pubDate: 'Wed, 01 May 2024 14:03:00 GMT',
+        pubDate: 'Wed, 01 May 2024 14:03:00',
       },
       { title: 'No link', categories: ['Movies'] },
       { title: 'Script', link: 'javascript:alert(1)', categories: ['Movies'] },
@@ -104,7 +105,8 @@ describe('NewsScreen', () => {
     ]);
     await renderApp(<NewsScreen />);
     const opens = await screen.findByRole('button', { name: /Opens/ });
-    expect(opens).toHaveTextContent('2024-05-01 14:03:00.000Z');
+    expect(opens).toHaveTextContent(publicationTimeText(new Date(2024, 4, 1, 14, 3)));
+    expect(screen.getByText('No link').nextElementSibling).toBeNull();
     expect(rowTitles()).toEqual(['Opens', 'No link', 'Script', '']);
     await userEvent.click(screen.getByText('No link'));
     await userEvent.click(screen.getByRole('button', { name: /Script/ }));
@@ -134,55 +136,67 @@ describe('NewsScreen', () => {
   });
 
   it.each([
-    [
-      'a refused status',
-      () => new HttpResponse('gone', { status: 503 }),
-      'Error: Exception: Failed to load RSS feed',
-    ],
-    [
-      'a feed that is not well-formed',
-      () => new HttpResponse('<rss><channel><item>'),
-      'Error: FormatException: The feed is not well-formed XML',
-    ],
-    ['a transport failure', () => HttpResponse.error(), 'Error: TypeError: Failed to fetch'],
-  ])('%s shows its error text in place of the tabs', async (_, answer, text) => {
-    feedService(answer);
+    ['a refused status', () => new HttpResponse('gone', { status: 503 })],
+    ['a feed that is not well-formed', () => new HttpResponse('<rss><channel><item>')],
+    ['a page that is not a feed', () => new HttpResponse('<html><body>Not found</body></html>')],
+    ['a transport failure', () => HttpResponse.error()],
+  ])(
+    '%s says "Couldn\'t load the news." in place of the tabs; Retry asks again',
+    async (_, answer) => {
+      let failing = true;
+      const seen = feedService(() =>
+        failing ? answer() : new HttpResponse(feedXml([{ title: 'Back', categories: ['Movies'] }])),
+      );
+      await renderApp(<NewsScreen />);
+      expect(await screen.findByText("Couldn't load the news.")).toBeVisible();
+      expect(screen.queryByText(/Error|Exception|XML|fetch/)).toBeNull();
+      expect(screen.queryByRole('tabpanel')).toBeNull();
+      expect(screen.getByRole('navigation', { name: 'Areas' })).toBeVisible();
+      failing = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Back')).toBeVisible();
+      expect(screen.queryByText("Couldn't load the news.")).toBeNull();
+      expect(seen.requests).toBe(2);
+    },
+  );
+
+  it('asks again by itself when the connection comes back, only while it is on top', async () => {
+    const { connectivity } = installMemoryPlatform();
+    let failing = true;
+    const seen = feedService(() =>
+      failing
+        ? HttpResponse.error()
+        : new HttpResponse(feedXml([{ title: 'Back', categories: ['Movies'] }])),
+    );
     await renderApp(<NewsScreen />);
-    expect(await screen.findByText(text)).toBeVisible();
-    expect(screen.queryByRole('tabpanel')).toBeNull();
-    expect(screen.getByRole('navigation', { name: 'Areas' })).toBeVisible();
+    expect(await screen.findByText("Couldn't load the news.")).toBeVisible();
+    act(() => void pushPage(() => <p>over the news</p>));
+    act(() => connectivity.change(['none']));
+    act(() => connectivity.change(['wifi']));
+    await act(() => delay(30));
+    expect(seen.requests).toBe(1);
+    act(() => navigation.back());
+    failing = false;
+    act(() => connectivity.change(['none']));
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByText('Back')).toBeVisible();
+    expect(seen.requests).toBe(2);
   });
 });
 
 describe('publicationTimeText', () => {
-  // prettier-ignore
-  it.each([
-    ['Wed, 01 May 2024 14:03:00 GMT', '2024-05-01 14:03:00.000Z'],
-    ['01 May 2024 14:03:00 +0000', '2024-05-01 14:03:00.000Z'],
-    ['Wed, 01 May 2024 14:03 UT', '2024-05-01 14:03:00.000Z'],
-    ['Wed, 1 May 24 09:05:07 Z', '2024-05-01 09:05:07.000Z'],
-    ['2024-05-01T14:03:00.25Z', '2024-05-01 14:03:00.250Z'],
-  ])('%s in universal time is %s', (pubDate, text) => {
-    expect(publicationTimeText(parseRssDate(pubDate))).toBe(text);
+  // Times without a zone are the device's wall-clock time, so the text is the same anywhere.
+  it.each<[string, string | Date | undefined, string]>([
+    ['an RFC 822 date', 'Mon, 02 Jun 2025 09:30:00', '2 Jun 2025, 09:30'],
+    ['an ISO 8601 date', '2025-06-02T09:30:00.250', '2 Jun 2025, 09:30'],
+    ['a short year', '2 Jun 25 21:05', '2 Jun 2025, 21:05'],
+    ['no date', undefined, ''],
+    ['the text "null"', 'null', ''],
+    ['an unreadable date', 'Wed, 31 Feb 2024 14:03:00 GMT', ''],
+    ['a date in words', 'yesterday', ''],
+    ['an invalid instant', new Date(Number.NaN), ''],
+  ])('%s in en-GB gives %j', (_, pubDate, text) => {
+    const time = typeof pubDate === 'string' ? parseRssDate(pubDate) : (pubDate ?? null);
+    expect(publicationTimeText(time, 'en-GB')).toBe(text);
   });
-
-  it.each([
-    ['Wed, 01 May 2024 16:03:00 +0200', '2024-05-01T14:03:00Z'],
-    ['Wed, 01 May 2024 10:03:00 EDT', '2024-05-01T14:03:00Z'],
-    ['Tue, 31 Dec 2024 23:30:00 -0500', '2025-01-01T04:30:00Z'],
-  ])('%s in another zone is the device time of %s, without Z', (pubDate, instant) => {
-    const text = publicationTimeText(parseRssDate(pubDate));
-    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-    // Without a zone, the text reads back as the device's own time.
-    expect(new Date(text.replace(' ', 'T')).getTime()).toBe(Date.parse(instant));
-  });
-
-  it.each([['no date'], ['Wed, 31 Feb 2024 14:03:00 GMT'], ['yesterday']])(
-    '%s gives "null"',
-    (pubDate) => {
-      expect(publicationTimeText(pubDate === 'no date' ? null : parseRssDate(pubDate))).toBe(
-        'null',
-      );
-    },
-  );
 });

@@ -1,17 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeRect } from '../../ui/observe_rect';
 import { useId, useRef, useState } from 'react';
-import { errorText } from '../../lib/exception';
 import { openLink, platform } from '../../platform';
 import { fetchNewsFeed } from '../../services/news/news_feed';
-import type { RssFeed, RssItem, RssTime } from '../../services/news/rss_parser';
+import type { RssFeed, RssItem } from '../../services/news/rss_parser';
 import { useDragScroll } from '../../ui/drag_scroll';
 import { Page, TopBar } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { SvgIcon } from '../../ui/svg_icon';
 import { useSwipe } from '../../ui/swipe';
 import { panelId, TabStrip, tabId } from '../../ui/tab_strip';
-import { useAsync } from '../../ui/use_async';
+import { useRecoveringAsync } from '../../navigation/use_reconnect';
 import './news_screen.css';
 
 const TABS = ['Movies', 'TV'] as const;
@@ -43,38 +42,15 @@ export function CategoryIcon({ categories }: { categories: readonly string[] }) 
   return <SvgIcon path={INFO_PATH} label="Information" className="tv-rss-icon" />;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+const DATE_STYLE: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
 
 /**
- * "2024-05-01 14:03:00.000": universal time with a trailing "Z" when the feed gave it so,
- * otherwise the device's own time; "null" without a time.
+ * An item's publication time in the device's locale (or the one given), "2 Jun 2025, 09:30" in
+ * en-GB; the empty text for an item without a time, or with one that cannot be shown.
  */
-export function publicationTimeText(time: RssTime | null): string {
-  if (time === null) return 'null';
-  const d = time.instant;
-  const [year, month, day, hours, minutes, seconds, ms] = time.utc
-    ? [
-        d.getUTCFullYear(),
-        d.getUTCMonth() + 1,
-        d.getUTCDate(),
-        d.getUTCHours(),
-        d.getUTCMinutes(),
-        d.getUTCSeconds(),
-        d.getUTCMilliseconds(),
-      ]
-    : [
-        d.getFullYear(),
-        d.getMonth() + 1,
-        d.getDate(),
-        d.getHours(),
-        d.getMinutes(),
-        d.getSeconds(),
-        d.getMilliseconds(),
-      ];
-  return (
-    `${pad(year, 4)}-${pad(month)}-${pad(day)} ` +
-    `${pad(hours)}:${pad(minutes)}:${pad(seconds)}.${pad(ms, 3)}${time.utc ? 'Z' : ''}`
-  );
+export function publicationTimeText(time: Date | null, locale?: string): string {
+  if (time === null || Number.isNaN(time.getTime())) return '';
+  return new Intl.DateTimeFormat(locale, DATE_STYLE).format(time);
 }
 
 function openItem(item: RssItem): void {
@@ -84,6 +60,7 @@ function openItem(item: RssItem): void {
 }
 
 function FeedRow({ item }: { item: RssItem }) {
+  const time = publicationTimeText(item.pubDate);
   const content = (
     <>
       <span className="tv-rss-leading">
@@ -91,7 +68,7 @@ function FeedRow({ item }: { item: RssItem }) {
       </span>
       <span className="tv-rss-text">
         <span className="tv-rss-title">{item.title ?? ''}</span>
-        <span className="tv-rss-subtitle">{publicationTimeText(item.pubDate)}</span>
+        {time === '' ? null : <span className="tv-rss-subtitle">{time}</span>}
       </span>
     </>
   );
@@ -139,7 +116,9 @@ function FeedList({ items }: { items: readonly RssItem[] }) {
 
 /** The news feed, split into a "Movies" and a "TV" tab by the items' categories. */
 export function NewsScreen() {
-  const feed = useAsync(fetchNewsFeed, 'feed');
+  // A feed that fails, refused or unreadable, is asked again by Retry, or by itself when the
+  // connection comes back while the screen is on top.
+  const { state: feed, retry } = useRecoveringAsync(fetchNewsFeed, 'feed');
   const [tab, setTab] = useState(0);
   const ids = useId();
   const swipe = useSwipe((step) =>
@@ -165,11 +144,8 @@ export function NewsScreen() {
       <div className="tv-rss-body">
         <Section
           state={feed}
-          failed={(error) => (
-            <div className="tv-centred">
-              <p className="tv-rss-error">Error: {errorText(error)}</p>
-            </div>
-          )}
+          failed={{ message: "Couldn't load the news.", onRetry: retry }}
+          failedClassName="tv-rss-failure"
         >
           {(loaded: RssFeed) => (
             <div className="tv-rss-pages" {...swipe}>

@@ -1,12 +1,6 @@
 import fc from 'fast-check';
 import { brokenXml, FUZZ, outcome, runs, truncated } from '../../test/fuzz';
-import {
-  FormatException,
-  parseRssDate,
-  parseRssFeed,
-  type RssFeed,
-  type RssTime,
-} from './rss_parser';
+import { FormatException, parseRssDate, parseRssFeed, type RssFeed } from './rss_parser';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -24,7 +18,6 @@ const NAMED: Record<string, number> = {
   PST: -480,
   PDT: -420,
 };
-const UNIVERSAL = ['UT', 'GMT', 'Z', '+0000', '+00:00'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -65,7 +58,7 @@ const numericZone = fc
     offset: (sign === '-' ? -1 : 1) * (h * 60 + m),
   }));
 
-/** An RFC 822 date as RSS 2.0 writes it, with its instant and whether it is universal time. */
+/** An RFC 822 date as RSS 2.0 writes it, with its instant. */
 const rfc822 = fc
   .record({
     m: moment,
@@ -95,13 +88,7 @@ const rfc822 = fc
       `${pad(m.hours)}:${pad(m.minutes)}${withSeconds ? `:${pad(m.seconds)}` : ''}` +
       (zone === undefined ? '' : ` ${zone.text}`);
     const exact = withSeconds ? read : { ...read, seconds: 0 };
-    return {
-      text,
-      time: {
-        instant: instantOf(exact, zone?.offset),
-        utc: zone !== undefined && UNIVERSAL.includes(zone.text.toUpperCase()),
-      },
-    };
+    return { text, time: instantOf(exact, zone?.offset) };
   });
 
 /** An ISO 8601 date as Dublin Core writes it. */
@@ -123,20 +110,16 @@ const iso8601 = fc
       `${pad(m.year, 4)}-${pad(m.month + 1)}-${pad(m.day)}T${pad(m.hours)}:${pad(m.minutes)}:${pad(m.seconds)}` +
       (ms === undefined ? '' : `.${pad(ms, 3)}`) +
       (zone?.text ?? ''),
-    time: {
-      instant: instantOf(m, zone?.offset, ms ?? 0),
-      utc: zone !== undefined && UNIVERSAL.includes(zone.text),
-    },
+    time: instantOf(m, zone?.offset, ms ?? 0),
   }));
 
-function expectTime(time: RssTime | null) {
+function expectTime(time: Date | null) {
   if (time === null) return;
-  expect(Number.isFinite(time.instant.getTime())).toBe(true);
-  expect(typeof time.utc).toBe('boolean');
+  expect(Number.isFinite(time.getTime())).toBe(true);
 }
 
 describe('the feed dates', FUZZ, () => {
-  it('read back as the instant they were written for, universal only in the universal zones', () => {
+  it('read back as the instant they were written for', () => {
     fc.assert(
       fc.property(
         fc.oneof(rfc822, iso8601),
@@ -309,5 +292,5 @@ it.each([
   ['0024-05-01T08:00:00Z', '0024-05-01T08:00:00Z'],
   ['29 Feb 0000 12:00 +0000', '0000-02-29T12:00:00Z'],
 ])('a date of the first century, %j, keeps its year', (text, instant) => {
-  expect(parseRssDate(text)).toEqual({ instant: new Date(instant), utc: true });
+  expect(parseRssDate(text)).toEqual(new Date(instant));
 });

@@ -30,14 +30,14 @@ describe('the RSS parser', () => {
         title: 'Dune & more',
         link: 'https://news.test/a',
         categories: ['Movies', 'TV Reviews'],
-        pubDate: { instant: new Date('2024-05-01T14:03:00Z'), utc: true },
+        pubDate: new Date('2024-05-01T14:03:00Z'),
       },
       { title: null, link: null, categories: [], pubDate: null },
       {
         title: 'Dated by Dublin Core',
         link: null,
         categories: [],
-        pubDate: { instant: new Date('2024-05-02T08:00:00Z'), utc: true },
+        pubDate: new Date('2024-05-02T08:00:00Z'),
       },
     ]);
   });

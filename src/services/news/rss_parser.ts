@@ -1,14 +1,9 @@
-/** A publication time, with whether the feed gave it in universal time. */
-export interface RssTime {
-  readonly instant: Date;
-  readonly utc: boolean;
-}
-
 export interface RssItem {
   readonly title: string | null;
   readonly link: string | null;
   readonly categories: readonly string[];
-  readonly pubDate: RssTime | null;
+  /** The publication time; null when the item has none or it cannot be read. */
+  readonly pubDate: Date | null;
 }
 
 export interface RssFeed {
@@ -25,9 +20,6 @@ export class FormatException extends Error {
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
-/** Only these zones are shown as universal time; any other one as the device's own time. */
-const UTC_ZONES = new Set(['UT', 'GMT', 'Z', '+0000', '+00:00']);
 
 /** The zones RFC 822 names, as minutes east of universal time. */
 const NAMED_ZONES: Record<string, number> = {
@@ -70,7 +62,7 @@ function zoneOffset(zone: string): number | undefined {
 }
 
 /** The time of the fields in the zone; without a zone, the wall-clock time of the device. */
-function timeOf(fields: Fields, zone: string | undefined): RssTime | null {
+function timeOf(fields: Fields, zone: string | undefined): Date | null {
   const { year, month, day, hours, minutes, seconds, ms } = fields;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (zone === undefined) {
@@ -78,21 +70,21 @@ function timeOf(fields: Fields, zone: string | undefined): RssTime | null {
     // Both constructors read the years 0 to 99 as 1900 to 1999.
     if (year < 100) local.setFullYear(year, month, day);
     const valid = local.getMonth() === month && local.getDate() === day;
-    return valid ? { instant: local, utc: false } : null;
+    return valid ? local : null;
   }
   const offset = zoneOffset(zone);
   if (offset === undefined) return null;
   const utc = new Date(Date.UTC(year, month, day, hours, minutes, seconds, ms));
   if (year < 100) utc.setUTCFullYear(year, month, day);
   if (utc.getUTCMonth() !== month || utc.getUTCDate() !== day) return null;
-  return { instant: new Date(utc.getTime() - offset * 60_000), utc: UTC_ZONES.has(zone) };
+  return new Date(utc.getTime() - offset * 60_000);
 }
 
 /**
  * An RSS date: RFC 822 as RSS 2.0 writes it, or ISO 8601 as Dublin Core does. An unreadable
  * date counts as no date.
  */
-export function parseRssDate(text: string): RssTime | null {
+export function parseRssDate(text: string): Date | null {
   const trimmed = text.trim();
   const rfc = RFC_822.exec(trimmed);
   if (rfc !== null) {
