@@ -119,24 +119,101 @@ describe('the actor and crew pages', () => {
   });
 
   it.each<[string, Answers, string]>([
-    ['the person request fails', { details: 500 }, 'Error: Exception: Failed to load cast details'],
-    [
-      'the films request fails',
-      { credits: 404 },
-      'Error loading movies: Exception: Failed to load other movies',
-    ],
     ['the person has no film credits', { credits: { cast: [] } }, 'No movies found'],
     ['the credits have no list', { credits: {} }, 'No movies found'],
   ])('say so when %s', async (_, answers, text) => {
     personService(answers);
     await renderApp(<PersonPage personId={31} kind="cast" />);
     expect(await screen.findByText(text)).toBeVisible();
-    if (answers.details !== undefined) {
-      expect(screen.queryByText('Biography')).toBeNull();
-      expect(screen.queryByRole('img', { name: 'Tap for pictures' })).toBeNull();
-    } else {
-      expect(screen.getByText('Tom Hanks')).toBeVisible();
-    }
+    expect(screen.getByText('Tom Hanks')).toBeVisible();
+  });
+
+  it.each([
+    { part: 'person', path: 'person/:id', by: 'status', line: "Couldn't load this page." },
+    { part: 'person', path: 'person/:id', by: 'transport', line: "Couldn't load this page." },
+    {
+      part: 'films',
+      path: 'person/:id/movie_credits',
+      by: 'status',
+      line: "Couldn't load the movies.",
+    },
+    {
+      part: 'films',
+      path: 'person/:id/movie_credits',
+      by: 'transport',
+      line: "Couldn't load the movies.",
+    },
+  ])(
+    '$part failing by $by says "$line"; Retry asks again and draws it',
+    async ({ part, path, by, line }) => {
+      let failing = true;
+      let asked = 0;
+      personService();
+      server.use(
+        mock.get(`${settings.apiRelayDefault}${path}`, () => {
+          asked += 1;
+          if (!failing) return undefined;
+          return by === 'status' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.error();
+        }),
+      );
+      await renderApp(<PersonPage personId={31} kind="cast" />);
+      expect(await screen.findByText(line)).toBeVisible();
+      expect(screen.queryByText(/Error|Exception|fetch/)).toBeNull();
+      if (part === 'person') expect(screen.queryByText('Biography')).toBeNull();
+      else expect(screen.getByText('Tom Hanks')).toBeVisible();
+      failing = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(asked).toBe(2);
+    },
+  );
+
+  it('Retry of the page asks again for the films that failed with it', async () => {
+    let failing = true;
+    personService();
+    server.use(
+      mock.get(`${settings.apiRelayDefault}person/:id`, () =>
+        failing ? HttpResponse.error() : undefined,
+      ),
+      mock.get(`${settings.apiRelayDefault}person/:id/movie_credits`, () =>
+        failing ? HttpResponse.error() : undefined,
+      ),
+    );
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText("Couldn't load this page.")).toBeVisible();
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
+    expect(screen.queryByText("Couldn't load the movies.")).toBeNull();
+  });
+
+  it('a failed page on top loads by itself when the connection comes back; one covered waits', async () => {
+    const { connectivity } = installMemoryPlatform();
+    let failing = true;
+    personService();
+    server.use(
+      mock.get(`${settings.apiRelayDefault}person/:id`, () =>
+        failing ? HttpResponse.error() : undefined,
+      ),
+      mock.get(`${settings.apiRelayDefault}person/:id/movie_credits`, () =>
+        failing ? HttpResponse.error() : undefined,
+      ),
+    );
+    await renderApp(<p>search</p>);
+    act(() => void pushPage(() => <PersonPage personId={31} kind="cast" />));
+    expect(await screen.findByText("Couldn't load this page.")).toBeVisible();
+    failing = false;
+    act(() => void pushPage(() => <p>over the person</p>));
+    act(() => connectivity.change(['none']));
+    act(() => connectivity.change(['wifi']));
+    await act(() => delay(50));
+    expect(screen.getByText("Couldn't load this page.")).toBeInTheDocument();
+    act(() => navigation.back());
+    act(() => connectivity.change(['none']));
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
   });
 
   it('show the birthday after "Born:  " and the biography, and a plain box without a picture', async () => {
@@ -155,7 +232,7 @@ describe('the actor and crew pages', () => {
     expect(screen.getByText(/^Born:/).textContent).toBe('Born:  1956-07-09');
   });
 
-  it('open the gallery of the profile pictures from the header; without them a tap does nothing', async () => {
+  it('open the gallery of the profile pictures from the header; without them a tap asks again', async () => {
     personService();
     const first = await renderApp(<PersonPage personId={31} kind="cast" />);
     await screen.findByRole('button', { name: 'Big' });
@@ -169,12 +246,18 @@ describe('the actor and crew pages', () => {
     first.unmount();
     act(() => navigation.reset());
 
-    personService({ images: 500 });
+    const requests = personService({ images: 500 });
     await renderApp(<PersonPage personId={31} kind="cast" />);
     await screen.findByRole('button', { name: 'Big' });
     await userEvent.click(screen.getByRole('button', { name: 'Pictures of Tom Hanks' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => delay(30));
     expect(navigation.depth).toBe(0);
+    // The next tap asks again, and opens the gallery once the pictures come.
+    personService();
+    await userEvent.click(screen.getByRole('button', { name: 'Pictures of Tom Hanks' }));
+    expect(await screen.findByText('Image Gallery')).toBeVisible();
+    // Asked when the page showed, and again at the first tap.
+    expect(requests.filter((r) => r.path === 'person/31/images')).toHaveLength(2);
   });
 
   it('pictures that come after the page has closed open no gallery over the screen beneath', async () => {

@@ -1,6 +1,6 @@
 import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ExpandableTile } from '../../ui/tile';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
@@ -14,14 +14,15 @@ import {
   type CreditedFilm,
   type PersonDetails,
 } from '../../services/tmdb/people';
-import { errorText } from '../../lib/exception';
 import { platform } from '../../platform';
 import { NetworkImage } from '../../ui/network_image';
 import { Page } from '../../ui/page';
 import { CentredProgress } from '../../ui/progress';
+import { Failure } from '../../ui/failure';
 import { Section } from '../../ui/section';
 import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
-import { useAsync, type AsyncState } from '../../ui/use_async';
+import type { AsyncState } from '../../ui/use_async';
+import { useRecoveringAsync } from '../../navigation/use_reconnect';
 
 import './search.css';
 import { openFilm } from '../media/open_title';
@@ -41,13 +42,15 @@ const HINT_MS = 3000;
 const TOUCH_PATH =
   'M9 11.24V7.5C9 6.12 10.12 5 11.5 5S14 6.12 14 7.5v3.74c1.21-.81 2-2.18 2-3.74C16 5.01 13.99 3 11.5 3S7 5.01 7 7.5c0 1.56.79 2.93 2 3.74zm9.84 4.63-4.54-2.26c-.17-.07-.35-.11-.54-.11H13v-6c0-.83-.67-1.5-1.5-1.5S10 6.67 10 7.5v10.74l-3.43-.72c-.08-.01-.15-.03-.24-.03-.31 0-.59.13-.79.33l-.79.8 4.94 4.94c.27.27.65.44 1.06.44h6.79c.75 0 1.33-.55 1.44-1.28l.75-5.27c.01-.07.02-.14.02-.2 0-.62-.38-1.16-.91-1.38z';
 
-/** The three loads, started once when the page is first shown, then the hint's timer. */
+/**
+ * The three loads, started once when the page is first shown, then the hint's timer. A failed
+ * load is asked again by Retry, or by itself when the connection comes back while the page is
+ * on top.
+ */
 function usePersonPage(personId: number, role: CreditRole) {
-  const details = useAsync(() => fetchPersonDetails(personId), personId);
-  // Held as a pending answer rather than drawn: a tap on the header before the pictures
-  // arrive opens the gallery once they do.
-  const pictures = useAsync(async () => ({ paths: loggedImages(personId) }), personId);
-  const films = useAsync(() => fetchPersonFilms(personId, role), `${personId}/${role}`);
+  const details = useRecoveringAsync(() => fetchPersonDetails(personId), personId);
+  const pictures = usePictures(personId);
+  const films = useRecoveringAsync(() => fetchPersonFilms(personId, role), `${personId}/${role}`);
   const [hint, setHint] = useState(() => tapHint[role]);
   const navigator = useNavigator();
 
@@ -60,21 +63,47 @@ function usePersonPage(personId: number, role: CreditRole) {
   }, [role]);
 
   const openGallery = () => {
-    if (pictures.status !== 'done') return;
-    pictures.value.paths.then(
+    pictures().then(
       (paths) => navigator.openPage({ name: 'gallery', paths }),
-      // Without the images a tap does nothing.
+      // Without the images a tap opens nothing; the next one asks for them again.
       () => undefined,
     );
   };
 
-  return { details, films, hint, openGallery };
+  // The page's Retry: whatever failed with it, the films too, is asked again.
+  const retryPage = () => {
+    details.retry();
+    if (films.state.status === 'failed') films.retry();
+  };
+
+  return {
+    details: details.state,
+    films: films.state,
+    hint,
+    openGallery,
+    retryPage,
+    retryFilms: films.retry,
+  };
 }
 
-function loggedImages(personId: number): Promise<string[]> {
-  const paths = fetchPersonImages(personId);
-  paths.catch((error: unknown) => platform.debugLog.write(String(error)));
-  return paths;
+/**
+ * The profile pictures, asked for when the page is first shown and held as a pending answer
+ * rather than drawn: a tap on the header before they arrive opens the gallery once they do.
+ * Gives the pictures for a tap, asking again if the last request failed.
+ */
+function usePictures(personId: number): () => Promise<string[]> {
+  const asked = useRef<{ paths: Promise<string[]>; failed: boolean } | undefined>(undefined);
+  const ask = useCallback(() => {
+    const request = { paths: fetchPersonImages(personId), failed: false };
+    request.paths.catch((error: unknown) => {
+      request.failed = true;
+      platform.debugLog.write(String(error));
+    });
+    asked.current = request;
+    return request.paths;
+  }, [personId]);
+  useEffect(() => void ask(), [ask]);
+  return () => (asked.current === undefined || asked.current.failed ? ask() : asked.current.paths);
 }
 
 /** The page of one person: picture and name, biography, and the films as a poster grid. */
@@ -89,9 +118,9 @@ export function PersonPage({ personId, kind }: { personId: number; kind: CreditR
             <CentredProgress />
           </div>
         }
-        failed={(error) => (
+        failed={() => (
           <div className="tv-body">
-            <p className="tv-centred tv-person-error">{`Error: ${errorText(error)}`}</p>
+            <Failure message="Couldn't load this page." onRetry={state.retryPage} />
           </div>
         )}
       >
@@ -101,7 +130,7 @@ export function PersonPage({ personId, kind }: { personId: number; kind: CreditR
             <Divider />
             <Biography person={person} />
             <Divider />
-            <FilmsGrid films={state.films} />
+            <FilmsGrid films={state.films} onRetry={state.retryFilms} />
           </div>
         )}
       </Section>
@@ -171,7 +200,7 @@ function Biography({ person }: { person: PersonDetails }) {
   );
 }
 
-function FilmsGrid({ films }: { films: AsyncState<CreditedFilm[]> }) {
+function FilmsGrid({ films, onRetry }: { films: AsyncState<CreditedFilm[]>; onRetry: () => void }) {
   return (
     <Section
       state={films}
@@ -180,9 +209,7 @@ function FilmsGrid({ films }: { films: AsyncState<CreditedFilm[]> }) {
           <CentredProgress />
         </section>
       }
-      failed={(error) => (
-        <p className="tv-person-message">{`Error loading movies: ${errorText(error)}`}</p>
-      )}
+      failed={{ message: "Couldn't load the movies.", onRetry }}
     >
       {(list) => {
         if (list.length === 0) return <p className="tv-person-message">No movies found</p>;
