@@ -160,9 +160,9 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('No results')).toBeNull();
   });
 
-  it('keeps the earlier results of a failed search and says so under the field until the next answer', async () => {
+  it('keeps the earlier results of a failed search and says so under the field, with a Retry that asks again', async () => {
     const options: { status?: number } = {};
-    searchService(options);
+    const asked = searchService(options);
     await renderApp(<SearchScreen />);
     const failure = "Couldn't search. Try again.";
     fireEvent.change(field(), { target: { value: 'heat' } });
@@ -173,14 +173,42 @@ describe('SearchScreen', () => {
     await screen.findByText('Person heats');
     const note = await screen.findByText(failure);
     expect(note).toBeVisible();
-    expect(field().parentElement?.nextElementSibling).toBe(note);
+    expect(field().parentElement?.nextElementSibling).toContainElement(note);
     expect(screen.getByText('Film heat')).toBeVisible();
     expect(screen.getAllByText(failure)).toHaveLength(1);
+    expect(screen.queryByText(/Exception|Failed/)).toBeNull();
+
+    const movieSearches = () => asked.filter((a) => a.path === 'search/movie').length;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(movieSearches()).toBe(3));
+    expect(await screen.findByText(failure)).toBeVisible();
     delete options.status;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Film heats')).toBeVisible();
+    expect(screen.queryByText(failure)).toBeNull();
+    // Only the failed list was asked again.
+    expect(asked.filter((a) => a.path === 'search/tv')).toHaveLength(2);
+  });
+
+  it('shows progress in the field while its search is on its way; a newer answer clears an old failure', async () => {
+    const options: { status?: number; delays?: Record<string, number> } = {};
+    searchService(options);
+    await renderApp(<SearchScreen />);
+    const failure = "Couldn't search. Try again.";
+    const progress = () => screen.queryByRole('progressbar', { name: 'Searching' });
+    options.status = 500;
     fireEvent.change(field(), { target: { value: 'heat' } });
-    await screen.findByText('Person heat');
-    await vi.waitFor(() => expect(screen.queryByText(failure)).toBeNull());
-    expect(screen.getByText('Film heat')).toBeVisible();
+    expect(await screen.findByText(failure)).toBeVisible();
+    expect(progress()).toBeNull();
+
+    delete options.status;
+    options.delays = { heats: 80 };
+    fireEvent.change(field(), { target: { value: 'heats' } });
+    expect(field().parentElement).toContainElement(progress());
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(await screen.findByText('Film heats')).toBeVisible();
+    expect(progress()).toBeNull();
+    expect(screen.queryByText(failure)).toBeNull();
   });
 
   it('closes the discovery suggestions when the tab changes', async () => {

@@ -9,7 +9,9 @@ import { MovieSearchResult } from './film_result';
 import { platform } from '../../platform';
 import { SerieSearchResult } from '../media/series_card';
 import { localMoviesIcon, movieIcon } from '../../ui/icons';
+import { Failure } from '../../ui/failure';
 import { Page } from '../../ui/page';
+import { SmallSpinner } from '../../ui/svg_icon';
 import { useSwipe } from '../../ui/swipe';
 import { panelId, TabStrip, tabId, type Tab } from '../../ui/tab_strip';
 import { VirtualGrid } from '../../ui/virtual_grid';
@@ -21,11 +23,13 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openSeries } from '../media/open_title';
 
-/** One list's results, and what its latest search came to. */
+/** One list's results, and where its latest search is. */
 interface Found<T> {
   readonly items: readonly T[];
   /** Whether the items are an answer: an empty answer is "No results", not a blank. */
   readonly answered: boolean;
+  /** Whether the latest search is on its way; the items are meanwhile the earlier ones. */
+  readonly pending: boolean;
   /** Whether the latest search failed; the items are then the earlier ones. */
   readonly failed: boolean;
 }
@@ -38,7 +42,13 @@ interface Results {
 
 type Items<K extends keyof Results> = Results[K]['items'];
 
-const NOTHING_ASKED = { items: [], answered: false, failed: false } as const;
+const SEARCHES: { [K in keyof Results]: (text: string, region: string) => Promise<Items<K>> } = {
+  movies: searchFilms,
+  series: searchSeries,
+  people: searchPeople,
+};
+
+const NOTHING_ASKED = { items: [], answered: false, pending: false, failed: false } as const;
 const NO_RESULTS: Results = { movies: NOTHING_ASKED, series: NOTHING_ASKED, people: NOTHING_ASKED };
 
 /**
@@ -52,26 +62,23 @@ function useSearchScreenState() {
   const [results, setResults] = useState<Results>(NO_RESULTS);
   const asked = useRef<Record<keyof Results, string>>({ movies: '', series: '', people: '' });
 
-  function search<K extends keyof Results>(
-    list: K,
-    trimmed: string,
-    fetch: (text: string, region: string) => Promise<Items<K>>,
-  ) {
+  function search(list: keyof Results, trimmed: string) {
     asked.current[list] = trimmed;
-    fetch(trimmed, region.currentRegion).then(
+    // The earlier failure was for an earlier search: progress stands in its place meanwhile.
+    setResults((r) => ({ ...r, [list]: { ...r[list], pending: true, failed: false } }));
+    SEARCHES[list](trimmed, region.currentRegion).then(
       (found) => {
         if (asked.current[list] === trimmed) {
+          const answer = { items: found, answered: true, pending: false, failed: false };
           // A transition: the field keeps answering keys, and lists outrun by a newer answer
           // are dropped rather than drawn.
-          startTransition(() =>
-            setResults((r) => ({ ...r, [list]: { items: found, answered: true, failed: false } })),
-          );
+          startTransition(() => setResults((r) => ({ ...r, [list]: answer })));
         }
       },
       (error: unknown) => {
         platform.debugLog.write(String(error));
         if (asked.current[list] === trimmed) {
-          setResults((r) => ({ ...r, [list]: { ...r[list], failed: true } }));
+          setResults((r) => ({ ...r, [list]: { ...r[list], pending: false, failed: true } }));
         }
       },
     );
@@ -85,12 +92,15 @@ function useSearchScreenState() {
       setResults(NO_RESULTS);
       return;
     }
-    search('movies', trimmed, searchFilms);
-    search('series', trimmed, searchSeries);
-    search('people', trimmed, searchPeople);
+    search('movies', trimmed);
+    search('series', trimmed);
+    search('people', trimmed);
   };
 
-  return { text, results, onSearchChanged };
+  /** Asks one list's latest search again. */
+  const retry = (list: keyof Results) => search(list, asked.current[list]);
+
+  return { text, results, onSearchChanged, retry };
 }
 
 const TABS: readonly Tab[] = [
@@ -111,10 +121,24 @@ const openPerson = (person: Person) =>
   });
 
 /** Under the field: why the list did not change, or that the answer was empty. */
-function SearchOutcome<T>({ found, list }: { found: Found<T>; list: ReactNode }) {
+function SearchOutcome<T>({
+  found,
+  list,
+  onRetry,
+}: {
+  found: Found<T>;
+  list: ReactNode;
+  onRetry: () => void;
+}) {
   return (
     <>
-      {found.failed ? <p className="tv-search-failed">Couldn&apos;t search. Try again.</p> : null}
+      {found.failed ? (
+        <Failure
+          message="Couldn't search. Try again."
+          onRetry={onRetry}
+          className="tv-search-failed"
+        />
+      ) : null}
       {found.answered && found.items.length === 0 ? (
         <p className="tv-search-empty">No results</p>
       ) : (
@@ -127,10 +151,13 @@ function SearchOutcome<T>({ found, list }: { found: Found<T>; list: ReactNode })
 function SearchField({
   label,
   text,
+  busy,
   onChange,
 }: {
   label: string;
   text: string;
+  /** Whether this tab's search is on its way. */
+  busy: boolean;
   onChange: (value: string) => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
@@ -149,6 +176,11 @@ function SearchField({
         enterKeyHint="search"
         onChange={(e) => onChange(e.target.value)}
       />
+      {busy ? (
+        <span className="tv-search-busy">
+          <SmallSpinner label="Searching" />
+        </span>
+      ) : null}
       {text === '' ? null : (
         <button
           type="button"
@@ -168,7 +200,7 @@ function SearchField({
 
 /** Films, series and people found from one field, and the discovery filters, in four tabs. */
 export function SearchScreen() {
-  const { text, results, onSearchChanged } = useSearchScreenState();
+  const { text, results, onSearchChanged, retry } = useSearchScreenState();
   const [tab, setTab] = useState(0);
   // Search screens stack: each needs tab and panel ids of its own.
   const tabIds = useId();
@@ -177,15 +209,21 @@ export function SearchScreen() {
     ignore: 'input[type="range"]',
   });
 
-  const field = (label: string) => (
-    <SearchField label={label} text={text} onChange={onSearchChanged} />
+  const field = (label: string, list: keyof Results) => (
+    <SearchField
+      label={label}
+      text={text}
+      busy={results[list].pending}
+      onChange={onSearchChanged}
+    />
   );
 
   const views: readonly ReactNode[] = [
     <>
-      {field('Search for a movie')}
+      {field('Search for a movie', 'movies')}
       <SearchOutcome
         found={results.movies}
+        onRetry={() => retry('movies')}
         list={
           <LazyList
             items={results.movies.items}
@@ -201,9 +239,10 @@ export function SearchScreen() {
       />
     </>,
     <>
-      {field('Search for a TV show')}
+      {field('Search for a TV show', 'series')}
       <SearchOutcome
         found={results.series}
+        onRetry={() => retry('series')}
         list={
           <LazyList
             items={results.series.items}
@@ -219,9 +258,10 @@ export function SearchScreen() {
       />
     </>,
     <>
-      {field('Search for People')}
+      {field('Search for People', 'people')}
       <SearchOutcome
         found={results.people}
+        onRetry={() => retry('people')}
         list={
           <VirtualGrid
             items={results.people.items}
