@@ -98,24 +98,39 @@ describe('DiscoverMoviesPage', () => {
     expect(service.discover[0]?.get('without_genres')).toBe('35');
   });
 
-  it('keeps the previous results and logs a failed search', async () => {
+  it('says a failed search over the earlier results, with a Retry that asks again', async () => {
     const service = discoverService();
     const { debugLog } = installMemoryPlatform();
     await renderApp(<DiscoverMoviesPage />);
+    const failure = "Couldn't search. Try again.";
     await search();
     await screen.findByRole('button', { name: titled('Found One') });
     service.discoverStatus = 500;
     await search();
-    await vi.waitFor(() =>
-      expect(debugLog.lines).toContain(
-        'Error fetching movies: Exception: Failed to load movie data',
-      ),
-    );
+    expect(await screen.findByText(failure)).toBeVisible();
+    expect(debugLog.lines).toContain('Error fetching movies: Exception: Failed to load movie data');
+    expect(screen.getByRole('button', { name: titled('Found One') })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(service.discover).toHaveLength(3));
+    expect(await screen.findByText(failure)).toBeVisible();
+    delete service.discoverStatus;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(screen.queryByText(failure)).toBeNull());
+    expect(service.discover).toHaveLength(4);
     expect(screen.getByRole('button', { name: titled('Found One') })).toBeVisible();
   });
 
-  it('logs a failed genre list; the sheet then holds only its title and the checkbox', async () => {
-    discoverService({ genres: 500 });
+  it('says a failed first search in place of the hint', async () => {
+    discoverService({ discoverStatus: 503 });
+    await renderApp(<DiscoverMoviesPage />);
+    await search();
+    expect(await screen.findByText("Couldn't search. Try again.")).toBeVisible();
+    expect(screen.queryByText('Customize your search to get results')).toBeNull();
+    expect(screen.queryByText(/Error|Exception/)).toBeNull();
+  });
+
+  it('says a failed genre list in the sheet; Retry brings the chips', async () => {
+    const service = discoverService({ genres: 500 });
     const { debugLog } = installMemoryPlatform();
     await renderApp(<DiscoverMoviesPage />);
     await vi.waitFor(() =>
@@ -123,8 +138,12 @@ describe('DiscoverMoviesPage', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Genres' }));
     const sheet = within(await screen.findByRole('dialog'));
-    expect(sheet.queryAllByRole('button')).toEqual([]);
+    expect(sheet.getByText("Couldn't load the genres.")).toBeVisible();
     expect(sheet.getByRole('checkbox')).toBeVisible();
+    delete service.genres;
+    await userEvent.click(sheet.getByRole('button', { name: 'Retry' }));
+    expect(await sheet.findByRole('button', { name: 'Action, not chosen' })).toBeVisible();
+    expect(sheet.queryByText("Couldn't load the genres.")).toBeNull();
   });
 
   it('suggests actors of the present text only; a single space asks, an empty field does not', async () => {
@@ -227,17 +246,24 @@ describe('DiscoverMoviesPage', () => {
     expect(suggestions()).toBeNull();
   });
 
-  it('logs a failed suggestion request and suggests nothing', async () => {
-    discoverService({ suggestionStatus: 500 });
+  it('says a failed people lookup in place of the suggestions; Retry asks again for the text', async () => {
+    const service = discoverService({ suggestionStatus: 500 });
     const { debugLog } = installMemoryPlatform();
     await renderApp(<DiscoverMoviesPage />);
     await userEvent.type(peopleField(), 'tom');
-    await vi.waitFor(() =>
-      expect(debugLog.lines).toContain(
-        'Error searching people: Exception: Failed to search people',
-      ),
-    );
-    expect(suggestions()).toBeNull();
+    expect(await screen.findByText("Couldn't search for people.")).toBeVisible();
+    expect(debugLog.lines).toContain('Error searching people: Exception: Failed to search people');
+    delete service.suggestionStatus;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Tom Hanks tom' })).toBeVisible();
+    expect(service.suggestions.at(-1)).toBe('tom');
+    expect(screen.queryByText("Couldn't search for people.")).toBeNull();
+    // An empty field says nothing, failed or not.
+    service.suggestionStatus = 500;
+    fireEvent.change(peopleField(), { target: { value: 'x' } });
+    await screen.findByText("Couldn't search for people.");
+    fireEvent.change(peopleField(), { target: { value: '' } });
+    expect(screen.queryByText("Couldn't search for people.")).toBeNull();
   });
 
   it.each([

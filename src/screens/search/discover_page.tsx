@@ -17,6 +17,7 @@ import { searchActors, type Actor } from '../../services/tmdb/search';
 import { errorText } from '../../lib/exception';
 import { FilmCard } from '../media/film_card';
 import { platform } from '../../platform';
+import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 import { VirtualGrid } from '../../ui/virtual_grid';
 import { GenreBottomSheet } from './genre_sheet';
@@ -28,11 +29,18 @@ import { openFilm } from '../media/open_title';
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2024;
 
+type LoadStatus = 'pending' | 'failed' | 'done';
+
 interface DiscoverState extends DiscoverFilters {
+  readonly genresStatus: LoadStatus;
   readonly results: readonly Movie[];
   readonly loading: boolean;
+  /** Whether the latest search failed; the results are then the earlier ones. */
+  readonly searchFailed: boolean;
   readonly peopleText: string;
   readonly suggestions: readonly Actor[];
+  /** Whether the lookup for the present text failed. */
+  readonly suggestionsFailed: boolean;
 }
 
 function nextSelection(selection: GenreSelection): GenreSelection {
@@ -45,19 +53,22 @@ const initialState: DiscoverState = {
   yearRange: [FIRST_YEAR, LAST_YEAR],
   results: [],
   loading: false,
+  searchFailed: false,
   chosenPeople: [],
   genres: [],
+  genresStatus: 'pending',
   genreSelections: new Map(),
   allPeople: false,
   allGenres: false,
   peopleText: '',
   suggestions: [],
+  suggestionsFailed: false,
 };
 
 /**
  * The page's presenter: its state, kept outside React so that the genre sheet, drawn in a
  * layer of its own, follows it too. Changing a filter never starts a search; every failure is
- * logged and leaves the state as it was.
+ * logged and said where its answer would have shown, with a way to ask again.
  */
 class DiscoverPresenter extends Observable {
   private state = initialState;
@@ -76,26 +87,31 @@ class DiscoverPresenter extends Observable {
   }
 
   loadGenres(): void {
+    this.update({ genresStatus: 'pending' });
     fetchGenres(this.region.currentRegion).then(
       (genres) =>
         this.update({
           genres,
+          genresStatus: 'done',
           genreSelections: new Map(genres.map((genre) => [genre.id, 'none' as const])),
         }),
-      (error: unknown) => platform.debugLog.write(`Error fetching genres: ${errorText(error)}`),
+      (error: unknown) => {
+        platform.debugLog.write(`Error fetching genres: ${errorText(error)}`);
+        this.update({ genresStatus: 'failed' });
+      },
     );
   }
 
   search(): void {
     // Only the last search pressed may set the results or end the loading.
     const search = ++this.searches;
-    this.update({ loading: true });
+    this.update({ loading: true, searchFailed: false });
     discoverFilms(this.state, this.region.currentRegion).then(
       (results) => {
         if (search === this.searches) this.update({ results, loading: false });
       },
       (error: unknown) => {
-        if (search === this.searches) this.update({ loading: false });
+        if (search === this.searches) this.update({ loading: false, searchFailed: true });
         platform.debugLog.write(`Error fetching movies: ${errorText(error)}`);
       },
     );
@@ -105,18 +121,19 @@ class DiscoverPresenter extends Observable {
   setPeopleText(text: string): void {
     this.suggestionsFor = text;
     if (text === '') {
-      this.update({ peopleText: text, suggestions: [] });
+      this.update({ peopleText: text, suggestions: [], suggestionsFailed: false });
       return;
     }
     this.update({ peopleText: text });
     searchActors(text, this.region.currentRegion).then(
       (suggestions) => {
-        if (this.suggestionsFor === text) this.update({ suggestions });
+        if (this.suggestionsFor === text) this.update({ suggestions, suggestionsFailed: false });
       },
-      // A failed lookup suggests nothing.
       (error: unknown) => {
         platform.debugLog.write(`Error searching people: ${errorText(error)}`);
-        if (this.suggestionsFor === text) this.update({ suggestions: [] });
+        if (this.suggestionsFor === text) {
+          this.update({ suggestions: [], suggestionsFailed: true });
+        }
       },
     );
   }
@@ -129,14 +146,16 @@ class DiscoverPresenter extends Observable {
       chosenPeople: chosen ? this.state.chosenPeople : [...this.state.chosenPeople, person],
       peopleText: '',
       suggestions: [],
+      suggestionsFailed: false,
     });
   }
 
   /** Hides the suggestions, keeping the text; an answer still on its way is dropped. */
   closeSuggestions(): void {
-    if (this.state.suggestions.length === 0 && this.suggestionsFor === '') return;
+    const { suggestions, suggestionsFailed } = this.state;
+    if (suggestions.length === 0 && !suggestionsFailed && this.suggestionsFor === '') return;
     this.suggestionsFor = '';
-    this.update({ suggestions: [] });
+    this.update({ suggestions: [], suggestionsFailed: false });
   }
 
   removePerson(person: Actor): void {
@@ -167,6 +186,8 @@ function LiveGenreSheet({ page }: { page: DiscoverPresenter }) {
   return (
     <GenreBottomSheet
       genres={state.genres}
+      status={state.genresStatus}
+      onRetry={() => page.loadGenres()}
       selections={state.genreSelections}
       onToggleGenre={(genre) => page.toggleGenre(genre)}
       allGenres={state.allGenres}
@@ -286,7 +307,7 @@ function YearRangeSlider({
 }
 
 function PeopleField({ page, state }: { page: DiscoverPresenter; state: DiscoverState }) {
-  const open = state.peopleText !== '' && state.suggestions.length > 0;
+  const open = state.peopleText !== '' && (state.suggestions.length > 0 || state.suggestionsFailed);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
@@ -310,7 +331,14 @@ function PeopleField({ page, state }: { page: DiscoverPresenter; state: Discover
         spellCheck={false}
         onChange={(e) => page.setPeopleText(e.target.value)}
       />
-      {open ? (
+      {open && state.suggestionsFailed ? (
+        <div className="tv-suggestions">
+          <Failure
+            message="Couldn't search for people."
+            onRetry={() => page.setPeopleText(state.peopleText)}
+          />
+        </div>
+      ) : open ? (
         <ul className="tv-suggestions" aria-label="Suggestions">
           {state.suggestions.map((person) => (
             <li key={person.id}>
@@ -391,6 +419,13 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
         </button>
       </div>
       <div className="tv-discover-results">
+        {state.searchFailed ? (
+          <Failure
+            message="Couldn't search. Try again."
+            onRetry={() => page.search()}
+            className="tv-discover-failed"
+          />
+        ) : null}
         {state.loading ? (
           <CentredProgress />
         ) : state.results.length > 0 ? (
@@ -405,7 +440,7 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
               </TapCard>
             )}
           />
-        ) : (
+        ) : state.searchFailed ? null : (
           <p className="tv-discover-hint">Customize your search to get results</p>
         )}
       </div>

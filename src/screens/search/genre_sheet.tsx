@@ -3,10 +3,17 @@ import { add, remove } from 'ionicons/icons';
 import type { Genre } from '../../services/tmdb/records';
 import type { GenreSelection } from '../../services/tmdb/discover';
 
+import { Failure } from '../../ui/failure';
+import { CentredProgress } from '../../ui/progress';
+
 import './search.css';
 
 interface GenreBottomSheetProps {
   genres: readonly Genre[];
+  /** Where the page's genre list is: asked for, failed, or had. */
+  status: 'pending' | 'failed' | 'done';
+  /** Asks for the genre list again. */
+  onRetry: () => void;
   /** A genre missing from the map counts as "none". */
   selections: ReadonlyMap<number, GenreSelection>;
   onToggleGenre: (genre: Genre) => void;
@@ -23,6 +30,8 @@ const SELECTION_TEXT: Record<GenreSelection, string> = {
 /** The genre chooser: it owns no filter, it shows the page's and reports taps back. */
 export function GenreBottomSheet({
   genres,
+  status,
+  onRetry,
   selections,
   onToggleGenre,
   allGenres,
@@ -31,6 +40,15 @@ export function GenreBottomSheet({
   return (
     <div className="tv-genre-sheet">
       <h2 className="tv-genre-sheet-title">Select Genres</h2>
+      {status === 'pending' ? (
+        <CentredProgress />
+      ) : status === 'failed' ? (
+        <Failure
+          message="Couldn't load the genres."
+          onRetry={onRetry}
+          className="tv-sheet-failure"
+        />
+      ) : null}
       <div className="tv-genre-chips">
         {genres.map((genre) => {
           const selection = selections.get(genre.id) ?? 'none';
