@@ -1,4 +1,3 @@
-import { Observable } from '../lib/observable';
 import type { Movie, Serie } from '../services/tmdb/records';
 
 /** The six lists of the signed-in account. */
@@ -11,26 +10,48 @@ export interface ProfileLists {
   readonly tvRated: readonly Serie[];
 }
 
-const EMPTY: ProfileLists = {
-  moviesWatchList: [],
-  tvWatchList: [],
-  movieFavorites: [],
-  tvFavorites: [],
-  movieRated: [],
-  tvRated: [],
-};
+/**
+ * Where a fetch of the lists started: the session it asks for, and the sign-outs so far. An
+ * answer is kept only for the same session with no sign-out since.
+ */
+export interface ListsTicket {
+  readonly sessionId: string;
+  readonly era: number;
+}
 
-/** The account lists of the run: every profile page shares them, sign-out keeps them. */
-class ProfileListsHolder extends Observable {
-  private lists: ProfileLists = EMPTY;
-  readonly getSnapshot = (): ProfileLists => this.lists;
-  set<K extends keyof ProfileLists>(key: K, value: ProfileLists[K]): void {
-    this.lists = { ...this.lists, [key]: value };
-    this.notify();
+/**
+ * The account lists of the run, tied to the session they were fetched for: a profile gets only
+ * its own session's lists, and a sign-out forgets them all.
+ */
+class ProfileListsHolder {
+  private era = 0;
+  private sessionId: string | undefined;
+  private lists: Partial<ProfileLists> = {};
+
+  ticket(sessionId: string): ListsTicket {
+    return { sessionId, era: this.era };
   }
-  reset(): void {
-    this.lists = EMPTY;
-    this.notify();
+
+  /** The lists kept for this session so far; none for any other. */
+  keptFor(sessionId: string): Partial<ProfileLists> {
+    return sessionId === this.sessionId ? this.lists : {};
+  }
+
+  /** Keeps a fetched list, unless the lists were cleared after its fetch started. */
+  keep<K extends keyof ProfileLists>(ticket: ListsTicket, key: K, value: ProfileLists[K]): void {
+    if (ticket.era !== this.era) return;
+    if (ticket.sessionId !== this.sessionId) {
+      this.sessionId = ticket.sessionId;
+      this.lists = {};
+    }
+    this.lists = { ...this.lists, [key]: value };
+  }
+
+  /** Forgets every list, and every answer still on its way. */
+  clear(): void {
+    this.era += 1;
+    this.sessionId = undefined;
+    this.lists = {};
   }
 }
 
@@ -38,5 +59,5 @@ export const profileLists = new ProfileListsHolder();
 
 /** For tests: the lists as at launch. */
 export function resetProfileLists(): void {
-  profileLists.reset();
+  profileLists.clear();
 }

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { profileLists } from './profile_lists';
 
 /** The box the signed-in session lives in. Its name and keys are what stored data holds. */
 const BOX = 'sessionBox';
@@ -35,8 +36,12 @@ export const session = {
     await box.put(ACCOUNT_ID, accountId);
   },
 
-  /** Sign-out forgets the session id; the account id stays, as it always has. */
+  /**
+   * Sign-out forgets the session id (the account id stays, as it always has) and every account
+   * list held in memory.
+   */
   async signOut(): Promise<void> {
+    profileLists.clear();
     const box = await platform.boxStore.openBox(BOX);
     await box.delete(SESSION_ID);
   },

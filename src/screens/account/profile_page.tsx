@@ -10,19 +10,23 @@ import { session } from '../../state/session';
 import { SeriesCard } from '../media/series_card';
 import { AlertDialog } from '../../ui/alert_dialog';
 import { LazyRow } from '../../ui/lazy_row';
+import { CentredProgress } from '../../ui/progress';
+import { Section } from '../../ui/section';
 import { Page, TopBar } from '../../ui/page';
 import { SvgIcon } from '../../ui/svg_icon';
 import './profile_page.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openFilmGrid, openSeries, openSeriesGrid } from '../media/open_title';
-import { useProfileLists } from './use_profile_lists';
+import { useProfileLists, type ProfileRow } from './use_profile_lists';
 
 /** Ends the session only, then signs in again in the confirmation dialog's place. */
 async function logout(dialog: LayerHandle, profile: LayerHandle | null): Promise<void> {
   await session.signOut();
   replacePage({ name: 'signIn' }, dialog);
-  // Back from the sign-in screen must not lead to a signed-out profile.
-  if (profile !== null) navigation.remove(profile.id);
+  // Back from the sign-in screen must not lead to a signed-out profile, nor to its lists.
+  for (const layer of navigation.getSnapshot()) {
+    if (layer.id === profile?.id || layer.route?.name === 'profile') navigation.remove(layer.id);
+  }
 }
 
 function confirmLogout(profile: LayerHandle | null): void {
@@ -53,7 +57,7 @@ const CARD_WIDTH = 250;
 interface ListSectionProps<T> {
   title: string;
   empty: string;
-  items: readonly T[];
+  row: ProfileRow<T>;
   height: number;
   itemKey: (item: T) => number;
   card: (item: T) => ReactNode;
@@ -61,41 +65,59 @@ interface ListSectionProps<T> {
   onTapGrid: (items: readonly T[]) => void;
 }
 
-function ListSection<T>(props: ListSectionProps<T>) {
+function ListSection<T>({ row, ...props }: ListSectionProps<T>) {
+  const { state } = row;
   return (
     <section className="tv-profile-section" aria-label={props.title}>
       <h2 className="tv-profile-heading">
+        {/* The grid of a list not had yet would show nothing true. */}
         <button
           type="button"
           className="tv-heading-button"
-          onClick={() => props.onTapGrid(props.items)}
+          disabled={state.status !== 'done'}
+          onClick={() => {
+            if (state.status === 'done') props.onTapGrid(state.value);
+          }}
         >
           {props.title}
           <SvgIcon path={CHEVRON} className="tv-heading-arrow" />
         </button>
       </h2>
-      {props.items.length === 0 ? (
-        <p className="tv-profile-empty">{props.empty}</p>
-      ) : (
-        <LazyRow
-          items={props.items}
-          height={props.height}
-          itemWidth={CARD_WIDTH}
-          itemKey={props.itemKey}
-          renderItem={(item) => (
-            <TapCard onTap={() => props.onTap(item)}>{props.card(item)}</TapCard>
-          )}
-        />
-      )}
+      <Section
+        state={state}
+        pending={
+          <div className="tv-profile-pending">
+            <CentredProgress />
+          </div>
+        }
+        failed={{ message: "Couldn't load this row.", onRetry: row.retry }}
+        failedClassName="tv-profile-failure"
+      >
+        {(items) =>
+          items.length === 0 ? (
+            <p className="tv-profile-empty">{props.empty}</p>
+          ) : (
+            <LazyRow
+              items={items}
+              height={props.height}
+              itemWidth={CARD_WIDTH}
+              itemKey={props.itemKey}
+              renderItem={(item) => (
+                <TapCard onTap={() => props.onTap(item)}>{props.card(item)}</TapCard>
+              )}
+            />
+          )
+        }
+      </Section>
     </section>
   );
 }
 
-const movieSection = (title: string, empty: string, items: readonly Movie[]) => (
+const movieSection = (title: string, empty: string, row: ProfileRow<Movie>) => (
   <ListSection
     title={title}
     empty={empty}
-    items={items}
+    row={row}
     height={320}
     itemKey={(movie) => movie.id}
     card={(movie) => <FilmCard movie={movie} />}
@@ -104,11 +126,11 @@ const movieSection = (title: string, empty: string, items: readonly Movie[]) => 
   />
 );
 
-const serieSection = (title: string, empty: string, items: readonly Serie[]) => (
+const serieSection = (title: string, empty: string, row: ProfileRow<Serie>) => (
   <ListSection
     title={title}
     empty={empty}
-    items={items}
+    row={row}
     height={300}
     itemKey={(serie) => serie.id}
     card={(serie) => <SeriesCard serie={serie} />}
@@ -120,7 +142,7 @@ const serieSection = (title: string, empty: string, items: readonly Serie[]) => 
 /** The signed-in user's six TMDB lists, with sign-out and the settings. */
 export function ProfilePage() {
   const layer = useLayer();
-  const lists = useProfileLists();
+  const rows = useProfileLists();
 
   return (
     <Page>
@@ -149,16 +171,12 @@ export function ProfilePage() {
       />
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
-          {movieSection(
-            'Movie Watch List',
-            'No movies in the watchlist yet',
-            lists.moviesWatchList,
-          )}
-          {serieSection('TV Watch List', 'No TV shows in the watchlist yet', lists.tvWatchList)}
-          {movieSection('Favorite Movies', 'No favorite movies yet', lists.movieFavorites)}
-          {serieSection('Favorite TV Shows', 'No favorite TV shows yet', lists.tvFavorites)}
-          {movieSection('Rated Movies', 'No rated movies yet', lists.movieRated)}
-          {serieSection('Rated TV Shows', 'No rated TV shows yet', lists.tvRated)}
+          {movieSection('Movie Watch List', 'No movies in the watchlist yet', rows.moviesWatchList)}
+          {serieSection('TV Watch List', 'No TV shows in the watchlist yet', rows.tvWatchList)}
+          {movieSection('Favorite Movies', 'No favorite movies yet', rows.movieFavorites)}
+          {serieSection('Favorite TV Shows', 'No favorite TV shows yet', rows.tvFavorites)}
+          {movieSection('Rated Movies', 'No rated movies yet', rows.movieRated)}
+          {serieSection('Rated TV Shows', 'No rated TV shows yet', rows.tvRated)}
         </div>
       </div>
     </Page>

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Exception } from '../../lib/exception';
 import { useNavigator } from '../../navigation/navigator';
+import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import { isOffline, platform } from '../../platform';
 import type { AccountSession } from '../../services/tmdb/account';
 import {
@@ -14,59 +15,91 @@ import {
 import { useRegionHolder } from '../../state/holders';
 import { profileLists, type ProfileLists } from '../../state/profile_lists';
 import type { RegionHolder } from '../../state/region_holder';
-import { session } from '../../state/session';
-import { useAsync } from '../../ui/use_async';
+import { session, type StoredSession } from '../../state/session';
+import { useAsync, useRetryableAsync, type AsyncState } from '../../ui/use_async';
 
-async function isOnline(): Promise<boolean> {
-  const kinds = await platform.connectivity.check().catch(() => []);
-  return !isOffline(kinds);
+/** One row's list as the page draws it, and the way to ask for it again. */
+export interface ProfileRow<T> {
+  readonly state: AsyncState<readonly T[]>;
+  readonly retry: () => void;
 }
 
+export type ProfileRows = {
+  readonly [K in keyof ProfileLists]: ProfileRow<ProfileLists[K][number]>;
+};
+
+/** What the load step found: no network, or the session the lists are asked for. */
+type Start =
+  { readonly online: false } | { readonly online: true; readonly session: StoredSession };
+
+async function begin(): Promise<Start> {
+  const kinds = await platform.connectivity.check().catch(() => []);
+  if (isOffline(kinds)) return { online: false };
+  return { online: true, session: await session.read() };
+}
+
+const NEVER = new Promise<never>(() => undefined);
+const OFFLINE: AsyncState<never> = {
+  status: 'failed',
+  error: new Exception('No internet connection'),
+};
+
 /**
- * One list, fetched once per round of loads (none while `round` is null). A fetched list
- * replaces the run's copy; a failed one leaves it as it was.
+ * One list, asked for once the load step has found the session (and again by its Retry, or
+ * when the connection comes back while it has failed). Until it answers, the row shows what
+ * is kept for this session, if anything; an answer is kept for the next visit.
  */
 function useAccountList<K extends keyof ProfileLists>(
   key: K,
   fetch: (region: string, current: AccountSession) => Promise<ProfileLists[K]>,
-  label: string,
-  round: number | null,
+  start: Start | null,
+  restart: () => void,
   region: RegionHolder,
-): void {
-  const list = useAsync(async () => {
-    if (round === null) return undefined;
-    return fetch(region.currentRegion, await session.read());
-  }, round);
-  useEffect(() => {
-    if (list.status === 'done' && list.value !== undefined) profileLists.set(key, list.value);
-    if (list.status === 'failed') {
-      platform.debugLog.write(`Error fetching ${label}: ${String(list.error)}`);
-    }
-  }, [list, key, label]);
+): ProfileRow<ProfileLists[K][number]> {
+  const current = start !== null && start.online ? start.session : null;
+  const list = useRetryableAsync(async () => {
+    if (current === null) return NEVER;
+    const ticket = current.sessionId === undefined ? null : profileLists.ticket(current.sessionId);
+    const value = await fetch(region.currentRegion, current);
+    if (ticket !== null) profileLists.keep(ticket, key, value);
+    return value;
+  }, current);
+  useRetryOnReconnect(list.state.status === 'failed', list.retry);
+  if (start !== null && !start.online) return { state: OFFLINE, retry: restart };
+  if (list.state.status === 'pending' && current?.sessionId !== undefined) {
+    const kept = profileLists.keptFor(current.sessionId)[key];
+    if (kept !== undefined) return { state: { status: 'done', value: kept }, retry: list.retry };
+  }
+  return list;
 }
 
 /**
- * The profile's lists: the run's copy at once, then the six fetches together. Offline, the
- * network-error dialog instead, whose "OK" tries again.
+ * The profile's six lists, asked for together once the network is there. Offline, the
+ * network-error dialog instead, whose "OK" tries again (as do the rows' Retry and the
+ * connection coming back while the profile is on top).
  */
-export function useProfileLists(): ProfileLists {
+export function useProfileLists(): ProfileRows {
   const region = useRegionHolder();
   const [attempt, setAttempt] = useState(0);
-  const online = useAsync(isOnline, attempt);
+  const started = useAsync(begin, attempt);
   const navigator = useNavigator();
+  const start = started.status === 'done' ? started.value : null;
+  const restart = () => setAttempt((a) => a + 1);
+  const offline = start !== null && !start.online;
   useEffect(() => {
-    if (online.status === 'done' && !online.value) {
+    if (start !== null && !start.online) {
       navigator.handleNetworkError(new Exception('No internet connection'), () =>
         setAttempt((a) => a + 1),
       );
     }
-  }, [online, navigator]);
-  const round = online.status === 'done' && online.value ? attempt : null;
-  useAccountList('moviesWatchList', fetchMovieWatchList, 'movie watch list', round, region);
-  useAccountList('tvWatchList', fetchTvWatchList, 'TV watch list', round, region);
-  useAccountList('movieFavorites', fetchFavoriteMovies, 'favorite movies', round, region);
-  useAccountList('movieRated', fetchRatedMovies, 'rated movies', round, region);
-  useAccountList('tvFavorites', fetchFavoriteSeries, 'favorite TV shows', round, region);
-  useAccountList('tvRated', fetchRatedTv, 'rated TV shows', round, region);
-  return useSyncExternalStore(profileLists.subscribe, profileLists.getSnapshot);
+  }, [start, navigator]);
+  useRetryOnReconnect(offline, restart);
+  return {
+    moviesWatchList: useAccountList('moviesWatchList', fetchMovieWatchList, start, restart, region),
+    tvWatchList: useAccountList('tvWatchList', fetchTvWatchList, start, restart, region),
+    movieFavorites: useAccountList('movieFavorites', fetchFavoriteMovies, start, restart, region),
+    movieRated: useAccountList('movieRated', fetchRatedMovies, start, restart, region),
+    tvFavorites: useAccountList('tvFavorites', fetchFavoriteSeries, start, restart, region),
+    tvRated: useAccountList('tvRated', fetchRatedTv, start, restart, region),
+  };
 }
