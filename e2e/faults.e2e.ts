@@ -546,9 +546,9 @@ const personPage: Screen = {
       await expect(s.top.getByText('No movies found')).toBeVisible();
       shown = 'page without a name; "No movies found"';
     } else {
-      const error = s.top.locator('.tv-person-error');
-      await expect(error).toHaveText(/^Error: /);
-      shown = await error.innerText();
+      await expect(s.top.getByText("Couldn't load this page.")).toBeVisible();
+      await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
+      shown = '"Couldn\'t load this page." and "Retry"';
     }
     await back(s.page);
     await expect(s.top.getByRole('tab', { name: 'People' })).toBeVisible();
@@ -884,9 +884,9 @@ const newsFeed: Screen = {
   },
   failed: async (s) => {
     await s.answered('feed.xml');
-    const error = s.top.locator('.tv-rss-error');
-    await expect(error).toHaveText(/^Error: /);
-    const shown = await error.innerText();
+    await expect(s.top.getByText("Couldn't load the news.")).toBeVisible();
+    await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
+    const shown = '"Couldn\'t load the news." and "Retry"';
     await back(s.page);
     await homeTitle(s);
     return shown;

@@ -49,7 +49,7 @@ test('straight at the strict services, the news feed fails and the ratings table
 }) => {
   await open(page, DIRECT_APP);
   const news = await openNews(page);
-  await expect(news.locator('.tv-rss-error')).toHaveText(/^Error: /);
+  await expect(news.getByText("Couldn't load the news.")).toBeVisible();
   await expect(news.getByText(NEWS_ITEM)).toHaveCount(0);
 
   await openRatingsTable(page);
