@@ -182,6 +182,25 @@ describe('the sign-in flow', () => {
   });
 });
 
+describe('ending a session', () => {
+  it('forgets it: its account answers 401, a second deletion 404, other sessions go on', async () => {
+    const app = createDemoServer();
+    const ended = await signIn(app);
+    const kept = await signIn(app);
+    const end = (sessionId: unknown) =>
+      send(app, 'DELETE', `${AUTH}/session?${WITH_KEY}`, { session_id: sessionId }, 's').then(
+        answer,
+      );
+    expect(await end(ended)).toEqual({ status: 200, body: { success: true } });
+    expect((await accountOf(app, ended)).status).toBe(401);
+    expect((await accountOf(app, kept)).status).toBe(200);
+    expect(await sessionCount(app)).toBe(1);
+    for (const again of [ended, undefined]) {
+      expect(await end(again)).toMatchObject({ status: 404, body: { status_code: 6 } });
+    }
+  });
+});
+
 describe('the no-success switch', () => {
   it('makes a new session answer 200 without "success" and without a session, until it is off', async () => {
     const app = createDemoServer();

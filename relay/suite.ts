@@ -224,6 +224,7 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
         { method: 'DELETE', target: '/tmdb/tv/7/rating', status: 200 },
         { method: 'POST', target: '/tmdb/authentication/token/validate_with_login', status: 200 },
         { method: 'POST', target: '/tmdb/authentication/session/new', status: 200 },
+        { method: 'DELETE', target: '/tmdb/authentication/session', status: 200 },
       ])(
         '$method $target is forwarded with its body and type',
         async ({ method, target, status }) => {
@@ -248,7 +249,7 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
         { method: 'DELETE', target: '/tmdb/account/42/favorite', allow: 'GET, POST' },
         { method: 'POST', target: '/tmdb/account/me/favorite', allow: 'GET' },
         { method: 'PATCH', target: '/tmdb/movie/7/rating', allow: 'GET, POST, DELETE' },
-        { method: 'DELETE', target: '/tmdb/authentication/session', allow: 'GET' },
+        { method: 'DELETE', target: '/tmdb/authentication/session/new', allow: 'GET, POST' },
         { method: 'POST', target: '/t/p/w500/a.jpg', allow: 'GET' },
         { method: 'POST', target: '/omdb/?i=tt1', allow: 'GET' },
         { method: 'POST', target: '/chart/api/seasons/tt1', allow: 'GET' },

@@ -42,7 +42,7 @@ const POST_PATHS = [
   /^authentication\/token\/validate_with_login$/,
   /^authentication\/session\/new$/,
 ];
-const DELETE_PATHS = [/^(movie|tv)\/\d+\/rating$/];
+const DELETE_PATHS = [/^(movie|tv)\/\d+\/rating$/, /^authentication\/session$/];
 
 /** A title's, a person's or a season's own data, and the genre lists: kept an hour. */
 const DETAIL_PATH = /^((movie|tv|person|collection)\/\d+(\/|$)|genre\/)/;

@@ -12,7 +12,7 @@ import {
   watchlistWrite,
 } from './tmdb_account';
 import { tmdbError, type TmdbHandler } from './tmdb_answers';
-import { accountAnswer, newSession, newToken, validateWithLogin } from './tmdb_auth';
+import { accountAnswer, deleteSession, newSession, newToken, validateWithLogin } from './tmdb_auth';
 import {
   discoverMovies,
   movieCreditsAnswer,
@@ -94,6 +94,7 @@ const SIGN_IN_ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'GET', path: '/authentication/token/new', handle: newToken },
   { method: 'POST', path: '/authentication/token/validate_with_login', handle: validateWithLogin },
   { method: 'POST', path: '/authentication/session/new', handle: newSession },
+  { method: 'DELETE', path: '/authentication/session', handle: deleteSession },
 ];
 
 export interface TmdbRouteOptions {

@@ -82,6 +82,16 @@ export const newSession: TmdbHandler = async (c, state) => {
   return c.json({ success: true, session_id: sessionId });
 };
 
+/** Ends a session: later requests with it are refused, as for a session never made. */
+export const deleteSession: TmdbHandler = async (c, state) => {
+  const scope = accountScope(c, state);
+  const sessionId = (await bodyOf(c)).session_id;
+  if (typeof sessionId !== 'string' || !scope.sessions.delete(sessionId)) {
+    return tmdbFailure(404, 6, 'Invalid id: The pre-requisite id is invalid or not found.');
+  }
+  return c.json({ success: true });
+};
+
 const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
 
 function accountDetails(accountId: number) {

@@ -26,5 +26,5 @@ async function send(
 export const http = {
   get: (url: string, headers?: Headers) => send('GET', url, headers),
   post: (url: string, headers: Headers, body: string) => send('POST', url, headers, body),
-  delete: (url: string, headers: Headers) => send('DELETE', url, headers),
+  delete: (url: string, headers: Headers, body?: string) => send('DELETE', url, headers, body),
 };

@@ -52,6 +52,7 @@ function tmdbAuth(answers: Partial<Record<'token' | 'validate' | 'session' | 'ac
       step(answers.session ?? ok({ success: true, session_id: 'sess-77' })),
     ),
     mock.get(`${api}account`, step(answers.account ?? ok({ id: 4242, username: 'ann' }))),
+    mock.delete(`${api}authentication/session`, step(ok({ success: true }))),
     mock.get(`${settings.apiRelayDefault}account/:id/:list/:kind`, ok({ results: [] })),
   );
   return seen;
@@ -131,6 +132,39 @@ describe('SignInPage', () => {
     await userEvent.click(loginButton());
     expect(await screen.findByText('Profile', { selector: 'b' })).toBeVisible();
     expect(navigation.depth).toBe(1);
+  });
+
+  it('left while its session is on the way, keeps nothing, opens nothing and deletes that session', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seen = tmdbAuth({
+      session: async () => {
+        await held;
+        return HttpResponse.json({ success: true, session_id: 'sess-late' });
+      },
+    });
+    const { boxStore } = installMemoryPlatform();
+    await renderApp(<p>home</p>);
+    act(() => void pushPage(() => <SignInPage />));
+    await fillIn('ann', 'pw');
+    await userEvent.click(loginButton());
+    await vi.waitFor(() => expect(seen.at(-1)?.url).toContain('authentication/session/new'));
+    act(() => navigation.back());
+    await act(async () => release());
+
+    await vi.waitFor(() =>
+      expect(seen.at(-1)).toEqual({
+        method: 'DELETE',
+        url: `${settings.tmdbApi}authentication/session?${KEY}`,
+        contentType: 'application/json',
+        body: { session_id: 'sess-late' },
+      }),
+    );
+    expect(seen.some((s) => s.url.includes('/account?'))).toBe(false);
+    expect(boxStore.values.size).toBe(0);
+    expect(navigation.depth).toBe(0);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   const refused = (status: number) => () =>

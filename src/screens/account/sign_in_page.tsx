@@ -10,6 +10,7 @@ import {
   passwordResetPage,
   signInToTmdb,
   signUpPage,
+  SignInAbandoned,
   SignInRefused,
   type SignedInAccount,
 } from '../../services/tmdb/sign_in';
@@ -35,11 +36,15 @@ interface Attempt {
   readonly password: string;
 }
 
-async function signInAndKeep({ username, password }: Attempt): Promise<Outcome> {
+async function signInAndKeep(
+  { username, password }: Attempt,
+  left: AbortSignal,
+): Promise<Outcome | null> {
   let account: SignedInAccount;
   try {
-    account = await signInToTmdb(username, password);
+    account = await signInToTmdb(username, password, left);
   } catch (error) {
+    if (error instanceof SignInAbandoned) return null;
     return { refused: failureMessage(error) };
   }
   // A session that cannot be kept fails the attempt with the general message.
@@ -49,14 +54,23 @@ async function signInAndKeep({ username, password }: Attempt): Promise<Outcome> 
 
 const IDLE = Promise.resolve(null);
 
+/** Aborted once the screen has left the stack: what it started then keeps nothing. */
+function useLeftSignal(): AbortSignal {
+  const [left] = useState(() => new AbortController());
+  useEffect(() => () => left.abort(), [left]);
+  return left.signal;
+}
+
 /**
  * The sign-in of the screen: each attempt is the pending result of its press, so the profile
- * opens only while the screen is still there. A failure shows its message in a dialog.
+ * opens only while the screen is still there, and an answer that comes after it has left is
+ * not kept. A failure shows its message in a dialog.
  */
 function useSignIn() {
   const layer = useLayer();
+  const left = useLeftSignal();
   const [attempt, setAttempt] = useState<Attempt | null>(null);
-  const outcome = useAsync(() => (attempt === null ? IDLE : signInAndKeep(attempt)), attempt);
+  const outcome = useAsync(() => (attempt === null ? IDLE : signInAndKeep(attempt, left)), attempt);
   useEffect(() => {
     if (outcome.status === 'failed') showErrorDialog(UNEXPECTED);
     if (outcome.status !== 'done' || outcome.value === null) return;

@@ -8,8 +8,11 @@ import { decodeObject, tmdbApiKey } from './request';
  * goes into the one validation request and is not kept, logged or stored.
  */
 export interface SessionClient {
-  /** A request token validated with the credentials, or null when TMDB does not confirm it. */
-  signIn(username: string, password: string): Promise<string | null>;
+  /**
+   * A request token validated with the credentials, or null when TMDB does not confirm it.
+   * Once `signal` is aborted the credentials are not sent (`SignInAbandoned`).
+   */
+  signIn(username: string, password: string, signal?: AbortSignal): Promise<string | null>;
   /** A session id for a validated token, or null when TMDB does not confirm it. */
   createSession(requestToken: string): Promise<string | null>;
 }
@@ -19,6 +22,13 @@ export class TmdbAuthError extends Error {
   constructor(readonly status: number) {
     super(`TMDB authentication failed with status ${status}`);
     this.name = 'TmdbAuthError';
+  }
+}
+
+/** The sign-in was given up (its screen left) before it was done; nothing of it is kept. */
+export class SignInAbandoned extends Exception {
+  constructor() {
+    super('Sign-in abandoned');
   }
 }
 
@@ -44,9 +54,10 @@ export function createSessionClient(apiKey: string): SessionClient {
   const url = (path: string) =>
     `${settings.tmdbApi}authentication/${path}?api_key=${encodeURIComponent(apiKey)}`;
   return {
-    async signIn(username, password) {
+    async signIn(username, password, signal) {
       const token = confirmed(answerOf(await http.get(url('token/new'))), 'request_token');
       if (token === null) return null;
+      if (signal?.aborted === true) throw new SignInAbandoned();
       const validated = await http.post(
         url('token/validate_with_login'),
         JSON_HEADERS,
@@ -90,20 +101,52 @@ export interface SignedInAccount {
   readonly accountId: string;
 }
 
+/** Ends a session at TMDB's own address. A failure is the caller's to ignore or report. */
+export async function deleteSession(apiKey: string, sessionId: string): Promise<void> {
+  const response = await http.delete(
+    `${settings.tmdbApi}authentication/session?api_key=${encodeURIComponent(apiKey)}`,
+    JSON_HEADERS,
+    JSON.stringify({ session_id: sessionId }),
+  );
+  if (response.status !== 200) throw new TmdbAuthError(response.status);
+}
+
 /**
  * The whole sign-in: a validated token, a session for it, then its account id. A step TMDB
  * does not confirm fails with `SignInRefused`; an HTTP error status with `TmdbAuthError`.
+ * Once `signal` is aborted no further step is taken, a session made meanwhile is deleted (its
+ * deletion's failure ignored) and the sign-in fails with `SignInAbandoned`.
  */
-export async function signInToTmdb(username: string, password: string): Promise<SignedInAccount> {
+export async function signInToTmdb(
+  username: string,
+  password: string,
+  signal?: AbortSignal,
+): Promise<SignedInAccount> {
   const key = tmdbApiKey();
   const sessions = createSessionClient(key);
-  const token = await sessions.signIn(username, password);
+  const left = () => signal?.aborted === true;
+  if (left()) throw new SignInAbandoned();
+  const token = await sessions.signIn(username, password, signal);
+  if (left()) throw new SignInAbandoned();
   if (token === null) throw new SignInRefused('Failed to login. Please check your credentials.');
   const sessionId = await sessions.createSession(token);
   if (sessionId === null) {
     throw new SignInRefused('Failed to create session. Please try again later.');
   }
-  return { sessionId, accountId: await fetchAccountId(key, sessionId) };
+  const abandon = () => {
+    deleteSession(key, sessionId).catch(() => undefined);
+    return new SignInAbandoned();
+  };
+  if (left()) throw abandon();
+  let accountId: string;
+  try {
+    accountId = await fetchAccountId(key, sessionId);
+  } catch (error) {
+    if (left()) throw abandon();
+    throw error;
+  }
+  if (left()) throw abandon();
+  return { sessionId, accountId };
 }
 
 /** TMDB's own web pages the sign-in screen links to. */
