@@ -71,3 +71,26 @@ for (const [input, swipe] of SWIPES) {
     });
   });
 }
+
+test.describe('the news dates', () => {
+  test.use({ locale: 'en-GB', timezoneId: 'UTC' });
+
+  test("show in the device's locale and zone; an item without a date shows none", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const screen = await openNews(page);
+    const row = (title: string) =>
+      screen.getByRole('tabpanel').getByRole('button').filter({ hasText: title });
+    await expect(row('Space saga sequel').locator('.tv-rss-subtitle')).toHaveText(
+      '2 Jun 2025, 09:30',
+    );
+    // Written at 15:30 in +0330.
+    await expect(row('Summer festival').locator('.tv-rss-subtitle')).toHaveText(
+      '31 May 2025, 12:00',
+    );
+    await expect(row('Animated feature')).toBeVisible();
+    await expect(row('Animated feature').locator('.tv-rss-subtitle')).toHaveCount(0);
+  });
+});
