@@ -1,6 +1,7 @@
 import { Icon } from '../../ui/icon';
 import { bookmark, bookmarkOutline, heart, heartOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { Observable } from '../../lib/observable';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { session } from '../../state/session';
@@ -64,6 +65,77 @@ async function loadTitleAccount(
   };
 }
 
+type Field = 'watchlist' | 'favorite' | 'rating';
+
+const FIELD_KEYS: Readonly<Record<Field, readonly (keyof TitleAccount)[]>> = {
+  watchlist: ['watchlist'],
+  favorite: ['favorite'],
+  rating: ['rated', 'userRating'],
+};
+
+/** One change a tap made, which the service's answer settles. */
+interface Change {
+  readonly field: Field;
+  readonly seq: number;
+  readonly value: TitleAccount;
+}
+
+function pick(account: TitleAccount, field: Field): TitleAccount {
+  const picked: Record<string, unknown> = {};
+  for (const key of FIELD_KEYS[field]) if (key in account) picked[key] = account[key];
+  return picked as TitleAccount;
+}
+
+/**
+ * A page's own changes to the account state, laid over what was loaded. A change shows at
+ * once; if the service refuses the latest change of its control, the control goes back to
+ * what the service last confirmed (the loaded state, or a change it accepted).
+ */
+class TitleAccountChanges extends Observable {
+  private shown: TitleAccount = {};
+  private confirmed: TitleAccount = {};
+  private seq = 0;
+  private readonly latest: Record<Field, number> = { watchlist: 0, favorite: 0, rating: 0 };
+  private readonly confirmedSeq: Record<Field, number> = { watchlist: 0, favorite: 0, rating: 0 };
+
+  readonly getSnapshot = (): TitleAccount => this.shown;
+
+  make(field: Field, value: TitleAccount): Change {
+    const change = { field, seq: ++this.seq, value: pick(value, field) };
+    this.latest[field] = change.seq;
+    this.show({ ...this.shown, ...change.value });
+    return change;
+  }
+
+  confirm(change: Change): void {
+    if (change.seq < this.confirmedSeq[change.field]) return;
+    this.confirmedSeq[change.field] = change.seq;
+    this.confirmed = { ...this.confirmed, ...change.value };
+  }
+
+  refuse(change: Change): void {
+    if (change.seq !== this.latest[change.field]) return;
+    const keys: readonly string[] = FIELD_KEYS[change.field];
+    // A control nobody changed with success shows the loaded state again.
+    const others = Object.entries(this.shown).filter(([key]) => !keys.includes(key));
+    this.show({
+      ...(Object.fromEntries(others) as TitleAccount),
+      ...pick(this.confirmed, change.field),
+    });
+  }
+
+  private show(shown: TitleAccount): void {
+    this.shown = shown;
+    this.notify();
+  }
+}
+
+/** The account state as shown: the loaded one with the page's changes over it. */
+function useShownAccount(loaded: TitleAccount, changes: TitleAccountChanges): TitleAccount {
+  const shown = useSyncExternalStore(changes.subscribe, changes.getSnapshot);
+  return { ...loaded, ...shown };
+}
+
 /**
  * The session test and the account-state request of a detail page, started once when the
  * page is first shown. The request goes out even without a session (as "null"). The page's
@@ -74,34 +146,55 @@ export function useTitleAccount(kind: MediaKind, id: number) {
   const key = `${kind}/${id}`;
   const signedIn = useAsync(isSignedIn, key);
   const loaded = useAsync(() => loadTitleAccount(kind, id, regionHolder.currentRegion), key);
-  // Set only by taps, which the controls offer once the state has loaded.
-  const [changes, setChanges] = useState<TitleAccount>({});
-  const base = loaded.status === 'done' ? loaded.value : {};
-  const account: TitleAccount = { ...base, ...changes };
-  const change = (next: (current: TitleAccount) => TitleAccount) =>
-    setChanges((c) => next({ ...base, ...c }));
-  return { signedIn: signedIn.status === 'done' && signedIn.value, account, change };
+  // Changed only by taps, which the controls offer once the state has loaded.
+  const [changes] = useState(() => new TitleAccountChanges());
+  const base = loaded.status === 'done' ? loaded.value : NOTHING_LOADED;
+  const account = useShownAccount(base, changes);
+  return { signedIn: signedIn.status === 'done' && signedIn.value, base, account, changes };
 }
+
+const NOTHING_LOADED: TitleAccount = {};
 
 export type TitleAccountControls = ReturnType<typeof useTitleAccount>;
 
 /**
- * Sends an account change without waiting for it: success shows nothing, a failure shows
- * its text in the error dialog, unless the page has closed by then.
+ * Sends an account change without waiting for it: success shows nothing, a failure gives its
+ * text to `refused`.
  */
 function sendChange(
   send: (current: AccountSession) => Promise<void>,
-  report: (message: string) => void,
+  confirmed: () => void,
+  refused: (message: string) => void,
 ): void {
   session
     .read()
     .then(send)
-    .catch((error: unknown) => report(error instanceof Error ? error.message : String(error)));
+    .then(confirmed, (error: unknown) =>
+      refused(error instanceof Error ? error.message : String(error)),
+    );
+}
+
+/** A rating sheet's star bar, which follows the page's rating as it changes and goes back. */
+function SheetStars({
+  loaded,
+  changes,
+  unrated,
+  onRate,
+}: {
+  loaded: TitleAccount;
+  changes: TitleAccountChanges;
+  /** What the bar shows while there is no rating. */
+  unrated: number;
+  onRate: (value: number) => void;
+}) {
+  const account = useShownAccount(loaded, changes);
+  return <StarBar value={account.userRating ?? unrated} onRate={onRate} />;
 }
 
 /**
  * The watch-list and favourite icons and the rating controls of a header. Each tap changes
- * the page at once; a failed account change is reported in a dialog.
+ * the page at once; a refused change goes back and is reported in a dialog (unless the page
+ * has closed by then).
  */
 export function AccountControls({
   kind,
@@ -112,37 +205,51 @@ export function AccountControls({
   id: number;
   controls: TitleAccountControls;
 }) {
-  const { signedIn, account, change } = controls;
+  const { signedIn, base, account, changes } = controls;
   const navigator = useNavigator();
   if (!signedIn) return null;
-  const send = (request: (current: AccountSession) => Promise<void>) =>
-    sendChange(request, navigator.showErrorDialog);
   const actions: AccountActions = kind === 'movie' ? movieAccountActions : serieAccountActions;
+  /** Shows a change at once and sends it; a refusal takes it back and says why. */
+  const apply = (
+    field: Field,
+    value: TitleAccount,
+    request: (current: AccountSession) => Promise<void>,
+  ) => {
+    const change = changes.make(field, value);
+    sendChange(
+      request,
+      () => changes.confirm(change),
+      (message) => {
+        changes.refuse(change);
+        navigator.showErrorDialog(message);
+      },
+    );
+  };
   const noun = kind === 'movie' ? 'film' : 'series';
   const rated = account.rated;
   const userRating = account.userRating ?? undefined;
 
   const toggleWatchList = () => {
     if (account.watchlist === undefined) return;
-    if (account.watchlist === true) send((s) => actions.removeFromWatchList(s, id));
-    else send((s) => actions.addWatchList(s, id));
-    change((a) => ({ ...a, watchlist: a.watchlist !== true }));
+    const on = account.watchlist !== true;
+    apply('watchlist', { watchlist: on }, (s) =>
+      on ? actions.addWatchList(s, id) : actions.removeFromWatchList(s, id),
+    );
   };
   const toggleFavourite = () => {
     if (account.favorite === undefined) return;
-    if (account.favorite === true) send((s) => actions.removeFromFavorite(s, id));
-    else send((s) => actions.addFavorite(s, id));
-    change((a) => ({ ...a, favorite: a.favorite !== true }));
+    const on = account.favorite !== true;
+    apply('favorite', { favorite: on }, (s) =>
+      on ? actions.addFavorite(s, id) : actions.removeFromFavorite(s, id),
+    );
   };
-  const rate = (value: number) => {
-    send((s) => actions.addRating(s, id, value));
-    change((a) => ({ ...a, rated: true, userRating: value }));
-  };
+  const rate = (value: number) =>
+    apply('rating', { rated: true, userRating: value }, (s) => actions.addRating(s, id, value));
   const openFirstRating = () =>
     presentSheet(
       () => (
         <div className="tv-rating-sheet">
-          <StarBar initial={5} onChange={rate} />
+          <SheetStars loaded={base} changes={changes} unrated={5} onRate={rate} />
         </div>
       ),
       { label: 'Rating' },
@@ -151,15 +258,16 @@ export function AccountControls({
     presentSheet(
       (layer) => (
         <div className="tv-rating-sheet">
-          <StarBar initial={userRating ?? 0} onChange={rate} />
+          <SheetStars loaded={base} changes={changes} unrated={0} onRate={rate} />
           <Divider />
           <button
             type="button"
             className="tv-delete-rating"
             onClick={() => {
-              send((s) => actions.removeRating(s, id));
               layer.close();
-              change((a) => ({ ...a, rated: false, userRating: undefined }));
+              apply('rating', { rated: false, userRating: undefined }, (s) =>
+                actions.removeRating(s, id),
+              );
             }}
           >
             {' 🗑️ Delete Rating'}
