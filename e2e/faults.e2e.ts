@@ -471,9 +471,10 @@ const search: Screen = {
     for (const tab of ['Films', 'Series', 'People']) {
       await s.top.getByRole('tab', { name: tab }).click();
       await expect(s.panel.locator('.tv-result-card, .tv-person-card')).toHaveCount(0);
+      await expect(s.panel.getByText("Couldn't search. Try again.")).toBeVisible();
     }
     await s.top.getByRole('tab', { name: 'Films' }).click();
-    return 'no results';
+    return '"Couldn\'t search. Try again." and "Retry" in each tab';
   },
   again: async (s) => {
     const field = s.panel.getByRole('textbox', { name: 'Search for a movie' });
@@ -494,13 +495,14 @@ const discovery: Screen = {
   },
   failed: async (s) => {
     await s.answered('genre/movie/list', 'discover/movie');
-    await expect(s.panel.getByText('Customize your search to get results')).toBeVisible();
+    await expect(s.panel.getByText("Couldn't search. Try again.")).toBeVisible();
     await expect(s.panel.locator('ion-spinner, .tv-poster-card')).toHaveCount(0);
     await s.panel.getByRole('button', { name: 'Genres' }).click();
     await expect(s.top.getByText('Select Genres')).toBeVisible();
+    await expect(s.top.getByText("Couldn't load the genres.")).toBeVisible();
     await expect(s.top.locator('.tv-genre-chip')).toHaveCount(0);
     await back(s.page);
-    return 'the hint again; genre sheet empty';
+    return '"Couldn\'t search. Try again."; the genre sheet "Couldn\'t load the genres."';
   },
   again: (s) => s.panel.getByRole('button', { name: 'Search Movies' }).click(),
   loaded: async (s) => {
