@@ -1,9 +1,19 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { makeMovie } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp, pushPage } from '../test/render';
 import { showErrorDialog } from './error_dialog';
-import { NavigationStack, navigation, presentDialog, presentSheet } from './navigation';
+import {
+  NavigationStack,
+  navigation,
+  openPage,
+  presentDialog,
+  presentSheet,
+  type LayerKind,
+  type LayerOptions,
+} from './navigation';
 import { pageUrl } from './addresses';
 
 describe('the navigation stack', () => {
@@ -176,5 +186,193 @@ describe('showErrorDialog', () => {
     expect(dialog).toHaveTextContent(/^ErrorOK$/);
     await userEvent.click(screen.getByTestId('backdrop'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('one tap, one action', () => {
+  // The clock the stack and its watch on presses read, moved by hand.
+  let now = 0;
+  beforeEach(() => {
+    now = performance.now() + 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+  });
+
+  /** Layers that open from now on play an open animation until the function returned is called. */
+  function animateOpenings(): () => Promise<void> {
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value: () => [{ finished }],
+    });
+    return async () => {
+      finish();
+      await act(() => finished);
+    };
+  }
+
+  const touch = { pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0 };
+  /** The end of a finger's tap as the browser sends it: up, then the click (of one press). */
+  const lift = (element: Element) => {
+    fireEvent.pointerUp(element, touch);
+    fireEvent.click(element, { detail: 1 });
+  };
+  const tap = (element: Element) => {
+    fireEvent.pointerDown(element, touch);
+    lift(element);
+  };
+
+  const OPENINGS: [string, (content: ReactNode) => void][] = [
+    ['a sheet', (content) => presentSheet(() => content, { label: 'Choices' })],
+    ['a dialog', (content) => presentDialog(() => content, { label: 'Choices' })],
+    ['a page', (content) => pushPage(() => content)],
+  ];
+
+  it.each(OPENINGS)(
+    '%s ignores presses that went down before it had finished opening; the keyboard is never held back',
+    async (_, open) => {
+      await renderApp(<p>home</p>);
+      const finish = animateOpenings();
+      const pressed = vi.fn();
+      act(() =>
+        open(
+          <button type="button" onClick={pressed}>
+            Choice
+          </button>,
+        ),
+      );
+      const choice = screen.getByRole('button', { name: 'Choice' });
+      tap(choice);
+      fireEvent.pointerDown(choice, touch);
+      expect(pressed).not.toHaveBeenCalled();
+      // Enter on the button: a click without a press.
+      fireEvent.click(choice);
+      expect(pressed).toHaveBeenCalledTimes(1);
+      now += 250;
+      await finish();
+      // Held down as it opened, let go once it had.
+      lift(choice);
+      expect(pressed).toHaveBeenCalledTimes(1);
+      tap(choice);
+      expect(pressed).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('back, Escape and the system back close a layer that is still opening', async () => {
+    const { backButton } = installMemoryPlatform();
+    await renderApp(<p>home</p>);
+    const detach = navigation.attachHistory(window);
+    animateOpenings();
+    const closings: [string, () => void][] = [
+      ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+      ['the system back', () => backButton.press()],
+      ['back', () => navigation.back()],
+    ];
+    for (const [way, close] of closings) {
+      act(() => void presentSheet(() => <p>sheet</p>, { label: 'Choices' }));
+      act(close);
+      expect(navigation.depth, way).toBe(0);
+    }
+    detach();
+  });
+
+  /** What comes between a tap on the home that opened a sheet and the tap on its backdrop. */
+  type Steps = (inside: Element) => void;
+  // prettier-ignore
+  const BACKDROP_TAPS: { tap: string; steps: Steps | 'opens by itself'; closes: boolean }[] = [
+    { tap: 'the second tap of a double tap on what opened it', steps: () => { now += 120; }, closes: false },
+    { tap: 'a tap 300 ms after it opened', steps: () => { now += 300; }, closes: true },
+    { tap: 'a tap after one inside the sheet', steps: (inside) => { now += 60; tap(inside); now += 60; }, closes: true },
+    { tap: 'a tap on a sheet that opened by itself', steps: 'opens by itself', closes: true },
+  ];
+
+  it.each(BACKDROP_TAPS)(
+    "a sheet's backdrop, without an open animation: $tap closes it: $closes",
+    async ({ steps, closes }) => {
+      await renderApp(
+        <button
+          type="button"
+          onClick={() => presentSheet(() => <p>inside</p>, { label: 'Choices' })}
+        >
+          Open
+        </button>,
+      );
+      if (steps === 'opens by itself') {
+        act(() => void presentSheet(() => <p>inside</p>, { label: 'Choices' }));
+        now += 120;
+      } else {
+        tap(screen.getByRole('button', { name: 'Open' }));
+      }
+      if (steps !== 'opens by itself') steps(screen.getByText('inside'));
+      tap(screen.getByTestId('backdrop'));
+      expect(navigation.depth).toBe(closes ? 0 : 1);
+    },
+  );
+
+  it('a second tap on the control that opens a page, while that page opens, opens nothing more', async () => {
+    await renderApp(
+      <button type="button" onClick={() => openPage({ name: 'gallery', paths: ['/a.jpg'] })}>
+        Pictures
+      </button>,
+    );
+    const finish = animateOpenings();
+    // The home is out of reach under the page in a browser; a tap queued before it drew is not.
+    const pictures = screen.getByRole('button', { name: 'Pictures' });
+    tap(pictures);
+    now += 100;
+    tap(pictures);
+    expect(navigation.depth).toBe(1);
+    await finish();
+    act(() => navigation.back());
+    tap(pictures);
+    expect(navigation.depth).toBe(1);
+  });
+});
+
+describe('an opening asked for again while the same layer opens', () => {
+  const draw = () => null;
+  type Opening = [LayerKind, LayerOptions];
+  const grid = (...ids: number[]): LayerOptions => ({
+    route: { name: 'filmGrid', films: ids.map((id) => makeMovie({ id })) },
+  });
+  // prettier-ignore
+  const CASES: { again: string; first: Opening; second: Opening; dropped: boolean }[] = [
+    { again: 'a page with an equal route', first: ['page', grid(1, 2)], second: ['page', grid(1, 2)], dropped: true },
+    { again: 'a page of the same name, other arguments', first: ['page', grid(1, 2)], second: ['page', grid(1, 3)], dropped: false },
+    { again: 'a sheet with the same label', first: ['sheet', { label: 'Season 1' }], second: ['sheet', { label: 'Season 1' }], dropped: true },
+    { again: 'a sheet with another label', first: ['sheet', { label: 'Season 1' }], second: ['sheet', { label: 'Season 2' }], dropped: false },
+    { again: 'a dialog of the sheet\'s label', first: ['sheet', { label: 'Rating' }], second: ['dialog', { label: 'Rating' }], dropped: false },
+    { again: 'a sheet without a label', first: ['sheet', {}], second: ['sheet', {}], dropped: false },
+    { again: 'a dialog without a label (an error dialog per call)', first: ['dialog', {}], second: ['dialog', {}], dropped: false },
+  ];
+
+  it.each(CASES)(
+    '$again: dropped $dropped',
+    ({ first: [kind, options], second: [againKind, again], dropped }) => {
+      const stack = new NavigationStack();
+      const first = stack.push(kind, draw, options);
+      expect(stack.push(againKind, draw, again) === first).toBe(dropped);
+      expect(stack.depth).toBe(dropped ? 1 : 2);
+    },
+  );
+
+  it('opens again once the first has opened, or once it has been closed; the one open stands for both', () => {
+    const stack = new NavigationStack();
+    const closed = [vi.fn(), vi.fn()];
+    const first = stack.push('sheet', draw, { label: 'Season 1', onClosed: closed[0] });
+    stack.push('sheet', draw, { label: 'Season 1', onClosed: closed[1] });
+    stack.back();
+    expect(closed.map((c) => c.mock.calls.length)).toEqual([1, 1]);
+    const second = stack.push('sheet', draw, { label: 'Season 1' });
+    expect(second).not.toBe(first);
+    stack.markOpen(second.id);
+    stack.push('sheet', draw, { label: 'Season 1' });
+    expect(stack.depth).toBe(2);
   });
 });

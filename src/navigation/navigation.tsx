@@ -3,6 +3,7 @@ import { Icon } from '../ui/icon';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -48,16 +49,50 @@ export interface LayerOptions {
   route?: Route;
 }
 
+/** When a layer went on the stack, and when it had finished opening (its open animation). */
+interface OpenClock {
+  readonly since: number;
+  open: number | undefined;
+}
+
 interface Layer {
   readonly id: number;
   readonly kind: LayerKind;
   readonly render: (layer: LayerHandle) => ReactNode;
   readonly dismissible: boolean;
-  readonly onClosed: (() => void) | undefined;
+  /** What runs as it leaves the stack: its own, and those of the same openings dropped for it. */
+  readonly onClosed: (() => void)[];
   readonly label: string | undefined;
   readonly route: Route | undefined;
   readonly handle: LayerHandle;
+  readonly clock: OpenClock;
 }
+
+/** Routes are plain data: the same name with the same arguments is the same page. */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => key in y && samePlain(x[key], y[key]));
+}
+
+/**
+ * Whether an opening asks for what the layer already is: a page by its route, a sheet or dialog
+ * by its label. One without either is its own (an error dialog per call).
+ */
+function sameDestination(layer: Layer, kind: LayerKind, options: LayerOptions): boolean {
+  if (layer.kind !== kind) return false;
+  if (kind === 'page') return options.route !== undefined && samePlain(layer.route, options.route);
+  return options.label !== undefined && layer.label === options.label;
+}
+
+const closeAll = (layer: Layer) => {
+  for (const closed of layer.onClosed) closed();
+};
 
 const TRAP = { tevola: 'layer' } as const;
 const isTrap = (state: unknown): boolean =>
@@ -133,7 +168,17 @@ export class NavigationStack extends Observable {
     };
   }
 
+  /**
+   * Opens a layer on top. Asked for again while the same layer is on top and still opening (the
+   * second tap of a double tap, a second answer to one tap), it does not open twice: the one
+   * opening stands for both.
+   */
   push(kind: LayerKind, render: (layer: LayerHandle) => ReactNode, options: LayerOptions = {}) {
+    const top = this.layers[this.layers.length - 1];
+    if (top !== undefined && top.clock.open === undefined && sameDestination(top, kind, options)) {
+      if (options.onClosed !== undefined) top.onClosed.push(options.onClosed);
+      return top.handle;
+    }
     const layer = this.makeLayer(kind, render, options);
     this.layers = [...this.layers, layer];
     this.changed();
@@ -154,7 +199,7 @@ export class NavigationStack extends Observable {
     const layer = this.makeLayer(kind, render, options);
     this.layers = this.layers.map((l, i) => (i === index ? layer : l));
     this.changed();
-    old.onClosed?.();
+    closeAll(old);
     return layer.handle;
   }
 
@@ -168,7 +213,7 @@ export class NavigationStack extends Observable {
     if (layer === undefined) return;
     this.layers = this.layers.filter((l) => l !== layer);
     this.changed();
-    layer.onClosed?.();
+    closeAll(layer);
   }
 
   /** Closes every layer: back to the home screen. */
@@ -176,7 +221,22 @@ export class NavigationStack extends Observable {
     const closed = this.layers;
     this.layers = [];
     this.changed();
-    for (const layer of closed) layer.onClosed?.();
+    for (const layer of closed) closeAll(layer);
+  }
+
+  /** When a layer on the stack went on it and when it had finished opening. */
+  clockOf(id: number): Readonly<OpenClock> | undefined {
+    return this.clock(id);
+  }
+
+  /** The layer has finished its open animation, or has none. */
+  markOpen(id: number): void {
+    const clock = this.clock(id);
+    if (clock !== undefined) clock.open ??= performance.now();
+  }
+
+  private clock(id: number): OpenClock | undefined {
+    return this.layers.find((l) => l.id === id)?.clock;
   }
 
   private topId(): number | undefined {
@@ -195,10 +255,11 @@ export class NavigationStack extends Observable {
       kind,
       render,
       dismissible: options.dismissible ?? true,
-      onClosed: options.onClosed,
+      onClosed: options.onClosed === undefined ? [] : [options.onClosed],
       label: options.label,
       route: options.route,
       handle,
+      clock: { since: performance.now(), open: undefined },
     };
   }
 
@@ -273,6 +334,94 @@ export const presentSheet = (render: (layer: LayerHandle) => ReactNode, options?
 export const presentDialog = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
   navigation.push('dialog', render, options);
 
+/** Two presses this close together are one double tap. */
+const DOUBLE_TAP_MS = 300;
+/** How long a press is remembered, for the events that end it. */
+const PRESS_KEPT_MS = 60_000;
+
+/** What a press starts or ends; a move opens nothing. */
+const PRESS_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'auxclick',
+  'contextmenu',
+] as const;
+
+/** Those of them that the keyboard (or a program) sends too, without a press: detail 0. */
+const CLICKS: ReadonlySet<string> = new Set(['click', 'dblclick', 'auxclick', 'contextmenu']);
+
+interface Press {
+  readonly at: number;
+  /** When the press before it went down. */
+  readonly before: number | undefined;
+}
+
+/**
+ * Whether a press went down too early for the layer it lands in: before the layer had finished
+ * opening (the second tap of a double tap, on what the first opened and the user has not seen
+ * yet), or, on the backdrop, as the second tap of a double tap whose first opened the layer.
+ */
+function early(press: Press, clock: Readonly<OpenClock>, onBackdrop: boolean): boolean {
+  if (clock.open === undefined || press.at < clock.open) return true;
+  const { before } = press;
+  return (
+    onBackdrop &&
+    press.at < clock.since + DOUBLE_TAP_MS &&
+    before !== undefined &&
+    before <= clock.since &&
+    clock.since - before < DOUBLE_TAP_MS
+  );
+}
+
+/** Drops what a press does in a layer when it went down too early there; keyboard input passes. */
+function guardPresses(stack: NavigationStack, target: Window): () => void {
+  const presses = new Map<number, Press>();
+  let last: Press | undefined;
+  const onPress = (event: MouseEvent) => {
+    const pointer = (event as Partial<PointerEvent>).pointerId;
+    if (event.type === 'pointerdown') {
+      const at = performance.now();
+      last = { at, before: last?.at };
+      for (const [id, press] of presses) if (at - press.at > PRESS_KEPT_MS) presses.delete(id);
+      if (pointer !== undefined) presses.set(pointer, last);
+    } else if (CLICKS.has(event.type) && event.detail === 0) {
+      return;
+    }
+    const press = (pointer === undefined ? undefined : presses.get(pointer)) ?? last;
+    const element = event.target instanceof Element ? event.target : null;
+    const box = element?.closest<HTMLElement>('[data-layer]') ?? null;
+    const clock = box === null ? undefined : stack.clockOf(Number(box.dataset.layer));
+    if (press === undefined || clock === undefined) return;
+    if (!early(press, clock, element?.classList.contains('tv-backdrop') === true)) return;
+    event.stopImmediatePropagation();
+    if (event.cancelable) event.preventDefault();
+  };
+  for (const type of PRESS_EVENTS) target.addEventListener(type, onPress, true);
+  return () => {
+    for (const type of PRESS_EVENTS) target.removeEventListener(type, onPress, true);
+  };
+}
+
+/**
+ * Tells the stack when the layer has finished the animation it opens with (on `box` itself).
+ * Without one (animations off), it is open as it goes on screen.
+ */
+function useOpenClock(box: { current: HTMLElement | null }, id: number): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    const opening = element !== null && 'getAnimations' in element ? element.getAnimations() : [];
+    if (opening.length === 0) navigation.markOpen(id);
+    else
+      void Promise.allSettled(opening.map((animation) => animation.finished)).then(() => {
+        navigation.markOpen(id);
+      });
+  }, [box, id]);
+}
+
 /** No element has the focus: the one that had it went away, or nothing had it. */
 const focusLost = () => {
   const active = document.activeElement;
@@ -344,6 +493,7 @@ function LayerView({
 }) {
   const box = useRef<HTMLDivElement>(null);
   useFocusInside(box);
+  useOpenClock(box, layer.id);
   const [ownBacks, setOwnBacks] = useState(0);
   const countOwnBack = useCallback((change: 1 | -1) => setOwnBacks((n) => n + change), []);
   useDragToClose(box, layer.handle.close, layer.kind === 'sheet' && layer.dismissible);
@@ -367,6 +517,7 @@ function LayerView({
           tabIndex={-1}
           className={`tv-layer tv-page${covered ? ' tv-covered' : ''}`}
           style={style}
+          data-layer={layer.id}
           {...belowProps}
         >
           {showsBackControl(layer.route) ? (
@@ -389,6 +540,7 @@ function LayerView({
     <div
       className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
       style={style}
+      data-layer={layer.id}
       onKeyDown={onKeyDown}
       {...belowProps}
     >
@@ -436,6 +588,7 @@ const showsBackControl = (route: Route | undefined): boolean =>
  */
 export function NavigatorView({ home, bar = null }: { home: ReactNode; bar?: ReactNode }) {
   const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
+  useEffect(() => guardPresses(navigation, window), []);
   let topPage = -1;
   layers.forEach((layer, index) => {
     if (layer.kind === 'page') topPage = index;

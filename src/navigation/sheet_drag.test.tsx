@@ -6,7 +6,8 @@ type Kind = 'touch' | 'mouse';
 
 /** Moves a pointer from y 100 through each offset in turn, one step every `stepMs`, then lets go. */
 function drag(target: Element, offsets: number[], { kind = 'touch' as Kind, stepMs = 50 } = {}) {
-  let now = 1000;
+  // After the sheet opened, on the clock the stack reads: a press before that would not count.
+  let now = performance.now() + 1000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   const at = (dy: number) => ({
     pointerId: 1,

@@ -119,6 +119,8 @@ describe('FilmsHome', () => {
     expect(requests).toEqual([]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('alertdialog')).toBeVisible(); // still offline: asked again
+    // Not as the second tap of a double tap on "OK", which the new dialog's backdrop ignores.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     await userEvent.click(screen.getByTestId('backdrop'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(requests).toEqual([]);
