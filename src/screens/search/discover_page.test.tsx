@@ -129,6 +129,19 @@ describe('DiscoverMoviesPage', () => {
     expect(screen.queryByText(/Error|Exception/)).toBeNull();
   });
 
+  it('asks again by itself for a failed search and genre list when the connection comes back', async () => {
+    const service = discoverService({ discoverStatus: 503 });
+    const { connectivity } = installMemoryPlatform();
+    await renderApp(<DiscoverMoviesPage />);
+    await search();
+    expect(await screen.findByText("Couldn't search. Try again.")).toBeVisible();
+    delete service.discoverStatus;
+    await vi.waitFor(() => expect(connectivity.listening).toBeGreaterThan(0));
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByRole('button', { name: titled('Found One') })).toBeVisible();
+    expect(screen.queryByText("Couldn't search. Try again.")).toBeNull();
+  });
+
   it('says a failed genre list in the sheet; Retry brings the chips', async () => {
     const service = discoverService({ genres: 500 });
     const { debugLog } = installMemoryPlatform();
