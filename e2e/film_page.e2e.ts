@@ -154,9 +154,9 @@ test.describe('signed in', () => {
     await topLayer(page).getByRole('button', { name: 'Add to favourites' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Failed to add movie to favorites');
-    // The heart beneath the dialog stays as the tap set it.
+    // The heart beneath the dialog is back as it was before the tap.
     await expect(
-      page.getByRole('button', { name: 'Remove from favourites', includeHidden: true }),
+      page.getByRole('button', { name: 'Add to favourites', includeHidden: true }),
     ).toBeAttached();
   });
 });
