@@ -518,10 +518,13 @@ const profile: Screen = {
   },
   failed: async (s) => {
     await s.answered('watchlist/movies', 'rated/tv');
-    await expect(s.top.getByText('No movies in the watchlist yet')).toBeVisible();
+    const watchList = s.top.getByRole('region', { name: 'Movie Watch List' });
+    await expect(watchList.getByText("Couldn't load this row.")).toBeVisible();
+    await expect(watchList.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(s.top.getByText('No movies in the watchlist yet')).toHaveCount(0);
     await back(s.page);
     await homeTitle(s);
-    return 'the lists\u2019 empty texts';
+    return '"Couldn\'t load this row." and "Retry" in each row';
   },
   again: async (s) => {
     await s.bar('Movies');
