@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, openApp, openSeasons, openSerie, setOnline, test, topLayer } from './fixtures';
 
 // Failures said in the app's own words, each with a way on: Retry, or the connection's return.
@@ -13,7 +13,7 @@ test.describe('a page whose code cannot be had', () => {
   /** The news screen's script and style fail, as they do when the network went first. */
   async function blockNewsCode(page: Page): Promise<() => Promise<void>> {
     const pattern = /\/assets\/news_screen-[^/]+\.(js|css)$/;
-    const abort = (route: { abort(): Promise<void> }) => route.abort('internetdisconnected');
+    const abort = (route: Route) => route.abort('internetdisconnected');
     await page.route(pattern, abort);
     return () => page.unroute(pattern, abort);
   }
