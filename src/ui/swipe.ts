@@ -3,6 +3,12 @@ import { useRef, type MouseEvent, type PointerEvent } from 'react';
 const SWIPE_DISTANCE = 60;
 
 /**
+ * Spread on a control that is dragged sideways itself (a slider, its track included): a swipe
+ * never starts on it.
+ */
+export const ownsSidewaysDrag = { 'data-sideways': '' } as const;
+
+/**
  * A horizontal swipe (finger, mouse or pen) over the area moves one tab over; the tap it ends
  * in is dropped, so it opens nothing under the finger. Spread the result on the area: it also
  * sets `data-swipe`, which keeps the browser from taking the sideways pan for itself (a
@@ -16,8 +22,11 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void, options: { ignore?: st
     'data-swipe': '',
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       swiped.current = false;
+      const target = e.target instanceof Element ? e.target : null;
       const ignored =
-        ignore !== undefined && e.target instanceof Element && e.target.closest(ignore);
+        target !== null &&
+        (target.closest('[data-sideways]') !== null ||
+          (ignore !== undefined && target.closest(ignore) !== null));
       start.current = ignored ? null : { x: e.clientX, y: e.clientY };
     },
     onPointerUp: (e: PointerEvent<HTMLElement>) => {

@@ -1,7 +1,15 @@
 import { Icon } from '../../ui/icon';
 import { arrowForward, closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Divider } from '../../ui/divider';
+import { ownsSidewaysDrag } from '../../ui/swipe';
 import { useRegionHolder } from '../../state/holders';
 import { presentSheet } from '../../navigation/navigation';
 import { Observable } from '../../lib/observable';
@@ -25,6 +33,7 @@ import { GenreBottomSheet } from './genre_sheet';
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm } from '../media/open_title';
+import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2024;
@@ -201,6 +210,10 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
 }
 
 const percent = (year: number) => ((year - FIRST_YEAR) / (LAST_YEAR - FIRST_YEAR)) * 100;
+/** The width of a handle's thumb (search.css). */
+const THUMB = 20;
+/** How far a pointer on the track moves before it drags a handle or scrolls the page. */
+const SLOP = 8;
 
 /** Two handles over one track, in whole years; the labels show while a handle is held. */
 function YearRangeSlider({
@@ -220,6 +233,13 @@ function YearRangeSlider({
     start: null,
     end: null,
   });
+  // A pointer that went down on the track, and the handle it drags once it goes sideways.
+  const track = useRef<{
+    pointer: number;
+    x: number;
+    y: number;
+    which: 'start' | 'end' | undefined;
+  } | null>(null);
   useEffect(() => {
     if (!held) return;
     const release = () => {
@@ -256,6 +276,45 @@ function YearRangeSlider({
     }
     (which === 'start' ? moveStart : moveEnd)(year);
   };
+  const yearAt = (box: HTMLElement, x: number) => {
+    // A handle's centre goes from half a thumb in at one end to half a thumb in at the other.
+    const { left, width } = box.getBoundingClientRect();
+    const along = width > THUMB ? (x - left - THUMB / 2) / (width - THUMB) : 0;
+    return Math.round(FIRST_YEAR + Math.min(1, Math.max(0, along)) * (LAST_YEAR - FIRST_YEAR));
+  };
+  const nearer = (year: number): 'start' | 'end' => {
+    if (start === end) return year < start ? 'start' : 'end';
+    return Math.abs(year - start) <= Math.abs(year - end) ? 'start' : 'end';
+  };
+  const onTrackDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.target instanceof HTMLInputElement || (e.pointerType === 'mouse' && e.button !== 0)) {
+      return;
+    }
+    // No text selection: the pointer is the slider's.
+    e.preventDefault();
+    track.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, which: undefined };
+  };
+  const onTrackMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const drag = track.current;
+    if (drag === null || e.pointerId !== drag.pointer) return;
+    if (drag.which === undefined) {
+      const dx = Math.abs(e.clientX - drag.x);
+      const dy = Math.abs(e.clientY - drag.y);
+      if (dx < SLOP && dy < SLOP) return;
+      // Up or down first: the page's scroll, which changes no year.
+      if (dy > dx) {
+        track.current = null;
+        return;
+      }
+      drag.which = nearer(yearAt(e.currentTarget, drag.x));
+      e.currentTarget.setPointerCapture(e.pointerId);
+      inputs.current[drag.which]?.focus({ preventScroll: true });
+    }
+    move(drag.which, yearAt(e.currentTarget, e.clientX));
+  };
+  const endTrackDrag = () => {
+    track.current = null;
+  };
   const handle = (which: 'start' | 'end', label: string, value: number, top: boolean) => (
     <input
       ref={(element) => {
@@ -278,10 +337,15 @@ function YearRangeSlider({
     <div
       className="tv-range"
       style={style}
-      onPointerDown={() => {
+      {...ownsSidewaysDrag}
+      onPointerDown={(e) => {
         crossed.current = undefined;
         setHeld(true);
+        onTrackDown(e);
       }}
+      onPointerMove={onTrackMove}
+      onPointerUp={endTrackDrag}
+      onPointerCancel={endTrackDrag}
     >
       <div className="tv-range-track" />
       {handle('start', 'From year', start, startOnTop)}
@@ -369,6 +433,8 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
   useEffect(() => {
     if (!shown) page.closeSuggestions();
   }, [shown, page]);
+  useRetryOnReconnect(shown && state.searchFailed, () => page.search());
+  useRetryOnReconnect(shown && state.genresStatus === 'failed', () => page.loadGenres());
   const [start, end] = state.yearRange;
 
   return (
