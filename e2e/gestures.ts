@@ -42,3 +42,29 @@ export const SWIPES: readonly (readonly [string, Swipe])[] = [
   ['touch', touchSwipe],
   ['mouse', mouseSwipe],
 ];
+
+/** Two taps at one point, about as far apart as a person's double tap. */
+export type DoubleTap = (page: Page, at: Point) => Promise<void>;
+
+const DOUBLE_TAP_GAP_MS = 120;
+
+export const touchDoubleTap: DoubleTap = async (page, at) => {
+  const cdp = await page.context().newCDPSession(page);
+  for (const gap of [DOUBLE_TAP_GAP_MS, 0]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (gap > 0) await page.waitForTimeout(gap);
+  }
+  await cdp.detach();
+};
+
+export const mouseDoubleTap: DoubleTap = async (page, at) => {
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await page.mouse.click(at.x, at.y);
+};
+
+export const DOUBLE_TAPS: readonly (readonly [string, DoubleTap])[] = [
+  ['touch', touchDoubleTap],
+  ['mouse', mouseDoubleTap],
+];
