@@ -315,22 +315,37 @@ describe('one tap, one action', () => {
     },
   );
 
-  it('a second tap on the control that opens a page, while that page opens, opens nothing more', async () => {
+  it('two taps on a control whose page opens once an answer comes open one page', async () => {
+    // As the bar's account item, which reads the stored session first: both taps land on it.
+    let answer: () => void = () => undefined;
+    const read = () =>
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      });
     await renderApp(
-      <button type="button" onClick={() => openPage({ name: 'gallery', paths: ['/a.jpg'] })}>
-        Pictures
+      <button type="button" onClick={() => void read().then(() => openPage({ name: 'signIn' }))}>
+        Account
       </button>,
     );
     const finish = animateOpenings();
-    // The home is out of reach under the page in a browser; a tap queued before it drew is not.
-    const pictures = screen.getByRole('button', { name: 'Pictures' });
-    tap(pictures);
+    const account = screen.getByRole('button', { name: 'Account' });
+    tap(account);
+    const first = answer;
     now += 100;
-    tap(pictures);
+    tap(account);
+    await act(async () => {
+      first();
+      answer();
+      await Promise.resolve();
+    });
     expect(navigation.depth).toBe(1);
     await finish();
     act(() => navigation.back());
-    tap(pictures);
+    tap(account);
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
     expect(navigation.depth).toBe(1);
   });
 });
