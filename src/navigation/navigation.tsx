@@ -42,10 +42,10 @@ export interface LayerOptions {
   onClosed?: () => void;
   /**
    * Sheets and dialogs: what a screen reader calls them as they open. A dialog without one is
-   * named by its title (see `layerTitleId`).
+   * named by its title (see `layerTitleId`). Also what makes two of them the same (see `push`).
    */
   label?: string;
-  /** Pages opened by name: the route they draw. */
+  /** Pages opened by name: the route they draw, which makes two of them the same. */
   route?: Route;
 }
 
