@@ -24,7 +24,11 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: APP,
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // A finger from the left edge is the app's own way back under test, not the browser's.
+      args: ['--disable-features=OverscrollHistoryNavigation'],
+    },
     trace: 'retain-on-failure',
     // Requests a service worker makes escape the per-test routing, so the flows run without it.
     serviceWorkers: 'block',

@@ -126,6 +126,8 @@ test.describe("a series whose ids can't be had", () => {
     await expect(topLayer(page).getByRole('button', { name: 'Biography' })).toBeVisible();
     await expect.poll(async () => (await demo.held()).length).toBe(1);
     await demo.releaseHeld();
+    // The page has the ids once it asks OMDb for the series' ratings.
+    await expect.poll(async () => (await demo.log('omdb')).length).toBeGreaterThan(0);
     await page.goBack();
     await expect(topLayer(page).getByRole('button', { name: 'Details' })).toBeEnabled();
     await page.waitForTimeout(300);
