@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { checkAvailability } from '../../services/availability';
+import { checkAvailability } from '../../services/tmdb/watch_providers';
 import { fetchMovieRatings, type OmdbRatings } from '../../services/omdb/imdb_rating';
 import {
   firstDirector,

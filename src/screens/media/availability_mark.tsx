@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { cachedAvailability, checkAvailability } from '../../services/availability';
+import { cachedAvailability, checkAvailability } from '../../services/tmdb/watch_providers';
 import { downloadOffPath, downloadPath } from '../../ui/icons';
 import { firstPicturesOrLater } from '../../ui/network_image';
 import { Section } from '../../ui/section';

@@ -6,7 +6,7 @@ import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
 import { SeriesCard, SerieSearchResult } from './series_card';
 import { TapCard } from '../../ui/tap_card';
-import { availabilityCache } from '../../services/availability';
+import { availabilityCache } from '../../services/tmdb/watch_providers';
 import { FilmCard } from './film_card';
 import { ratingLabel } from '../../ui/media_card';
 import { MovieSearchResult } from '../search/film_result';

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { isJsonObject } from './tmdb/credit_lists';
-import { settings } from '../config/settings';
-import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../test/fuzz';
-import { server } from '../test/msw';
-import { checkAvailability } from './availability';
+import { isJsonObject } from './credit_lists';
+import { settings } from '../../config/settings';
+import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
+import { server } from '../../test/msw';
+import { checkAvailability } from './watch_providers';
 
 const providers = {
   id: 550,

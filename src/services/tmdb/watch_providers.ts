@@ -1,5 +1,5 @@
-import { http } from '../platform';
-import { catalogueUrl, decodeObject } from './tmdb/request';
+import { http } from '../../platform';
+import { catalogueUrl, decodeObject } from './request';
 
 /**
  * Whether TMDB knows any watch provider for the film. Any status but 200 gives false; a
