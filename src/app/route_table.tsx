@@ -66,9 +66,9 @@ export const routeTable: RouteTable = {
   seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
   person: { render: (r) => <PersonPage personId={r.id} kind={r.role} />, backControl: true },
   gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
-  episodeRatings: { render: (r) => <ChartTable imdbId={r.imdbId} /> },
+  episodeRatings: { render: (r) => <ChartTable series={r.series} /> },
   omdbRatings: {
-    render: (r) => <OmdbTable imdbId={r.imdbId} title={r.title} />,
+    render: (r) => <OmdbTable series={r.series} title={r.title} />,
     backControl: true,
   },
 };

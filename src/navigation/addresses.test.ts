@@ -79,6 +79,7 @@ describe('an address', () => {
 
 describe('the address of the open pages', () => {
   const series: Route = { name: 'series', id: 1399, title: 'Thrones' };
+  const thrones = { id: 1399, name: 'Thrones', imdbId: 'tt1' };
   it.each<[string, Route[], string]>([
     ['the home', [], '/'],
     ['a film', [{ name: 'film', id: 550, title: 'Fight Club' }], '/film/550'],
@@ -93,15 +94,22 @@ describe('the address of the open pages', () => {
     ['a crew member', [{ name: 'person', id: 287, role: 'crew' }], '/person/287?role=crew'],
     [
       'the chart table over its series',
-      [series, { name: 'episodeRatings', imdbId: 'tt1' }],
+      [series, { name: 'episodeRatings', series: thrones }],
       '/series/1399/ratings',
     ],
     [
       'the OMDb table that took over',
-      [series, { name: 'omdbRatings', imdbId: 'tt1', title: 'Episode Ratings' }],
+      [series, { name: 'omdbRatings', series: thrones, title: 'Episode Ratings' }],
       '/series/1399/ratings',
     ],
-    ['a ratings table over no series', [{ name: 'episodeRatings', imdbId: 'tt1' }], '/'],
+    [
+      'a ratings table over another page: its own series',
+      [
+        { name: 'film', id: 550, title: '' },
+        { name: 'episodeRatings', series: thrones },
+      ],
+      '/series/1399/ratings',
+    ],
     [
       'a page without one over a film',
       [

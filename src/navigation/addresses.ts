@@ -1,4 +1,4 @@
-import type { Route, RouteOf } from './routes';
+import type { Route } from './routes';
 
 /**
  * The pages that have an address of their own: `/film/550`, `/series/1399`, `/person/287`
@@ -63,8 +63,7 @@ export function formatAddress(address: PageAddress): string {
 
 /**
  * The address of the top one of the open pages, listed from the bottom up; undefined when it
- * has none. A ratings table (the chart's or OMDb's, whichever shows) goes by the series page
- * it was opened over.
+ * has none. A ratings table (the chart's or OMDb's, whichever shows) goes by its series.
  */
 export function addressOfPages(pages: readonly Route[]): PageAddress | undefined {
   const top = pages[pages.length - 1];
@@ -75,10 +74,8 @@ export function addressOfPages(pages: readonly Route[]): PageAddress | undefined
     case 'person':
       return { kind: 'person', id: top.id, role: top.role };
     case 'episodeRatings':
-    case 'omdbRatings': {
-      const series = pages.findLast((r): r is RouteOf<'series'> => r.name === 'series');
-      return series === undefined ? undefined : { kind: 'seriesRatings', id: series.id };
-    }
+    case 'omdbRatings':
+      return { kind: 'seriesRatings', id: top.series.id };
     default:
       return undefined;
   }

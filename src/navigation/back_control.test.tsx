@@ -11,6 +11,8 @@ import { Page, TopBar } from '../ui/page';
 import { installRoutes, navigation, openPage, presentSheet } from './navigation';
 import type { Route, RouteName, RouteTable } from './routes';
 
+const DARK = { id: 2, name: 'Dark', imdbId: 'tt1' };
+
 const ROUTES: Readonly<Record<RouteName, Route>> = {
   filmsHome: { name: 'filmsHome' },
   seriesHome: { name: 'seriesHome' },
@@ -25,8 +27,8 @@ const ROUTES: Readonly<Record<RouteName, Route>> = {
   seriesGrid: { name: 'seriesGrid', series: [] },
   person: { name: 'person', id: 3, role: 'cast' },
   gallery: { name: 'gallery', paths: [] },
-  episodeRatings: { name: 'episodeRatings', imdbId: 'tt1' },
-  omdbRatings: { name: 'omdbRatings', imdbId: 'tt1', title: 'Dark' },
+  episodeRatings: { name: 'episodeRatings', series: DARK },
+  omdbRatings: { name: 'omdbRatings', series: DARK, title: 'Dark' },
 };
 
 /** The app's table with every page drawn as a bare frame, so no screen asks for anything. */

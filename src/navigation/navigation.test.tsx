@@ -70,7 +70,9 @@ describe('the navigation stack', () => {
     stack.push('page', () => null, { route: { name: 'series', id: 1399, title: '' } });
     expect(here()).toBe('/series/1399?ionic%3Aanimated=false');
     stack.push('sheet', () => null);
-    stack.push('page', () => null, { route: { name: 'episodeRatings', imdbId: 'tt1' } });
+    stack.push('page', () => null, {
+      route: { name: 'episodeRatings', series: { id: 1399, name: '', imdbId: 'tt1' } },
+    });
     expect(here()).toBe('/series/1399/ratings?ionic%3Aanimated=false');
     stack.push('page', () => null, { route: { name: 'person', id: 287, role: 'crew' } });
     expect(here()).toBe('/person/287?ionic%3Aanimated=false&role=crew');

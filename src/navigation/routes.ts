@@ -1,6 +1,17 @@
 import type { ReactNode } from 'react';
 import type { Movie, Serie } from '../services/tmdb/records';
 
+/** A series as its episode sheets and ratings tables need it. */
+export interface SeriesRef {
+  readonly id: number;
+  readonly name: string;
+  /** Null for a series IMDb does not know: its episodes then have no IMDb ratings. */
+  readonly imdbId: string | null;
+}
+
+/** A series IMDb knows, whose episodes have ratings. */
+export type RatedSeries = SeriesRef & { readonly imdbId: string };
+
 /** Every full-screen page the app opens, by name, with what it needs to draw. */
 export type Route =
   | { readonly name: 'filmsHome' }
@@ -22,8 +33,8 @@ export type Route =
   | { readonly name: 'seriesGrid'; readonly series: readonly Serie[] }
   | { readonly name: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }
   | { readonly name: 'gallery'; readonly paths: readonly string[] }
-  | { readonly name: 'episodeRatings'; readonly imdbId: string }
-  | { readonly name: 'omdbRatings'; readonly imdbId: string; readonly title: string };
+  | { readonly name: 'episodeRatings'; readonly series: RatedSeries }
+  | { readonly name: 'omdbRatings'; readonly series: RatedSeries; readonly title: string };
 
 export type RouteName = Route['name'];
 export type RouteOf<N extends RouteName> = Extract<Route, { readonly name: N }>;

@@ -9,7 +9,6 @@ import { pushPage, renderApp } from '../../test/render';
 import { guideEpisodeNumber } from './cell_episode';
 import { ChartTable } from './chart_table';
 import { OmdbTable } from './omdb_table';
-import { rememberRatedSerie } from './rated_series';
 
 const relay = settings.apiRelayDefault;
 
@@ -55,9 +54,10 @@ describe('a ratings cell opens its episode', () => {
     return asked;
   }
 
-  /** A ratings table as a page over the home, opened from series 7 unless said otherwise. */
-  async function openTable(table: ReactElement, { remembered = true } = {}) {
-    if (remembered) rememberRatedSerie({ serieId: 7, serieName: 'Seven', imdbId: 'tt7' });
+  const seven = { id: 7, name: 'Seven', imdbId: 'tt7' };
+
+  /** A ratings table of series 7 as a page over the home. */
+  async function openTable(table: ReactElement) {
     await renderApp(<p>Home</p>);
     await act(async () => {
       pushPage(() => table);
@@ -72,7 +72,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('a chart cell opens the season entry at its position, over the table', async () => {
     const asked = services(chart);
-    await openTable(<ChartTable imdbId="tt7" />);
+    await openTable(<ChartTable series={seven} />);
     await userEvent.click(await screen.findByRole('button', { name: 'S1E2 8.5' }));
     const sheet = await screen.findByRole('dialog', { name: 'Season 1, episode 2' });
     expect(await within(sheet).findByText('What happens.')).toBeVisible();
@@ -83,7 +83,7 @@ describe('a ratings cell opens its episode', () => {
 
   it('a point of the trend opens its episode as its cell does', async () => {
     const asked = services(chart);
-    await openTable(<ChartTable imdbId="tt7" />);
+    await openTable(<ChartTable series={seven} />);
     await screen.findByRole('table');
     await userEvent.click(screen.getByRole('tab', { name: 'Trend' }));
     const trend = screen.getByRole('group', { name: 'Ratings by season' });
@@ -100,19 +100,12 @@ describe('a ratings cell opens its episode', () => {
 
   it('an OMDb cell opens by its episode number; a number the season lacks opens nothing', async () => {
     const asked = services(chart);
-    await openTable(<OmdbTable imdbId="tt7" title="Episode Ratings" />);
+    await openTable(<OmdbTable series={seven} title="Episode Ratings" />);
     const third = await screen.findByRole('button', { name: 'S1E3 8.5' });
     expect(screen.queryByRole('button', { name: /^S1E2 / })).toBeNull();
     await userEvent.click(third);
     await screen.findByRole('dialog', { name: 'Season 1, episode 3' });
     expect(await screen.findByText('What happens.')).toBeVisible();
     expect(asked).toContain('S1E4');
-  });
-
-  it('a series the tables were not opened from draws plain cells', async () => {
-    services(chart);
-    await openTable(<ChartTable imdbId="tt-unknown" />, { remembered: false });
-    await screen.findByRole('table');
-    expect(screen.queryByRole('button', { name: /^S1E/ })).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons
 import { useRegionHolder } from '../../state/holders';
 import { Section } from '../../ui/section';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
-import { ratedSerie, type Serie } from './rated_series';
+import type { SeriesRef } from '../../navigation/routes';
 import { EpisodeSheet } from './seasons_sheets';
 
 /**
@@ -24,14 +24,14 @@ function CellEpisodeSheet({
   season,
   position,
 }: {
-  serie: Serie;
+  serie: SeriesRef;
   season: number;
   position: number;
 }) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
   const guide = useRecoveringAsync(
-    () => fetchSeasonGuide(serie.serieId, season, serie.imdbId, regionAtOpening),
+    () => fetchSeasonGuide(serie.id, season, serie.imdbId, regionAtOpening),
     `${season}/${position}`,
   );
   return (
@@ -54,10 +54,8 @@ function CellEpisodeSheet({
 /** Opens the sheet of a season's `position`-th episode over the ratings table. */
 export type OpenCell = (season: number, position: number) => void;
 
-/** How a ratings table's cells open their episodes; undefined when the series is not known. */
-export function cellOpener(imdbId: string): OpenCell | undefined {
-  const serie = ratedSerie(imdbId);
-  if (serie === undefined) return undefined;
+/** How a ratings table's cells open the episodes of the table's series. */
+export function cellOpener(serie: SeriesRef): OpenCell {
   return (season, position) =>
     presentSheet(() => <CellEpisodeSheet serie={serie} season={season} position={position} />, {
       label: `Season ${season}, episode ${position}`,

@@ -43,7 +43,7 @@ function omdbService() {
 async function openChart() {
   const view = await renderApp(<p>Home</p>);
   await act(async () => {
-    pushPage(() => <ChartTable imdbId={ID} />);
+    pushPage(() => <ChartTable series={{ id: 1396, name: 'Breaking Bad', imdbId: ID }} />);
   });
   return view;
 }

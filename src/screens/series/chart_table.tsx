@@ -1,6 +1,7 @@
 import { IonSpinner } from '../../ui/toolkit_elements';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { openPage, replacePage } from '../../navigation/navigation';
+import type { RatedSeries } from '../../navigation/routes';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import { chartRatingScale, ratingColour } from '../../lib/rating_colours';
 import { platform } from '../../platform';
@@ -127,15 +128,15 @@ function ChartView({
 }
 
 /** Two seconds after the chart service has failed, the OMDb table takes this page's place. */
-function useHandover(failed: boolean, imdbId: string, layer: LayerHandle | null): void {
+function useHandover(failed: boolean, series: RatedSeries, layer: LayerHandle | null): void {
   useEffect(() => {
     if (!failed) return;
     return platform.timer.start(2000, () => {
-      const omdb = { name: 'omdbRatings', imdbId, title: 'Episode Ratings' } as const;
+      const omdb = { name: 'omdbRatings', series, title: 'Episode Ratings' } as const;
       if (layer === null) openPage(omdb);
       else replacePage(omdb, layer);
     });
-  }, [failed, imdbId, layer]);
+  }, [failed, series, layer]);
 }
 
 const TABS = [
@@ -145,13 +146,14 @@ const TABS = [
 ] as const;
 
 /** Every episode's IMDb rating from the chart service, seasons across and episodes down. */
-export function ChartTable({ imdbId }: { imdbId: string }) {
+export function ChartTable({ series }: { series: RatedSeries }) {
+  const { imdbId } = series;
   const layer = useLayer();
   const load = useAsync(() => fetchChartSeasons(imdbId), imdbId);
   const [tab, setTab] = useState(0);
   const ids = useId();
-  const open = useMemo(() => cellOpener(imdbId), [imdbId]);
-  useHandover(load.status === 'failed', imdbId, layer);
+  const open = useMemo(() => cellOpener(series), [series]);
+  useHandover(load.status === 'failed', series, layer);
 
   return (
     <Page className="tv-chart-page">

@@ -41,7 +41,9 @@ const entry = (episode: number, imdbRating: string) => ({
 async function openTable() {
   await renderApp(<p>Home</p>);
   await act(async () => {
-    pushPage(() => <OmdbTable imdbId={ID} title="Episode Ratings" />);
+    pushPage(() => (
+      <OmdbTable series={{ id: 1396, name: 'Breaking Bad', imdbId: ID }} title="Episode Ratings" />
+    ));
   });
 }
 

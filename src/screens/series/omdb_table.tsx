@@ -14,6 +14,7 @@ import { Section } from '../../ui/section';
 import { Failure } from '../../ui/failure';
 import { useRetryableAsync } from '../../ui/use_async';
 import { useRetryOnReconnect } from '../../navigation/use_reconnect';
+import type { RatedSeries } from '../../navigation/routes';
 import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
 
@@ -72,13 +73,14 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The episode ratings of a series from OMDb, season by season. */
-export function OmdbTable({ imdbId, title }: { imdbId: string; title: string }) {
+export function OmdbTable({ series, title }: { series: RatedSeries; title: string }) {
+  const { imdbId } = series;
   const { state: load, retry } = useRetryableAsync(() => fetchOmdbSeasons(imdbId), imdbId);
   // The lookup reports its failures beside the seasons read before them.
   const failed =
     load.status === 'failed' || (load.status === 'done' && load.value.failure !== undefined);
   useRetryOnReconnect(failed, retry);
-  const open = useMemo(() => cellOpener(imdbId), [imdbId]);
+  const open = useMemo(() => cellOpener(series), [series]);
   return (
     <Section
       state={load}

@@ -17,6 +17,7 @@ import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { useAsync } from '../../ui/use_async';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
+import type { SeriesRef } from '../../navigation/routes';
 import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
 import { WatchButton } from '../media/watch_button';
 import {
@@ -27,7 +28,6 @@ import {
   fetchSeasons,
   type Season,
 } from '../../services/tmdb/seasons';
-import { rememberRatedSerie, type Serie } from './rated_series';
 import './seasons.css';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -112,16 +112,15 @@ function Tile({
   );
 }
 
-function RatingsTableButton({ serie, style }: { serie: Serie; style: CSSProperties }) {
+function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProperties }) {
   return (
     <button
       type="button"
       className="tv-wide-button tv-ratings-button"
       style={style}
       onClick={() => {
-        if (serie.imdbId === null) return;
-        rememberRatedSerie(serie);
-        openPage({ name: 'episodeRatings', imdbId: serie.imdbId });
+        const { imdbId } = serie;
+        if (imdbId !== null) openPage({ name: 'episodeRatings', series: { ...serie, imdbId } });
       }}
     >
       View Episode Ratings Table
@@ -129,16 +128,13 @@ function RatingsTableButton({ serie, style }: { serie: Serie; style: CSSProperti
   );
 }
 
-function SeasonsSheet({ serie }: { serie: Serie }) {
+function SeasonsSheet({ serie }: { serie: SeriesRef }) {
   const region = useRegionHolder();
-  const tint = getSeriesColor(serie.serieId, useTheme());
+  const tint = getSeriesColor(serie.id, useTheme());
   const [regionAtOpening] = useState(() => region.currentRegion);
-  const seasons = useRecoveringAsync(
-    () => fetchSeasons(serie.serieId, regionAtOpening),
-    serie.serieId,
-  );
+  const seasons = useRecoveringAsync(() => fetchSeasons(serie.id, regionAtOpening), serie.id);
   const buttonStyle: CSSProperties = {
-    ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
+    ...textStyleToCss(getSeriesButtonTextStyle(serie.id)),
     background: tint,
   };
   return (
@@ -157,7 +153,7 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
             )}
             <h2
               className="tv-section-heading"
-              style={textStyleToCss(getSeriesTitleTextStyle(serie.serieId))}
+              style={textStyleToCss(getSeriesTitleTextStyle(serie.id))}
             >
               Seasons
             </h2>
@@ -183,11 +179,11 @@ function SeasonsSheet({ serie }: { serie: Serie }) {
   );
 }
 
-function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Serie }) {
+function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: SeriesRef }) {
   const region = useRegionHolder();
-  const tint = getSeriesColor(serie.serieId, useTheme());
+  const tint = getSeriesColor(serie.id, useTheme());
   const guide = useRecoveringAsync(
-    () => fetchSeasonGuide(serie.serieId, seasonNumber, serie.imdbId, region.currentRegion),
+    () => fetchSeasonGuide(serie.id, seasonNumber, serie.imdbId, region.currentRegion),
     seasonNumber,
   );
   const [now] = useState(() => new Date());
@@ -204,7 +200,7 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
           <div className="tv-half-sheet">
             <h2
               className="tv-section-heading"
-              style={textStyleToCss(getSeriesTitleTextStyle(serie.serieId))}
+              style={textStyleToCss(getSeriesTitleTextStyle(serie.id))}
             >
               Episodes
             </h2>
@@ -242,14 +238,14 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
  * An episode sheet's two loads: the overview with the IMDb rating, and the credits. Both follow
  * the region as it was when the sheet opened.
  */
-function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
+function useEpisode(serie: SeriesRef, seasonNumber: number, episodeNumber: number) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
   const key = `${seasonNumber}/${episodeNumber}`;
   const about = useRecoveringAsync(
     () =>
       Promise.all([
-        fetchEpisode(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
+        fetchEpisode(serie.id, seasonNumber, episodeNumber, regionAtOpening),
         serie.imdbId === null
           ? undefined
           : fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
@@ -257,7 +253,7 @@ function useEpisode(serie: Serie, seasonNumber: number, episodeNumber: number) {
     key,
   );
   const credits = useAsync(
-    () => fetchEpisodeCredits(serie.serieId, seasonNumber, episodeNumber, regionAtOpening),
+    () => fetchEpisodeCredits(serie.id, seasonNumber, episodeNumber, regionAtOpening),
     key,
   );
   return { about, credits };
@@ -277,14 +273,14 @@ export function EpisodeSheet({
 }: {
   seasonNumber: number;
   episodeNumber: number;
-  serie: Serie;
+  serie: SeriesRef;
 }) {
   const theme = useTheme();
   const { about, credits } = useEpisode(serie, seasonNumber, episodeNumber);
-  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serie.serieId));
+  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serie.id));
   const buttonStyle: CSSProperties = {
-    ...textStyleToCss(getSeriesButtonTextStyle(serie.serieId)),
-    background: getSeriesColor(serie.serieId, theme),
+    ...textStyleToCss(getSeriesButtonTextStyle(serie.id)),
+    background: getSeriesColor(serie.id, theme),
   };
   return (
     <Section
@@ -303,7 +299,7 @@ export function EpisodeSheet({
           <p className="tv-overview">{details.overview ?? 'No overview available.'}</p>
           <WatchButton
             style={buttonStyle}
-            open={() => showWatchOptions(serie.serieId, seasonNumber, episodeNumber)}
+            open={() => showWatchOptions(serie.id, seasonNumber, episodeNumber)}
           />
           <button
             type="button"
@@ -311,8 +307,8 @@ export function EpisodeSheet({
             style={buttonStyle}
             onClick={() =>
               showTorrentOptions(
-                serie.serieName,
-                serie.serieId,
+                serie.name,
+                serie.id,
                 seasonNumber,
                 episodeNumber,
                 serie.imdbId ?? undefined,
@@ -354,20 +350,20 @@ export function EpisodeSheet({
 
 /** The seasons of a series, a sheet over its page. */
 export function openSeasons(serieId: number, serieName: string, imdbId: string | null): void {
-  presentSheet(() => <SeasonsSheet serie={{ serieId, serieName, imdbId }} />, {
+  presentSheet(() => <SeasonsSheet serie={{ id: serieId, name: serieName, imdbId }} />, {
     label: `Seasons of ${serieName}`,
   });
 }
 
 /** The episode guide of one season, over the seasons sheet. */
-function openSeasonGuide(seasonNumber: number, serie: Serie): void {
+function openSeasonGuide(seasonNumber: number, serie: SeriesRef): void {
   presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
     label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
   });
 }
 
 /** One episode, over its season's guide. */
-function openEpisode(seasonNumber: number, episodeNumber: number, serie: Serie): void {
+function openEpisode(seasonNumber: number, episodeNumber: number, serie: SeriesRef): void {
   presentSheet(
     () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
     { label: `Season ${seasonNumber}, episode ${episodeNumber}` },

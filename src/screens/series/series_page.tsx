@@ -20,7 +20,6 @@ import { useAsync } from '../../ui/use_async';
 import { navigation, openPage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import { Failure } from '../../ui/failure';
-import { rememberRatedSerie } from './rated_series';
 import { openSeasons } from './seasons_sheets';
 import { useSeriesPage, type SeriesPageState } from './use_series_page';
 
@@ -59,8 +58,7 @@ function useRatingsOnArrival(
     opened.current = true;
     if (imdbId === null) return;
     // The table's cells open their episodes as from the series' seasons.
-    rememberRatedSerie({ serieId, serieName: name, imdbId });
-    openPage({ name: 'episodeRatings', imdbId });
+    openPage({ name: 'episodeRatings', series: { id: serieId, name, imdbId } });
   }, [wanted, onTop, imdbId, detailsStatus, serieId, name, layer]);
 }
 
