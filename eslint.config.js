@@ -1,3 +1,4 @@
+import { basename, relative } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
@@ -21,6 +22,43 @@ const layerZones = layers.map((layer) => ({
   message: `${layer}/ sits below the layer it imports.`,
 }));
 
+/** Leaf components know the pure helpers and the toolkit, no device, address, service or state. */
+const uiZone = {
+  target: './src/ui',
+  from: ['./src/platform', './src/config', './src/services', './src/state'],
+  message: 'ui/ imports only lib/ and the toolkit: take what it shows as props.',
+};
+
+/**
+ * The page's head script runs before the app's: it may ask services for addresses and use
+ * the platform, and nothing of the app (state, screens, the shell) imports it or is imported.
+ */
+const headZones = [
+  {
+    target: './src/head',
+    from: ['./src/state', './src/navigation', './src/screens', './src/app', './src/main.tsx'],
+    message: 'The head script runs before the app: it imports no state, screen or shell.',
+  },
+  {
+    target: './src/head',
+    from: './src/ui',
+    except: ['./preload_picture.ts'],
+    message: 'The head script draws nothing; of ui/ it takes only the picture preload.',
+  },
+  {
+    target: ['./src/!(head)/**', './src/*'],
+    from: './src/head',
+    message: 'The head script is built into the page on its own; nothing imports it.',
+  },
+];
+
+/** Start-up is main.tsx, or head/ for what runs before the app's script; no other root file. */
+const rootZone = {
+  target: './src/!(main.tsx)',
+  from: './src',
+  message: 'A file at the src/ root sits in no layer: put it in the folder of its layer.',
+};
+
 /** A screen opens another by route name; only what films and series share is imported. */
 const screenAreas = ['films', 'series', 'search', 'account', 'news', 'settings'];
 const screenZones = [
@@ -37,11 +75,88 @@ const screenZones = [
     message: 'What films and series share imports no screen.',
   },
   {
-    target: './src/app/!(route_table).tsx',
+    target: ['./src/app/!(route_table.tsx)', './src/main.tsx'],
     from: './src/screens',
     message: 'Only the route table imports screens.',
   },
 ];
+
+/** Packages and modules each area of src/ may not import (no-restricted-imports patterns). */
+const devicePatterns = [
+  { group: ['@capacitor/*', '@aparajita/*', 'idb-keyval'], message: 'Use src/platform.' },
+];
+const reactPatterns = [
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@tanstack/react-*'],
+    message: 'This layer is plain TypeScript: no React, not even its types.',
+  },
+];
+const uiPackagePatterns = [
+  {
+    regex:
+      '^(?!\\.|react$|react/|react-dom$|react-dom/|ionicons($|/)|@ionic/core($|/)|@tanstack/react-virtual$)',
+    message:
+      'ui/ imports only lib/, React and the toolkit (@ionic/core, ionicons, the virtualizer).',
+  },
+];
+const addressPatterns = [
+  {
+    regex: '(^|/)config/settings$',
+    message: 'Only services/ and config/ read the settings: call a service.',
+  },
+  { regex: '(^|/)platform/http$', message: 'Only services/ make requests: call a service.' },
+  {
+    regex: '(^|/)platform$',
+    importNames: ['http'],
+    message: 'Only services/ make requests: call a service.',
+  },
+];
+const areaImports = [
+  { files: ['src/lib/**'], patterns: [...devicePatterns, ...reactPatterns] },
+  { files: ['src/platform/**'], patterns: [...reactPatterns] },
+  { files: ['src/config/**', 'src/services/**'], patterns: [...devicePatterns, ...reactPatterns] },
+  { files: ['src/head/**'], patterns: [...devicePatterns, ...reactPatterns, ...addressPatterns] },
+  { files: ['src/ui/**'], patterns: [...devicePatterns, ...uiPackagePatterns, ...addressPatterns] },
+  {
+    files: ['src/{state,navigation,screens,app}/**', 'src/*.{ts,tsx}'],
+    patterns: [...devicePatterns, ...addressPatterns],
+  },
+];
+
+/** snake_case for every file and folder name, each part between dots (`use_async.test.ts`). */
+const snakePart = /^[a-z0-9]+(_[a-z0-9]+)*$/;
+const fileNames = {
+  meta: { type: 'suggestion', schema: [] },
+  create(context) {
+    return {
+      Program(node) {
+        const path = relative(import.meta.dirname, context.filename).split(/[\\/]/);
+        const wrong = path.find((part) => !part.split('.').every((piece) => snakePart.test(piece)));
+        if (wrong !== undefined)
+          context.report({
+            node,
+            message: `File and folder names are snake_case: "${wrong}" in ${path.join('/')}.`,
+          });
+      },
+    };
+  },
+};
+const tevola = { rules: { 'file-names': fileNames } };
+
+/** Any file that is not code, read as an empty program, so the file-name rule reaches it. */
+const anyFile = {
+  parse: (text) => ({
+    type: 'Program',
+    body: [],
+    sourceType: 'module',
+    comments: [],
+    tokens: [],
+    range: [0, text.length],
+    loc: { start: { line: 1, column: 0 }, end: { line: 1, column: 0 } },
+  }),
+};
+const namedFolders = ['src', 'e2e', 'demo', 'relay', 'bench', 'scripts'];
+const namedFiles = (extensions) => namedFolders.map((folder) => `${folder}/**/*.${extensions}`);
 
 export default tseslint.config(
   {
@@ -49,6 +164,7 @@ export default tseslint.config(
       'dist',
       'dist-demo',
       'dist-e2e',
+      'dist-e2e-*',
       'dist-bench',
       'dist-shots',
       'dist-lighthouse',
@@ -94,9 +210,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, uiZone, ...headZones, rootZone, ...screenZones] },
+      ],
     },
   },
+  ...areaImports.map(({ files, patterns }) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
   {
     // Playwright fixtures call their callback `use`, which is no React hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
@@ -107,14 +231,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*', 'idb-keyval'], message: 'Use src/platform.' },
-          ],
-        },
-      ],
       'no-restricted-globals': [
         'error',
         { name: 'navigator', message: 'Use src/platform.' },
@@ -127,5 +243,21 @@ export default tseslint.config(
         { object: 'window', property: 'navigator', message: 'Use src/platform.' },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/first': 'error' },
+  },
+  {
+    files: namedFiles('{ts,tsx,js,mjs,cjs}'),
+    plugins: { tevola },
+    rules: { 'tevola/file-names': 'error' },
+  },
+  {
+    files: namedFiles('{css,html,json,sh,py,jpg,png,svg,webp,txt,md}'),
+    languageOptions: { parser: anyFile },
+    plugins: { tevola },
+    rules: { 'tevola/file-names': 'error' },
   },
 );

@@ -1,10 +1,10 @@
-// The page's head start (src/early_start.ts), built into index.html as a classic inline script
+// The page's head start (src/head/early_start.ts), built into index.html as a classic inline script
 // so that it runs as soon as the head is parsed, before the app's module has arrived. It is
 // built with the same mode, so its addresses are the app's.
 import { createHash } from 'node:crypto';
 import { build, type Plugin } from 'vite';
 
-const ENTRY = 'src/early_start.ts';
+const ENTRY = 'src/head/early_start.ts';
 const built = new Map<string, Promise<string>>();
 
 /** The script's code for a build mode, built once per mode. */

@@ -1,10 +1,10 @@
 import { http as mock, HttpResponse } from 'msw';
-import { server } from './test/msw';
+import { server } from '../test/msw';
 import { startEarlyLoads, type EarlyPage } from './early_loads';
-import { dropEarlyAnswers, EARLY_ANSWERS } from './platform/early_answers';
-import { assetEnvFile, MissingEnvFile } from './platform/env_file';
-import { http } from './platform/http';
-import { catalogueAddress, firstListPaths, imageUrl } from './services/tmdb/addresses';
+import { dropEarlyAnswers, EARLY_ANSWERS } from '../platform/early_answers';
+import { assetEnvFile, MissingEnvFile } from '../platform/env_file';
+import { http } from '../platform/http';
+import { catalogueAddress, firstListPaths, imageUrl } from '../services/tmdb/addresses';
 
 const APP = 'http://app.test/';
 const KEYS = `${APP}tevola.env`;

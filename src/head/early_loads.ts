@@ -6,11 +6,11 @@
  * Offline, or inside the phone shells (whose saved region this page cannot read), nothing is
  * asked here.
  */
-import { readAnswer, type EarlyAnswer, type EarlyAnswers } from './platform/early_answers';
-import { isKeysFile, keysFileUrl, parseEnvFile } from './platform/env_file';
-import { WEB_PREFERENCES_PREFIX, preferenceKeys } from './platform/preference_keys';
-import { catalogueAddress, firstListPaths, imageUrl } from './services/tmdb/addresses';
-import { firstPosterPath } from './services/tmdb/records';
+import { readAnswer, type EarlyAnswer, type EarlyAnswers } from '../platform/early_answers';
+import { isKeysFile, keysFileUrl, parseEnvFile } from '../platform/env_file';
+import { WEB_PREFERENCES_PREFIX, preferenceKeys } from '../platform/preference_keys';
+import { catalogueAddress, firstListPaths, imageUrl } from '../services/tmdb/addresses';
+import { firstPosterPath } from '../services/tmdb/records';
 
 /** What the head start uses of the page (the window), so it can be run against a test page. */
 export interface EarlyPage {

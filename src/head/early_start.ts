@@ -1,7 +1,7 @@
 import { insidePhoneShell, startEarlyLoads } from './early_loads';
-import { EARLY_ANSWERS } from './platform/early_answers';
-import { prepareWebBoxDatabase } from './platform/web_box_database';
-import { preloadPicture } from './ui/preload_picture';
+import { EARLY_ANSWERS } from '../platform/early_answers';
+import { prepareWebBoxDatabase } from '../platform/web_box_database';
+import { preloadPicture } from '../ui/preload_picture';
 
 /** Once the page's module script has arrived (or, at the latest, has run). */
 function appScriptLoaded(): Promise<void> {

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { AppTheme } from './themes';
 
 /** A text style as plain data; an absent family or size means the surrounding default. */
@@ -244,10 +243,23 @@ export function getSeriesBackgroundColor(id: number): string {
   return isBreakingBad(id) ? withOpacity('#583724', 0.8) : DEFAULT_BACKGROUND;
 }
 
-/** A text style as React inline style; absent parts are left to the surroundings. */
-export function textStyleToCss(style: TextStyle): CSSProperties {
-  const css: CSSProperties = { color: style.color, fontWeight: style.fontWeight };
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  return css;
+/**
+ * A text style as an element's inline style, in CSS's property names (a size in pixels); what
+ * it leaves out is the surroundings'.
+ */
+export interface InlineTextStyle {
+  readonly color: string;
+  readonly fontWeight: number;
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+}
+
+/** A text style as an element's inline style; absent parts are left to the surroundings. */
+export function textStyleToCss(style: TextStyle): InlineTextStyle {
+  return {
+    color: style.color,
+    fontWeight: style.fontWeight,
+    ...(style.fontFamily === undefined ? {} : { fontFamily: style.fontFamily }),
+    ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize }),
+  };
 }
