@@ -18,8 +18,8 @@ import { endWorkersAhead } from './platform/background_worker';
 import { dropEarlyAnswers } from './platform/early_answers';
 import { loadToolkit, prepareToolkitLook } from './ui/toolkit_elements';
 import { isNativePlatform } from './platform/native';
-import { pageUrl, parseAddress, type PageAddress } from './navigation/addresses';
-import { followAppLinks, openAddressedPage } from './app/addressed_pages';
+import type { Route } from './navigation/routes';
+import { addresses, followAppLinks } from './app/addressed_pages';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -81,19 +81,19 @@ async function main(): Promise<void> {
     // 7. The holders for every screen, the route table and the app root.
     installRoutes(routeTable);
     const native = isNativePlatform();
-    const addressed = native ? undefined : parseAddress(location.pathname, location.search);
+    const addressed = native ? undefined : addresses.parse(location.pathname, location.search);
     let attached = false;
     const attachHistory = () => {
       if (attached) return;
       attached = true;
-      navigation.attachHistory(window, native ? undefined : pageUrl);
+      navigation.attachHistory(window, native ? undefined : addresses.pageUrl);
     };
     // A shared address (or a link of the app's own) opens its page over the home once the gate
     // shows it; until then the address stays in the address bar, so a reload keeps it.
-    const openAddressed = (address: PageAddress) =>
+    const openAddressed = (route: Route) =>
       openOverHome(() => {
         attachHistory();
-        openAddressedPage(address);
+        openPage(route);
       });
     if (addressed === undefined) attachHistory();
     else openAddressed(addressed);

@@ -1,4 +1,4 @@
-import type { RouteTable } from '../navigation/routes';
+import { address, type RouteOf, type RouteTable } from '../navigation/routes';
 import { FilmsHome, startFilmsHomeLoads } from '../screens/films/home';
 import { lazyPage } from '../ui/lazy_page';
 
@@ -38,8 +38,14 @@ const ImageGalleryPage = lazyPage(
 const ChartTable = lazyPage(async () => (await import('../screens/series/chart_table')).ChartTable);
 const OmdbTable = lazyPage(async () => (await import('../screens/series/omdb_table')).OmdbTable);
 
+/** Either ratings table goes by its series; the address opens the series page, which opens it. */
+const ratingsAddress = address('/series/:id/ratings', {
+  ids: (r: RouteOf<'episodeRatings'> | RouteOf<'omdbRatings'>) => ({ id: r.series.id }),
+  opens: ({ id }) => ({ name: 'series', id, title: '', withRatings: true }),
+});
+
 /**
- * How each named route is drawn, which pages show the bottom bar, and which may show no top bar
+ * How each named route is drawn, the public address of those that have one, which pages show the bottom bar, and which may show no top bar
  * with a back arrow (in some of their states, or while their code loads).
  */
 export const routeTable: RouteTable = {
@@ -52,6 +58,11 @@ export const routeTable: RouteTable = {
   settings: { render: () => <SettingsPage /> },
   film: {
     render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />,
+    // The film and series pages learn their title from their details.
+    address: address('/film/:id', {
+      ids: (r) => ({ id: r.id }),
+      opens: ({ id }) => ({ name: 'film', id, title: '' }),
+    }),
     bar: true,
     backControl: true,
   },
@@ -59,16 +70,33 @@ export const routeTable: RouteTable = {
     render: (r) => (
       <SeriesPage serieId={r.id} serieName={r.title} withRatings={r.withRatings === true} />
     ),
+    address: address('/series/:id', {
+      ids: (r) => ({ id: r.id }),
+      opens: ({ id }) => ({ name: 'series', id, title: '' }),
+    }),
     bar: true,
     backControl: true,
   },
   filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
   seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
-  person: { render: (r) => <PersonPage personId={r.id} kind={r.role} />, backControl: true },
+  person: {
+    render: (r) => <PersonPage personId={r.id} kind={r.role} />,
+    address: address('/person/:id', {
+      ids: (r) => ({ id: r.id }),
+      query: { role: (r) => (r.role === 'crew' ? 'crew' : undefined) },
+      opens: ({ id }, query) => ({
+        name: 'person',
+        id,
+        role: query.get('role') === 'crew' ? 'crew' : 'cast',
+      }),
+    }),
+    backControl: true,
+  },
   gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
-  episodeRatings: { render: (r) => <ChartTable series={r.series} /> },
+  episodeRatings: { render: (r) => <ChartTable series={r.series} />, address: ratingsAddress },
   omdbRatings: {
     render: (r) => <OmdbTable series={r.series} title={r.title} />,
+    address: ratingsAddress,
     backControl: true,
   },
 };

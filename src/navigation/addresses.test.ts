@@ -1,23 +1,20 @@
-import {
-  addressOfPages,
-  formatAddress,
-  pageUrl,
-  parseAddress,
-  parseAppLink,
-  type PageAddress,
-} from './addresses';
+import { routeTable } from '../app/route_table';
+import { addressesOf } from './addresses';
 import type { Route } from './routes';
 
-const film = (id: number): PageAddress => ({ kind: 'film', id });
+const { format, pageUrl, parse, parseAppLink } = addressesOf(routeTable);
+
+const film = (id: number): Route => ({ name: 'film', id, title: '' });
+const seriesRatings: Route = { name: 'series', id: 1399, title: '', withRatings: true };
 
 describe('an address', () => {
-  it.each<[string, PageAddress | undefined]>([
+  it.each<[string, Route | undefined]>([
     ['/film/550', film(550)],
-    ['/series/1399', { kind: 'series', id: 1399 }],
-    ['/series/1399/ratings', { kind: 'seriesRatings', id: 1399 }],
-    ['/person/287', { kind: 'person', id: 287, role: 'cast' }],
-    ['/person/287?role=crew', { kind: 'person', id: 287, role: 'crew' }],
-    ['/person/287?role=writer', { kind: 'person', id: 287, role: 'cast' }],
+    ['/series/1399', { name: 'series', id: 1399, title: '' }],
+    ['/series/1399/ratings', seriesRatings],
+    ['/person/287', { name: 'person', id: 287, role: 'cast' }],
+    ['/person/287?role=crew', { name: 'person', id: 287, role: 'crew' }],
+    ['/person/287?role=writer', { name: 'person', id: 287, role: 'cast' }],
     ['//film//550/', film(550)],
     ['/film/2147483647', film(2147483647)],
     ['/', undefined],
@@ -36,18 +33,18 @@ describe('an address', () => {
     ['/films/550', undefined],
     ['/../film/550', undefined],
     ['/index.html', undefined],
-  ])('%s names %j', (address, expected) => {
+  ])('%s opens %j', (address, expected) => {
     const [path = '', query = ''] = address.split('?');
-    expect(parseAddress(path, query)).toEqual(expected);
+    expect(parse(path, query)).toEqual(expected);
   });
 
-  it.each<[string, PageAddress | undefined]>([
+  it.each<[string, Route | undefined]>([
     ['tevola://film/550', film(550)],
     ['TEVOLA://film/550', film(550)],
     ['tevola:film/550', film(550)],
     ['tevola:///film/550', film(550)],
-    ['tevola://series/1399/ratings#top', { kind: 'seriesRatings', id: 1399 }],
-    ['tevola://person/287?role=crew', { kind: 'person', id: 287, role: 'crew' }],
+    ['tevola://series/1399/ratings#top', seriesRatings],
+    ['tevola://person/287?role=crew', { name: 'person', id: 287, role: 'crew' }],
     ['  tevola://film/550  ', film(550)],
     ['tevola://', undefined],
     ['tevola://film/-1', undefined],
@@ -57,22 +54,26 @@ describe('an address', () => {
     ['film/550', undefined],
     ['', undefined],
     ['tevola://film/550?x=1/2', film(550)],
-  ])('the app link %j names %j', (link, expected) => {
+  ])('the app link %j opens %j', (link, expected) => {
     expect(parseAppLink(link)).toEqual(expected);
   });
 
-  it('reads back what it writes', () => {
-    const all: PageAddress[] = [
-      film(1),
-      { kind: 'series', id: 2147483647 },
-      { kind: 'seriesRatings', id: 1399 },
-      { kind: 'person', id: 287, role: 'cast' },
-      { kind: 'person', id: 287, role: 'crew' },
+  it('opens the page it was written for; a ratings table, the series page that opens it', () => {
+    const thrones = { id: 1399, name: 'Thrones', imdbId: 'tt1' };
+    const itself = (route: Route): [Route, Route] => [route, route];
+    const all: [Route, Route][] = [
+      itself(film(1)),
+      itself({ name: 'series', id: 2147483647, title: '' }),
+      itself({ name: 'person', id: 287, role: 'cast' }),
+      itself({ name: 'person', id: 287, role: 'crew' }),
+      [{ name: 'episodeRatings', series: thrones }, seriesRatings],
+      [{ name: 'omdbRatings', series: thrones, title: 'Episode Ratings' }, seriesRatings],
     ];
-    for (const address of all) {
-      const [path = '', query] = formatAddress(address).split('?');
-      expect(parseAddress(path, query)).toEqual(address);
-      expect(parseAppLink(`tevola:/${formatAddress(address)}`)).toEqual(address);
+    for (const [page, opened] of all) {
+      const address = format(page) ?? '';
+      const [path = '', query] = address.split('?');
+      expect(parse(path, query)).toEqual(opened);
+      expect(parseAppLink(`tevola:/${address}`)).toEqual(opened);
     }
   });
 });
@@ -129,6 +130,7 @@ describe('the address of the open pages', () => {
       '/person/7?ionic%3Aanimated=false&role=crew',
     );
     expect(pageUrl([], '?role=crew&ionic:animated=false')).toBe('/?ionic%3Aanimated=false');
-    expect(addressOfPages([{ name: 'film', id: 3, title: '' }])).toEqual(film(3));
+    expect(format({ name: 'film', id: 3, title: 'Heat' })).toBe('/film/3');
+    expect(format({ name: 'settings' })).toBeUndefined();
   });
 });

@@ -1,15 +1,4 @@
-import type { Route } from './routes';
-
-/**
- * The pages that have an address of their own: `/film/550`, `/series/1399`, `/person/287`
- * (`?role=crew` for a crew member's page) and `/series/1399/ratings`. The same paths open from
- * the app's own links, `tevola://film/550`.
- */
-export type PageAddress =
-  | { readonly kind: 'film'; readonly id: number }
-  | { readonly kind: 'series'; readonly id: number }
-  | { readonly kind: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }
-  | { readonly kind: 'seriesRatings'; readonly id: number };
+import type { Route, RouteAddress, RouteName, RouteTable } from './routes';
 
 /** The scheme of the app's own links. */
 export const APP_SCHEME = 'tevola';
@@ -17,80 +6,103 @@ export const APP_SCHEME = 'tevola';
 // The catalogue's ids are positive 32-bit integers, written without leading zeros.
 const MAX_ID = 2 ** 31 - 1;
 
-function readId(segment: string | undefined): number | undefined {
-  if (segment === undefined || !/^[1-9][0-9]{0,9}$/.test(segment)) return undefined;
+function readId(segment: string): number | undefined {
+  if (!/^[1-9][0-9]{0,9}$/.test(segment)) return undefined;
   const id = Number(segment);
   return id <= MAX_ID ? id : undefined;
 }
 
-/** The page a path and query name; undefined for any other path (the home's among them). */
-export function parseAddress(path: string, query = ''): PageAddress | undefined {
-  // Empty segments (doubled or trailing slashes) say nothing.
-  const segments = path.split('/').filter((s) => s !== '');
-  const [kind, rawId, rest, ...more] = segments;
-  const id = readId(rawId);
-  if (id === undefined || more.length > 0) return undefined;
-  if (rest === undefined) {
-    if (kind === 'film' || kind === 'series') return { kind, id };
-    if (kind === 'person') {
-      const role = new URLSearchParams(query).get('role');
-      return { kind, id, role: role === 'crew' ? 'crew' : 'cast' };
+// Empty segments (doubled or trailing slashes) say nothing.
+const segmentsOf = (path: string) => path.split('/').filter((s) => s !== '');
+
+/** The ids a path names where it has the pattern's shape; undefined where it has not. */
+function match(pattern: string, path: string): Record<string, number> | undefined {
+  const expected = segmentsOf(pattern);
+  const segments = segmentsOf(path);
+  if (segments.length !== expected.length) return undefined;
+  const ids: Record<string, number> = {};
+  for (const [index, part] of expected.entries()) {
+    const segment = segments[index] ?? '';
+    if (part.startsWith(':')) {
+      const id = readId(segment);
+      if (id === undefined) return undefined;
+      ids[part.slice(1)] = id;
+    } else if (part !== segment) {
+      return undefined;
+    }
+  }
+  return ids;
+}
+
+/** The addresses of the pages that have one, read from and written by a route table. */
+export interface Addresses {
+  /** The page a path and query open; undefined for any other path (the home's among them). */
+  readonly parse: (path: string, query?: string) => Route | undefined;
+  /** The page a link of the app's own scheme opens (`tevola://film/550`); undefined otherwise. */
+  readonly parseAppLink: (link: string) => Route | undefined;
+  /** The path (and query) of a page's address; undefined for a page without one. */
+  readonly format: (route: Route) => string | undefined;
+  /**
+   * What the address bar shows for the open pages (listed from the bottom up): the top page's
+   * address, or the home's `/`, keeping the query's other parameters.
+   */
+  readonly pageUrl: (pages: readonly Route[], query: string) => string;
+}
+
+/** The addresses every entry of the table with a `path` gives its pages. */
+export function addressesOf(table: RouteTable): Addresses {
+  // The table's type gives each name the address of exactly that name's route.
+  const addressOf = (name: RouteName) =>
+    (table as Readonly<Record<RouteName, { readonly address?: RouteAddress<Route> }>>)[name]
+      .address;
+  const all = (Object.keys(table) as RouteName[]).flatMap((name) => {
+    const entry = addressOf(name);
+    return entry === undefined ? [] : [entry];
+  });
+  // What the addresses write in the query, and so what no other page keeps there.
+  const owned = new Set(all.flatMap((entry) => Object.keys(entry.query)));
+
+  const parse = (path: string, query = ''): Route | undefined => {
+    for (const entry of all) {
+      const ids = match(entry.path, path);
+      if (ids !== undefined) return entry.opens(ids, new URLSearchParams(query));
     }
     return undefined;
-  }
-  return kind === 'series' && rest === 'ratings' ? { kind: 'seriesRatings', id } : undefined;
-}
+  };
 
-/** The page a link of the app's own scheme names (`tevola://film/550`); undefined otherwise. */
-export function parseAppLink(link: string): PageAddress | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/*([^?#]*)(?:\?([^#]*))?/i.exec(link.trim());
-  if (match === null || match[1]?.toLowerCase() !== APP_SCHEME) return undefined;
-  return parseAddress(match[2] ?? '', match[3] ?? '');
-}
+  const format = (route: Route): string | undefined => {
+    const entry = addressOf(route.name);
+    if (entry === undefined) return undefined;
+    const ids = entry.ids(route);
+    const path = segmentsOf(entry.path)
+      .map((part) => (part.startsWith(':') ? String(ids[part.slice(1)]) : part))
+      .join('/');
+    const params = new URLSearchParams();
+    for (const [name, value] of Object.entries(entry.query)) {
+      const written = value(route);
+      if (written !== undefined) params.set(name, written);
+    }
+    const query = params.toString();
+    return query === '' ? `/${path}` : `/${path}?${query}`;
+  };
 
-/** The path (and query) of a page's address. */
-export function formatAddress(address: PageAddress): string {
-  switch (address.kind) {
-    case 'film':
-    case 'series':
-      return `/${address.kind}/${address.id}`;
-    case 'person':
-      return `/person/${address.id}${address.role === 'crew' ? '?role=crew' : ''}`;
-    case 'seriesRatings':
-      return `/series/${address.id}/ratings`;
-  }
-}
-
-/**
- * The address of the top one of the open pages, listed from the bottom up; undefined when it
- * has none. A ratings table (the chart's or OMDb's, whichever shows) goes by its series.
- */
-export function addressOfPages(pages: readonly Route[]): PageAddress | undefined {
-  const top = pages[pages.length - 1];
-  switch (top?.name) {
-    case 'film':
-    case 'series':
-      return { kind: top.name, id: top.id };
-    case 'person':
-      return { kind: 'person', id: top.id, role: top.role };
-    case 'episodeRatings':
-    case 'omdbRatings':
-      return { kind: 'seriesRatings', id: top.series.id };
-    default:
-      return undefined;
-  }
-}
-
-/**
- * What the address bar shows for the open pages (listed from the bottom up): the top page's
- * address, or the home's `/`, keeping the query's other parameters.
- */
-export function pageUrl(pages: readonly Route[], query: string): string {
-  const address = addressOfPages(pages);
-  const [path = '/', own = ''] = address === undefined ? [] : formatAddress(address).split('?');
-  const params = new URLSearchParams(query);
-  params.delete('role');
-  for (const [name, value] of new URLSearchParams(own)) params.set(name, value);
-  const rest = params.toString();
-  return rest === '' ? path : `${path}?${rest}`;
+  return {
+    parse,
+    parseAppLink: (link) => {
+      const match = /^([a-z][a-z0-9+.-]*):\/*([^?#]*)(?:\?([^#]*))?/i.exec(link.trim());
+      if (match === null || match[1]?.toLowerCase() !== APP_SCHEME) return undefined;
+      return parse(match[2] ?? '', match[3] ?? '');
+    },
+    format,
+    pageUrl: (pages, query) => {
+      const top = pages[pages.length - 1];
+      const address = top === undefined ? undefined : format(top);
+      const [path = '/', own = ''] = address === undefined ? [] : address.split('?');
+      const params = new URLSearchParams(query);
+      for (const name of owned) params.delete(name);
+      for (const [name, value] of new URLSearchParams(own)) params.set(name, value);
+      const rest = params.toString();
+      return rest === '' ? path : `${path}?${rest}`;
+    },
+  };
 }

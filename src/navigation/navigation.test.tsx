@@ -14,7 +14,8 @@ import {
   type LayerKind,
   type LayerOptions,
 } from './navigation';
-import { pageUrl } from './addresses';
+import { routeTable } from '../app/route_table';
+import { addressesOf } from './addresses';
 
 describe('the navigation stack', () => {
   it('stacks pages, sheets and dialogs in the order opened; back closes the top one', async () => {
@@ -63,7 +64,7 @@ describe('the navigation stack', () => {
   it("shows the top page's address on the one entry, the home's on the entry beneath", () => {
     window.history.replaceState(null, '', '/film/550?ionic:animated=false');
     const stack = new NavigationStack();
-    const detach = stack.attachHistory(window, pageUrl);
+    const detach = stack.attachHistory(window, addressesOf(routeTable).pageUrl);
     const here = () => location.pathname + location.search;
     expect(here()).toBe('/?ionic%3Aanimated=false');
     const start = window.history.length;

@@ -39,8 +39,55 @@ export type Route =
 export type RouteName = Route['name'];
 export type RouteOf<N extends RouteName> = Extract<Route, { readonly name: N }>;
 
+/** The names of a path's `:name` segments: `'/series/:id/ratings'` gives `'id'`. */
+type PathIds<P extends string> = P extends `${infer Head}/${infer Tail}`
+  ? PathIds<Head> | PathIds<Tail>
+  : P extends `:${infer Name}`
+    ? Name
+    : never;
+
+/** The catalogue ids an address names, by its path's segment names. */
+export type AddressIds<P extends string> = { readonly [K in PathIds<P>]: number };
+
+type AnyIds = Readonly<Record<string, number>>;
+
+/**
+ * A page's public address: `/film/550`, and the same path in the app's own links
+ * (`tevola://film/550`). Build one with `address`.
+ */
+export interface RouteAddress<R extends Route> {
+  /** Its path; each `:name` segment is a catalogue id. */
+  readonly path: string;
+  /** The ids its path names, from the page's route. */
+  readonly ids: (route: R) => AnyIds;
+  /** The query parameters it writes, each from the page's route; undefined writes none. */
+  readonly query: Readonly<Record<string, (route: R) => string | undefined>>;
+  /** The page the address opens over the home. */
+  readonly opens: (ids: AnyIds, query: URLSearchParams) => Route;
+}
+
+/** A page's address, its ids typed by the segment names of its path. */
+export function address<const P extends string, R extends Route>(
+  path: P,
+  parts: {
+    readonly ids: (route: R) => AddressIds<P>;
+    readonly query?: Readonly<Record<string, (route: R) => string | undefined>>;
+    readonly opens: (ids: AddressIds<P>, query: URLSearchParams) => Route;
+  },
+): RouteAddress<R> {
+  return {
+    path,
+    ids: parts.ids,
+    query: parts.query ?? {},
+    // Only a path that matched, every one of its ids read, reaches `opens`.
+    opens: parts.opens as (ids: AnyIds, query: URLSearchParams) => Route,
+  };
+}
+
 export interface RouteEntry<N extends RouteName> {
   readonly render: (route: RouteOf<N>) => ReactNode;
+  /** The page's public address, where it has one. */
+  readonly address?: RouteAddress<RouteOf<N>>;
   /** The page shows the bottom bar beneath it. */
   readonly bar?: boolean;
   /**
