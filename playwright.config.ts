@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { DEMO_ORIGIN as DEMO } from './demo/port';
 import { chromiumPath } from './e2e/chromium';
 import { RELAYED_APP } from './scripts/relay_flow';
 
@@ -7,7 +8,6 @@ import { RELAYED_APP } from './scripts/relay_flow';
 const PORT = process.env.E2E_PORT;
 const APP = `http://127.0.0.1:${PORT ?? '4600'}`;
 const OUT_DIR = PORT === undefined ? 'dist-e2e' : `dist-e2e-${PORT}`;
-const DEMO = 'http://127.0.0.1:4610';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -18,6 +18,9 @@ export interface FaultRule {
 
 export type FaultRequest = Omit<FaultRule, 'id'> & { readonly scope?: string };
 
+/** A fault as a test sends it to the control API: `times` hits, or none for no limit. */
+export type FaultBody = Omit<FaultRequest, 'remaining'> & { readonly times?: number };
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

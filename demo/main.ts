@@ -1,9 +1,8 @@
+import { DEMO_PORT } from './port';
 import { startDemoServer } from './server';
 
-const DEFAULT_PORT = 4610;
-
 function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value === '') return DEFAULT_PORT;
+  if (value === undefined || value === '') return DEMO_PORT;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`DEMO_PORT must be a port number, not ${JSON.stringify(value)}`);

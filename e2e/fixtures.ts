@@ -6,37 +6,21 @@ import {
   type Request,
   type TestInfo,
 } from '@playwright/test';
+import type { FaultBody } from '../demo/faults';
+import type { GroupName } from '../demo/groups';
+import { DEMO_ORIGIN } from '../demo/port';
+import type { HeldAnswer as DemoHeldAnswer, LogEntry } from '../demo/state';
 
-export const DEMO = 'http://127.0.0.1:4610';
+export const DEMO = DEMO_ORIGIN;
 
-export interface LogEntry {
-  seq: number;
-  group: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  url: string;
-  body: unknown;
-}
+/** A request as the demo services logged it. */
+export type { LogEntry };
 
-export interface Fault {
-  group: string;
-  path?: string;
-  status?: number;
-  delayMs?: number;
-  reset?: boolean;
-  malformed?: boolean;
-  /** Keeps the answers waiting until `releaseHeld`. */
-  hold?: boolean;
-  times?: number;
-}
+/** A fault for this test's scope (the scope is the test's own). */
+export type Fault = Omit<FaultBody, 'scope'>;
 
 /** An answer a hold keeps waiting. */
-export interface HeldAnswer {
-  seq: number;
-  group: string;
-  path: string;
-}
+export type HeldAnswer = Pick<DemoHeldAnswer, 'seq' | 'group' | 'path'>;
 
 /** This test's own view of the demo services: its requests, faults and switches. */
 export class Demo {
@@ -78,7 +62,7 @@ export class Demo {
   }
 
   /** Ends the holds (of one group, if given): held answers come, later requests pass. */
-  async releaseHeld(group?: string): Promise<number> {
+  async releaseHeld(group?: GroupName): Promise<number> {
     const body = { scope: this.scope, ...(group === undefined ? {} : { group }) };
     return ((await this.control('POST', 'release-held', body)) as { released: number }).released;
   }

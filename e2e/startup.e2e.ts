@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { DEMO, expect, openApp, test } from './fixtures';
 
 /** Records the top bar's painted colour in the first frame that draws it. */
 async function firstFrameColour(page: Page): Promise<string> {
@@ -79,7 +79,7 @@ test.describe('the update offer', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const opened = await popup;
     await opened.waitForLoadState();
-    expect(opened.url()).toBe('http://127.0.0.1:4610/sites/releases/latest');
+    expect(opened.url()).toBe(`${DEMO}/sites/releases/latest`);
   });
 
   test('an equal version, a tag with a leading "v" or a refused answer offer nothing', async ({

@@ -12,6 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
+import { DEMO_PORT } from '../demo/port';
 import { startDemoServer, type RunningDemoServer } from '../demo/server';
 import { run, serveFolder } from './local_services';
 
@@ -121,7 +122,7 @@ function addressesOn(port: number): Record<string, string> {
   for (const line of readFileSync('.env.demo', 'utf8').split('\n')) {
     const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
     if (match?.[1] && match[2] !== undefined)
-      moved[match[1]] = match[2].replace('127.0.0.1:4610', `127.0.0.1:${port}`);
+      moved[match[1]] = match[2].replace(`127.0.0.1:${DEMO_PORT}`, `127.0.0.1:${port}`);
   }
   return moved;
 }

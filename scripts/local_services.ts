@@ -4,8 +4,9 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { DEMO_ORIGIN } from '../demo/port';
 
-export const DEMO = 'http://127.0.0.1:4610';
+export const DEMO = DEMO_ORIGIN;
 
 /** Runs a command to its end, its output on ours. */
 export function run(command: string, args: string[]): Promise<void> {

@@ -5,10 +5,11 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { DEMO_ORIGIN } from '../demo/port';
 import { LocalServices, serveFolder, waitFor } from './local_services';
 
 const LOOPBACK = 'http://127.0.0.1';
-const DEMO_IN_ENV_FILE = `${LOOPBACK}:4610`;
+const DEMO_IN_ENV_FILE = DEMO_ORIGIN;
 
 const STRICT_DEMO_PORT = 4710;
 const RELAY_PORT = 4720;
