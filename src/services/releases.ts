@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { http } from '../platform';
+import { decodeObject } from '../lib/json';
 
 const LATEST_RELEASE_PATH = 'repos/tevola-app/tevola/releases/latest';
 
@@ -10,11 +11,8 @@ const LATEST_RELEASE_PATH = 'repos/tevola-app/tevola/releases/latest';
 export async function fetchLatestReleaseTag(): Promise<string | null> {
   const response = await http.get(settings.releaseService + LATEST_RELEASE_PATH);
   if (response.status !== 200) return null;
-  const release: unknown = JSON.parse(response.body);
-  if (typeof release !== 'object' || release === null || Array.isArray(release)) {
-    throw new Error('The release record is not an object.');
-  }
-  const tag = (release as Record<string, unknown>)['tag_name'];
+  const release = decodeObject(response.body, 'The release record is not an object.');
+  const tag = release['tag_name'];
   if (tag === undefined || tag === null) return null;
   if (typeof tag !== 'string') throw new Error('The release tag is not a text.');
   return tag;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './tmdb/credit_lists';
+import { decodeObject, isJsonObject, type JsonObject } from '../lib/json';
 import { Exception } from '../lib/exception';
 import { http, platform } from '../platform';
 import { settings } from '../config/settings';
@@ -71,8 +71,7 @@ function memberNamesInOrder(text: string): string[] {
 
 /** A source list: one JSON object whose members are all objects, else a failure. */
 export function parseSourceList(body: string): SourceEntry[] {
-  const decoded: unknown = JSON.parse(body);
-  if (!isJsonObject(decoded)) throw new Error('The source list is not a JSON object.');
+  const decoded = decodeObject(body, 'The source list is not a JSON object.');
   const names = [...new Set(memberNamesInOrder(body))];
   if (names.length !== Object.keys(decoded).length) {
     throw new Error('The source list could not be read in order.');

@@ -3,7 +3,6 @@ import { Exception } from '../../lib/exception';
 import { useNavigator } from '../../navigation/navigator';
 import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import { isOffline, platform } from '../../platform';
-import type { AccountSession } from '../../services/tmdb/account';
 import {
   fetchFavoriteMovies,
   fetchFavoriteSeries,
@@ -11,7 +10,8 @@ import {
   fetchRatedMovies,
   fetchRatedTv,
   fetchTvWatchList,
-} from '../../services/tmdb/account_lists';
+  type AccountSession,
+} from '../../services/tmdb/account';
 import { useRegionHolder } from '../../state/holders';
 import { profileLists, type ProfileLists } from '../../state/profile_lists';
 import type { RegionHolder } from '../../state/region_holder';

@@ -5,7 +5,7 @@ import { Divider } from '../../ui/divider';
 import { useTheme } from '../../state/holders';
 import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
 import { imageUrl } from '../../services/tmdb/addresses';
-import type { FilmDetails } from '../../services/tmdb/film_details';
+import type { FilmDetails } from '../../services/tmdb/movie_details';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { NetworkImage } from '../../ui/network_image';

@@ -1,9 +1,9 @@
 import {
-  fetchGenres,
+  fetchMovieGenres,
   fetchMoviesByGenre,
-} from '../../services/tmdb/fetchers/fetch_movies_by_genre';
-import { fetchPopularMovies } from '../../services/tmdb/fetchers/fetch_popular_movies';
-import { fetchTrendingMovies } from '../../services/tmdb/fetchers/fetch_trending_movies';
+  fetchPopularMovies,
+  fetchTrendingMovies,
+} from '../../services/tmdb/lists';
 import type { Movie } from '../../services/tmdb/records';
 import { headStart } from '../../lib/head_start';
 import { imageUrl } from '../../services/tmdb/addresses';
@@ -18,7 +18,7 @@ const trending = headStart((region: string) =>
   fetchTrendingMovies(region, (path) => preloadPicture(imageUrl(region, 'w500', path))),
 );
 const popular = headStart(fetchPopularMovies);
-const genres = headStart(fetchGenres);
+const genres = headStart(fetchMovieGenres);
 
 /** Starts the films home's first lists, before its first frame (online only). */
 export function startFilmsHomeLoads(region: string): void {

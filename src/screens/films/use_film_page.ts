@@ -4,18 +4,18 @@ import { platform } from '../../platform';
 import { checkAvailability } from '../../services/tmdb/watch_providers';
 import { fetchMovieRatings, type OmdbRatings } from '../../services/omdb/imdb_rating';
 import {
+  fetchMovieCredits,
+  fetchOtherMoviesByDirector,
   firstDirector,
   type Credit,
   type Credits,
-  type DirectorFilm,
-} from '../../services/tmdb/credit_lists';
-import { fetchCredits } from '../../services/tmdb/fetchers/fetch_movie_credits';
-import { fetchOtherMoviesByDirector } from '../../services/tmdb/fetchers/fetch_other_movies_by_director';
+} from '../../services/tmdb/credits';
+import type { DirectorFilm } from '../../services/tmdb/records';
 import {
   fetchFilmBackdrops,
   fetchFilmDetails,
   type FilmDetails,
-} from '../../services/tmdb/film_details';
+} from '../../services/tmdb/movie_details';
 import { useRegionHolder } from '../../state/holders';
 import { useAsync, type AsyncState } from '../../ui/use_async';
 import { useTitleAccount } from '../media/account_controls';
@@ -67,7 +67,7 @@ export function useFilmPage(movieId: number): FilmPageState {
     imdbId,
   );
   const account = useTitleAccount('movie', movieId);
-  const credits = useAsync(() => fetchCredits(movieId, region), movieId);
+  const credits = useAsync(() => fetchMovieCredits(movieId, region), movieId);
   const available = useAsync(() => checkAvailability(movieId, region), movieId);
   const director = credits.status === 'done' ? firstDirector(credits.value.crew) : undefined;
   const directorId = director?.id;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
-import type { Credits } from '../../services/tmdb/credit_lists';
+import type { Credits } from '../../services/tmdb/credits';
 import { Section } from '../../ui/section';
 import type { AsyncState } from '../../ui/use_async';
 import { PeopleRow } from './people_rows';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../config/settings';
-import type { Credit } from '../../services/tmdb/credit_lists';
+import type { Credit } from '../../services/tmdb/credits';
 import type * as Navigation from '../../navigation/navigation';
 import { renderApp } from '../../test/render';
 import { PeopleRow } from './people_rows';

@@ -1,7 +1,7 @@
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
 import { imageUrl } from '../../services/tmdb/addresses';
-import type { Credit } from '../../services/tmdb/credit_lists';
+import type { Credit } from '../../services/tmdb/credits';
 import { LazyRow } from '../../ui/lazy_row';
 import { NetworkImage } from '../../ui/network_image';
 

@@ -14,7 +14,7 @@ import { useRegionHolder } from '../../state/holders';
 import { presentSheet } from '../../navigation/navigation';
 import { Observable } from '../../lib/observable';
 import type { RegionHolder } from '../../state/region_holder';
-import { fetchGenres } from '../../services/tmdb/fetchers/fetch_movies_by_genre';
+import { fetchMovieGenres } from '../../services/tmdb/lists';
 import {
   discoverFilms,
   type DiscoverFilters,
@@ -97,7 +97,7 @@ class DiscoverPresenter extends Observable {
 
   loadGenres(): void {
     this.update({ genresStatus: 'pending' });
-    fetchGenres(this.region.currentRegion).then(
+    fetchMovieGenres(this.region.currentRegion).then(
       (genres) =>
         this.update({
           genres,

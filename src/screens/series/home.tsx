@@ -1,9 +1,9 @@
-import { fetchPopularSeries } from '../../services/tmdb/fetchers/fetch_popular_series';
 import {
-  fetchGenres,
+  fetchPopularSeries,
   fetchSeriesByGenre,
-} from '../../services/tmdb/fetchers/fetch_series_by_genre';
-import { fetchTrendingSeries } from '../../services/tmdb/fetchers/fetch_trending_series';
+  fetchSeriesGenres,
+  fetchTrendingSeries,
+} from '../../services/tmdb/lists';
 import type { Serie } from '../../services/tmdb/records';
 import { MediaHome, type HomeRows } from '../media/media_home';
 import { SeriesCard } from '../media/series_card';
@@ -23,7 +23,7 @@ const serieRows: HomeRows<Serie> = {
     fetch: fetchPopularSeries,
     message: 'Failed to load popular series data',
   },
-  genres: fetchGenres,
+  genres: fetchSeriesGenres,
   byGenre: { height: 320, fetch: fetchSeriesByGenre, message: 'Failed to load series by genre' },
   itemKey: (serie) => serie.id,
   card: (serie) => <SeriesCard serie={serie} />,

@@ -1,5 +1,5 @@
+import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
-import { isJsonObject } from '../../services/tmdb/credit_lists';
 import { readSeason } from '../../services/tmdb/seasons';
 import { FUZZ, mutated, runs } from '../../test/fuzz';
 import { airing, sortSeasons } from './seasons_sheets';

@@ -3,8 +3,8 @@ import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
 import { imageUrl } from '../../services/tmdb/addresses';
-import type { SeriesDetails } from '../../services/tmdb/fetchers/fetch_serie_details';
-import { fetchCredits } from '../../services/tmdb/fetchers/fetch_series_credits';
+import type { SeriesDetails } from '../../services/tmdb/series_details';
+import { fetchSeriesCredits } from '../../services/tmdb/credits';
 import { CastAndCrew } from '../media/cast_and_crew';
 import {
   getSeriesBackgroundColor,
@@ -105,7 +105,7 @@ function SerieBody({
 }) {
   const theme = useTheme();
   const region = useRegionHolder().currentRegion;
-  const credits = useAsync(() => fetchCredits(serieId, region), serieId);
+  const credits = useAsync(() => fetchSeriesCredits(serieId, region), serieId);
   const backdrop = details.backdropPath;
   const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serieId));
   const buttonStyle: CSSProperties = {

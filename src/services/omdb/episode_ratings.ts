@@ -1,10 +1,9 @@
+import { decodeObject, objectList, textField, type JsonObject } from '../../lib/json';
 import { errorText, Exception } from '../../lib/exception';
 import { parseDecimal, parseInteger } from '../../lib/numbers';
 import { serviceKey } from '../../config/keys';
 import { settings } from '../../config/settings';
 import { http, platform } from '../../platform';
-import { objectList, type JsonObject } from '../tmdb/credit_lists';
-import { decodeObject } from '../tmdb/request';
 
 /** One entry of an OMDb season's "Episodes" list. */
 export interface OmdbEpisode {
@@ -32,7 +31,7 @@ function readEpisode(json: JsonObject): OmdbEpisode {
   const title = json['Title'];
   return {
     episode: parseInteger(json['Episode'], 'Episode'),
-    title: typeof title === 'string' ? title : '',
+    title: textField(title) ?? '',
     imdbRating: ratingOf(json['imdbRating']),
   };
 }

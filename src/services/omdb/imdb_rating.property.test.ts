@@ -1,10 +1,10 @@
+import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, jsonBodies, runs, statuses } from '../../test/fuzz';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { isJsonObject } from '../tmdb/credit_lists';
 import { fetchMovieRatings, type OmdbRatings } from './imdb_rating';
 import { fetchSeriesRatings } from './imdb_rating_series';
 

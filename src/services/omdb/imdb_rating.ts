@@ -1,19 +1,13 @@
+import { decodeObject, isJsonObject, requiredText } from '../../lib/json';
 import { http, platform } from '../../platform';
 import { serviceKey } from '../../config/keys';
 import { settings } from '../../config/settings';
-import { isJsonObject } from '../tmdb/credit_lists';
-import { decodeObject } from '../tmdb/request';
 
 /** The two OMDb texts of a title; unset where the answer did not give one. */
 export interface OmdbRatings {
   readonly imdb: string | undefined;
   /** "N/A" when the answer lists no Rotten Tomatoes score. */
   readonly rottenTomatoes: string | undefined;
-}
-
-function text(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw new Error(`"${name}" is missing or not a text.`);
-  return value;
 }
 
 /**
@@ -27,13 +21,13 @@ export async function fetchRatings(apiKey: () => string, imdbId: string): Promis
     const response = await http.get(url);
     if (response.status !== 200) return { imdb, rottenTomatoes: undefined };
     const answer = decodeObject(response.body);
-    imdb = text(answer['imdbRating'], 'imdbRating');
+    imdb = requiredText(answer['imdbRating'], 'imdbRating');
     const ratings = answer['Ratings'];
     if (!Array.isArray(ratings)) throw new Error('"Ratings" is not a list.');
     const entry: unknown = ratings.find(
       (rating) => isJsonObject(rating) && rating['Source'] === 'Rotten Tomatoes',
     );
-    const rottenTomatoes = isJsonObject(entry) ? text(entry['Value'], 'Value') : 'N/A';
+    const rottenTomatoes = isJsonObject(entry) ? requiredText(entry['Value'], 'Value') : 'N/A';
     return { imdb, rottenTomatoes };
   } catch (error) {
     // The page keeps what it showed. Only the kind of failure is noted: messages can quote

@@ -1,21 +1,22 @@
+import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { isJsonObject } from './credit_lists';
 import { parseMovieList, parseSerieList } from './records';
 import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { filmJson, serieJson } from '../../test/catalogue';
 import { decodes, FUZZ, jsonBodies, outcome, runs, settle, statuses } from '../../test/fuzz';
 import { server } from '../../test/msw';
-import { fetchAccountState, type AccountSession } from './account';
 import {
+  fetchAccountState,
   fetchFavoriteMovies,
   fetchFavoriteSeries,
   fetchMovieWatchList,
   fetchRatedMovies,
   fetchRatedTv,
   fetchTvWatchList,
-} from './account_lists';
+  type AccountSession,
+} from './account';
 
 interface Answer {
   status: number;

@@ -1,12 +1,9 @@
 import { http as mock, HttpResponse } from 'msw';
-import { Exception } from '../../../lib/exception';
-import { settings } from '../../../config/settings';
-import { TEST_KEYS } from '../../../test/memory_platform';
-import { server } from '../../../test/msw';
-import { fetchCredits as fetchMovieCredits } from './fetch_movie_credits';
-import { fetchOtherMoviesByDirector } from './fetch_other_movies_by_director';
-import { fetchSerieDetails } from './fetch_serie_details';
-import { fetchCredits as fetchSerieCredits } from './fetch_series_credits';
+import { Exception } from '../../lib/exception';
+import { settings } from '../../config/settings';
+import { TEST_KEYS } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import { fetchMovieCredits, fetchOtherMoviesByDirector, fetchSeriesCredits } from './credits';
 
 const credits = {
   id: 949,
@@ -29,29 +26,22 @@ const typedCredits = {
 
 const fetchers = [
   [
-    'fetchSerieDetails',
-    (r: string) => fetchSerieDetails(1396, r),
-    'tv/1396',
-    'Failed to load serie details',
-    { id: 1396, name: 'Breaking Bad', vote_average: 8.9 },
-  ],
-  [
-    'fetchCredits (films)',
+    'fetchMovieCredits',
     (r: string) => fetchMovieCredits(949, r),
     'movie/949/credits',
     'Failed to load cast and crew details',
     credits,
   ],
   [
-    'fetchCredits (series)',
-    (r: string) => fetchSerieCredits(1396, r),
+    'fetchSeriesCredits',
+    (r: string) => fetchSeriesCredits(1396, r),
     'tv/1396/credits',
     'Failed to load cast and crew details',
     credits,
   ],
 ] as const;
 
-describe.each(fetchers)('%s', (name, fetch, path, message, body) => {
+describe.each(fetchers)('%s', (_, fetch, path, message, body) => {
   it.each([
     ['iran', settings.apiRelayIran],
     ['worldwide', settings.apiRelayDefault],
@@ -65,7 +55,7 @@ describe.each(fetchers)('%s', (name, fetch, path, message, body) => {
     );
     const result = await fetch(region);
     expect(seen).toEqual([`${base}${path}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
-    expect(result).toEqual(name.startsWith('fetchCredits') ? typedCredits : body);
+    expect(result).toEqual(typedCredits);
   });
 
   const failures: [string, () => Response][] = [
@@ -73,13 +63,9 @@ describe.each(fetchers)('%s', (name, fetch, path, message, body) => {
     ['a transport failure', () => HttpResponse.error()],
     ['an undecodable body', () => HttpResponse.text('{"id": ')],
     ['a body that is no object', () => HttpResponse.json([body])],
+    ['no "crew"', () => HttpResponse.json({ cast: credits.cast })],
+    ['a "cast" element that is no object', () => HttpResponse.json({ ...credits, cast: [7] })],
   ];
-  if (name.startsWith('fetchCredits')) {
-    failures.push(
-      ['no "crew"', () => HttpResponse.json({ cast: credits.cast })],
-      ['a "cast" element that is no object', () => HttpResponse.json({ ...credits, cast: [7] })],
-    );
-  }
 
   it.each(failures)('replaces %s by its one message', async (_, answer) => {
     server.use(mock.get(`${settings.apiRelayDefault}${path}`, answer));

@@ -1,13 +1,17 @@
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../config/settings';
-import { TEST_KEYS } from '../../../test/memory_platform';
-import { server } from '../../../test/msw';
-import { fetchGenres as fetchMovieGenres, fetchMoviesByGenre } from './fetch_movies_by_genre';
-import { fetchPopularMovies } from './fetch_popular_movies';
-import { fetchPopularSeries } from './fetch_popular_series';
-import { fetchGenres as fetchSerieGenres, fetchSeriesByGenre } from './fetch_series_by_genre';
-import { fetchTrendingMovies } from './fetch_trending_movies';
-import { fetchTrendingSeries } from './fetch_trending_series';
+import { settings } from '../../config/settings';
+import { TEST_KEYS } from '../../test/memory_platform';
+import { server } from '../../test/msw';
+import {
+  fetchMovieGenres,
+  fetchMoviesByGenre,
+  fetchPopularMovies,
+  fetchPopularSeries,
+  fetchSeriesByGenre,
+  fetchSeriesGenres,
+  fetchTrendingMovies,
+  fetchTrendingSeries,
+} from './lists';
 
 const film = { title: 'Heat', release_date: '1995-12-15', poster_path: null, id: 949 };
 const serie = { name: 'Dark', poster_path: '/d.jpg', id: 70523 };
@@ -39,7 +43,7 @@ const cases = [
     { results: [film] },
   ],
   [
-    'fetchGenres (films)',
+    'fetchMovieGenres',
     (r: string) => fetchMovieGenres(r),
     'genre/movie/list',
     '',
@@ -71,8 +75,8 @@ const cases = [
     { results: [serie] },
   ],
   [
-    'fetchGenres (series)',
-    (r: string) => fetchSerieGenres(r),
+    'fetchSeriesGenres',
+    (r: string) => fetchSeriesGenres(r),
     'genre/tv/list',
     '',
     'Failed to load genres',

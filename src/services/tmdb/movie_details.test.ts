@@ -3,7 +3,7 @@ import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { fetchFilmBackdrops, fetchFilmDetails, readFilmDetails } from './film_details';
+import { fetchFilmBackdrops, fetchFilmDetails, readFilmDetails } from './movie_details';
 
 const heat = {
   id: 949,

@@ -1,6 +1,12 @@
+import {
+  isJsonObject,
+  numberField,
+  textField,
+  type JsonObject,
+  decodeObject,
+} from '../../lib/json';
 import { Exception } from '../../lib/exception';
-import { isJsonObject, numberField, textField, type JsonObject } from './credit_lists';
-import { catalogueUrl, decodeObject, getCatalogueBody } from './request';
+import { catalogueUrl, getCatalogueBody } from './request';
 
 /** What the film page shows of a film. A member that is absent or of another kind is unset. */
 export interface FilmDetails {

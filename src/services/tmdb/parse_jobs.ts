@@ -1,12 +1,15 @@
 import type { ParseJob } from '../../platform/background_worker';
 import {
+  parseDirectorFilms,
   parseGenreList,
   parseMovieList,
   parseSerieList,
+  type DirectorFilm,
   type Genre,
   type Movie,
   type Serie,
 } from './records';
+import DirectorFilmsWorker from './workers/director_films.worker?worker';
 import GenreListWorker from './workers/genre_list.worker?worker';
 import MovieListWorker from './workers/movie_list.worker?worker';
 import MoviesByGenreWorker from './workers/movies_by_genre.worker?worker';
@@ -37,6 +40,12 @@ export const seriesByGenreJob: ParseJob<Serie[]> = {
 export const genreListJob: ParseJob<Genre[]> = {
   start: () => new GenreListWorker(),
   parse: parseGenreList,
+};
+
+/** The director's other films, parsed on a background worker like the lists. */
+export const directorFilmsJob: ParseJob<DirectorFilm[]> = {
+  start: () => new DirectorFilmsWorker(),
+  parse: parseDirectorFilms,
 };
 
 /** The parses of the films home's first lists: trending and popular films, then the genres. */

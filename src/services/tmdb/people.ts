@@ -1,4 +1,5 @@
-import { catalogueUrl, decodeObject, getCatalogueBody } from './request';
+import { decodeObject, isJsonObject, textField } from '../../lib/json';
+import { catalogueUrl, getCatalogueBody } from './request';
 
 /** People are always asked of the default relay, whatever the region. */
 const PEOPLE_RELAY_REGION = 'worldwide';
@@ -22,26 +23,18 @@ export interface CreditedFilm {
   readonly posterPath: string;
 }
 
-type Json = Readonly<Record<string, unknown>>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 const personUrl = (personId: number, part = '') =>
   catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}${part}`);
 
 export async function fetchPersonDetails(personId: number): Promise<PersonDetails> {
   const body = await getCatalogueBody(personUrl(personId), 'Failed to load cast details');
   const person = decodeObject(body);
-  const birthday = text(person['birthday']);
+  const birthday = textField(person['birthday']);
   return {
-    name: text(person['name']) ?? '',
-    profilePath: text(person['profile_path']),
+    name: textField(person['name']) ?? '',
+    profilePath: textField(person['profile_path']),
     birthday: birthday === '' ? undefined : birthday,
-    biography: text(person['biography']),
+    biography: textField(person['biography']),
   };
 }
 
@@ -51,7 +44,7 @@ export async function fetchPersonImages(personId: number): Promise<string[]> {
   const profiles = decodeObject(body)['profiles'];
   if (!Array.isArray(profiles)) return [];
   return profiles.flatMap((profile) =>
-    isObject(profile) ? (text(profile['file_path']) ?? []) : [],
+    isJsonObject(profile) ? (textField(profile['file_path']) ?? []) : [],
   );
 }
 
@@ -64,13 +57,13 @@ function filmsWithPosters(credits: unknown): CreditedFilm[] {
   const taken = new Set<number>();
   const films: CreditedFilm[] = [];
   for (const credit of credits) {
-    if (!isObject(credit)) continue;
-    const posterPath = text(credit['poster_path']);
+    if (!isJsonObject(credit)) continue;
+    const posterPath = textField(credit['poster_path']);
     const id = credit['id'];
     if (posterPath === undefined || posterPath === '' || typeof id !== 'number') continue;
     if (taken.has(id)) continue;
     taken.add(id);
-    films.push({ id, title: text(credit['title']) ?? '', posterPath });
+    films.push({ id, title: textField(credit['title']) ?? '', posterPath });
   }
   return films;
 }

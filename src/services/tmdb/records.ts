@@ -1,7 +1,20 @@
+import {
+  decodeObject,
+  isJsonObject,
+  numberField,
+  objectList,
+  textField,
+  optionalText,
+  requiredText,
+  requireObject,
+  type JsonObject,
+} from '../../lib/json';
+
 /**
  * The list records, built from one element of a TMDB array each. A missing required value,
  * or a value of the wrong kind in any field read, rejects the element; one rejected element
- * rejects the whole list.
+ * rejects the whole list. Kept free of platform imports: these parses, the director's films
+ * included, run inside the background workers.
  */
 export interface Movie {
   readonly title: string;
@@ -46,35 +59,10 @@ export class RecordError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
-function element(value: unknown): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RecordError('A list element is not an object.');
-  }
-  return value as Json;
-}
-
-function requiredText(item: Json, key: string): string {
-  const value = item[key];
-  if (typeof value !== 'string') throw new RecordError(`"${key}" is missing or not a text.`);
-  return value;
-}
-
-/** Null or absent gives the empty text; any other kind rejects. */
-function optionalText(item: Json, key: string): string {
-  const value = item[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a text.`);
-  return value;
-}
-
-function nullableText(item: Json, key: string): string | null {
-  const value = item[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a text.`);
-  return value;
-}
+const element = (value: unknown): Json =>
+  requireObject(value, 'A list element is not an object.', RecordError);
 
 function id(item: Json): number {
   const value = item['id'];
@@ -118,10 +106,7 @@ const readsOverview: Record<Source, boolean> = {
 /** The first result's poster path in a list body, if it has one; nothing for any other body. */
 export function firstPosterPath(body: string): string | undefined {
   try {
-    const fields = (value: unknown): Record<string, unknown> | undefined =>
-      typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : undefined;
+    const fields = (value: unknown) => (isJsonObject(value) ? value : undefined);
     const results = fields(JSON.parse(body))?.['results'];
     const path = fields(Array.isArray(results) ? results[0] : undefined)?.['poster_path'];
     return typeof path === 'string' && path !== '' ? path : undefined;
@@ -132,24 +117,30 @@ export function firstPosterPath(body: string): string | undefined {
 
 export function buildMovie(value: unknown, source: Source): Movie {
   const item = element(value);
-  if (readsOverview[source]) optionalText(item, 'overview');
+  if (readsOverview[source]) optionalText(item['overview'], 'overview', '', RecordError);
   return {
-    title: requiredText(item, 'title'),
-    releaseDate: requiredText(item, 'release_date'),
-    posterPath: optionalText(item, 'poster_path'),
+    title: requiredText(item['title'], 'title', RecordError),
+    releaseDate: requiredText(item['release_date'], 'release_date', RecordError),
+    posterPath: optionalText(item['poster_path'], 'poster_path', '', RecordError),
     id: id(item),
     voteAverage: rating(item, ratingRule[source]),
-    backdropPath: source === 'search' ? optionalText(item, 'backdrop_path') : null,
+    backdropPath:
+      source === 'search'
+        ? optionalText(item['backdrop_path'], 'backdrop_path', '', RecordError)
+        : null,
   };
 }
 
 export function buildSerie(value: unknown, source: Exclude<Source, 'discover'>): Serie {
   const item = element(value);
-  if (readsOverview[source]) optionalText(item, 'overview');
+  if (readsOverview[source]) optionalText(item['overview'], 'overview', '', RecordError);
   return {
-    name: requiredText(item, 'name'),
-    posterPath: optionalText(item, 'poster_path'),
-    backdropPath: source === 'search' ? optionalText(item, 'backdrop_path') : null,
+    name: requiredText(item['name'], 'name', RecordError),
+    posterPath: optionalText(item['poster_path'], 'poster_path', '', RecordError),
+    backdropPath:
+      source === 'search'
+        ? optionalText(item['backdrop_path'], 'backdrop_path', '', RecordError)
+        : null,
     id: id(item),
     voteAverage: rating(item, ratingRule[source]) as number,
   };
@@ -158,16 +149,21 @@ export function buildSerie(value: unknown, source: Exclude<Source, 'discover'>):
 export function buildPerson(value: unknown): Person {
   const item = element(value);
   return {
-    name: requiredText(item, 'name'),
-    profilePath: optionalText(item, 'profile_path'),
+    name: requiredText(item['name'], 'name', RecordError),
+    profilePath: optionalText(item['profile_path'], 'profile_path', '', RecordError),
     id: id(item),
-    knownForDepartment: nullableText(item, 'known_for_department'),
+    knownForDepartment: optionalText(
+      item['known_for_department'],
+      'known_for_department',
+      null,
+      RecordError,
+    ),
   };
 }
 
 export function buildGenre(value: unknown): Genre {
   const item = element(value);
-  return { id: id(item), name: requiredText(item, 'name') };
+  return { id: id(item), name: requiredText(item['name'], 'name', RecordError) };
 }
 
 /** Decodes a body and builds one record per element of its array under `key`, in order. */
@@ -191,3 +187,38 @@ export const parseSerieList = (source: Exclude<Source, 'discover'>) => (body: st
 export const parsePersonList = (body: string) => parseList(body, 'results', buildPerson);
 
 export const parseGenreList = (body: string) => parseList(body, 'genres', buildGenre);
+
+/** A film its director made, as the director row shows it. */
+export interface DirectorFilm {
+  /** Undefined when the service gives none: the poster opens nothing. */
+  readonly id: number | undefined;
+  readonly title: string;
+  readonly posterPath: string;
+}
+
+/** The films a person directed, with a poster, each film once at its first place. */
+export function parseDirectorFilms(body: string): DirectorFilm[] {
+  const decoded = decodeObject(body);
+  const kept = new Set<unknown>();
+  return objectList(decoded['crew'], 'crew')
+    .filter((credit) => {
+      const poster = credit['poster_path'];
+      if (
+        credit['job'] !== 'Director' ||
+        poster === undefined ||
+        poster === null ||
+        poster === ''
+      ) {
+        return false;
+      }
+      // A film with several directing credits (co-director, segments) comes back once.
+      if (kept.has(credit['id'])) return false;
+      kept.add(credit['id']);
+      return true;
+    })
+    .map((credit) => ({
+      id: numberField(credit['id']),
+      title: textField(credit['title']) ?? '',
+      posterPath: textField(credit['poster_path']) ?? '',
+    }));
+}

@@ -45,12 +45,3 @@ export async function getCatalogueList<T>(
   }
   return parse.run(body);
 }
-
-/** A JSON object decoded where it is requested, or a failure. */
-export function decodeObject(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The answer is not a JSON object.');
-  }
-  return value as Record<string, unknown>;
-}

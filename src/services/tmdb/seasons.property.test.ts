@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { isJsonObject, type JsonObject } from './credit_lists';
+import { isJsonObject, type JsonObject } from '../../lib/json';
 import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';

@@ -1,14 +1,14 @@
 import {
-  castCredits,
-  crewCredits,
+  decodeObject,
   isJsonObject,
   numberField,
   objectList,
   textField,
-  type Credit,
+  textOnly,
   type JsonObject,
-} from './credit_lists';
-import { catalogueUrl, decodeObject } from './request';
+} from '../../lib/json';
+import { castCredits, crewCredits, type Credit } from './credits';
+import { catalogueUrl } from './request';
 import { Exception } from '../../lib/exception';
 import { serviceKey } from '../../config/keys';
 import { http, platform } from '../../platform';
@@ -121,7 +121,10 @@ export function fetchSeasonImdbRatings(
       const ratings = new Map<number, string>();
       for (const episode of episodes) {
         if (!isJsonObject(episode)) throw new Error('An episode is not an object.');
-        ratings.set(episodeNumber(episode['Episode']), text(episode['imdbRating']));
+        ratings.set(
+          episodeNumber(episode['Episode']),
+          textOnly(episode['imdbRating'], 'imdbRating'),
+        );
       }
       return ratings;
     } catch (error) {
@@ -135,11 +138,6 @@ function episodeNumber(value: unknown): number {
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
     return Number.parseInt(value, 10);
   throw new Error(`"${String(value)}" is not an episode number.`);
-}
-
-function text(value: unknown): string {
-  if (typeof value !== 'string') throw new Error('"imdbRating" is not a text.');
-  return value;
 }
 
 function readGuideEpisode(json: JsonObject, ratings: ReadonlyMap<number, string>): GuideEpisode {
@@ -228,7 +226,7 @@ export async function fetchImdbRating(
       if (response.status !== 200) throw new Error(`OMDb answered ${response.status}.`);
       const rating = decodeObject(response.body)['imdbRating'];
       if (rating === undefined) return undefined;
-      return text(rating);
+      return textOnly(rating, 'imdbRating');
     });
   } catch (error) {
     platform.debugLog.write(String(imdbFailure(error)));

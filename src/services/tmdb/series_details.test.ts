@@ -1,8 +1,9 @@
 import { http as mock, HttpResponse } from 'msw';
-import { Exception } from '../../../lib/exception';
-import { settings } from '../../../config/settings';
-import { server } from '../../../test/msw';
-import { fetchSeriesImdbId, readSeriesDetails } from './fetch_serie_details';
+import { Exception } from '../../lib/exception';
+import { settings } from '../../config/settings';
+import { server } from '../../test/msw';
+import { TEST_KEYS } from '../../test/memory_platform';
+import { fetchSeriesDetails, fetchSeriesImdbId, readSeriesDetails } from './series_details';
 
 describe('the series details', () => {
   it('are read member by member, a member of another kind counting as absent', () => {
@@ -32,6 +33,39 @@ describe('the series details', () => {
       genres: [],
       overview: '',
     });
+  });
+});
+
+describe('fetchSeriesDetails', () => {
+  const body = { id: 1396, name: 'Breaking Bad', vote_average: 8.9 };
+
+  it.each([
+    ['iran', settings.apiRelayIran],
+    ['worldwide', settings.apiRelayDefault],
+  ])('asks the relay of region %s and gives what it read', async (region, base) => {
+    const seen: string[] = [];
+    server.use(
+      mock.get(`${base}tv/1396`, ({ request }) => {
+        seen.push(request.url);
+        return HttpResponse.json(body);
+      }),
+    );
+    const result = await fetchSeriesDetails(1396, region);
+    expect(seen).toEqual([`${base}tv/1396?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
+    expect(result).toEqual(readSeriesDetails(body));
+    expect(result).toMatchObject({ name: 'Breaking Bad', voteAverage: 8.9 });
+  });
+
+  it.each([
+    ['status 404 with a JSON body', () => HttpResponse.json(body, { status: 404 })],
+    ['a transport failure', () => HttpResponse.error()],
+    ['an undecodable body', () => HttpResponse.text('{"id": ')],
+    ['a body that is no object', () => HttpResponse.json([body])],
+  ])('replaces %s by its one message', async (_, answer) => {
+    server.use(mock.get(`${settings.apiRelayDefault}tv/1396`, answer));
+    await expect(fetchSeriesDetails(1396, 'worldwide')).rejects.toEqual(
+      new Exception('Failed to load serie details'),
+    );
   });
 });
 

@@ -1,6 +1,12 @@
-import { Exception } from '../../../lib/exception';
-import { isJsonObject, numberField, textField, type JsonObject } from '../credit_lists';
-import { catalogueUrl, decodeObject, getCatalogueBody } from '../request';
+import {
+  isJsonObject,
+  numberField,
+  textField,
+  type JsonObject,
+  decodeObject,
+} from '../../lib/json';
+import { Exception } from '../../lib/exception';
+import { catalogueUrl, getCatalogueBody } from './request';
 
 /** What the series page shows of a series. */
 export interface SeriesDetails {
@@ -17,15 +23,6 @@ export interface SeriesDetails {
 }
 
 const message = 'Failed to load serie details';
-
-/** The series' full record; any failure, whatever its kind, is the one fixed message. */
-export async function fetchSerieDetails(id: number, region: string): Promise<JsonObject> {
-  try {
-    return decodeObject(await getCatalogueBody(catalogueUrl(region, `tv/${id}`), message));
-  } catch {
-    throw new Exception(message);
-  }
-}
 
 /** The series record read as the page needs it; members of another kind count as absent. */
 export function readSeriesDetails(record: JsonObject): SeriesDetails {
@@ -44,9 +41,15 @@ export function readSeriesDetails(record: JsonObject): SeriesDetails {
   };
 }
 
-/** The series' details for its page, failing like fetchSerieDetails. */
+/** The series' details for its page; any failure, whatever its kind, is the one fixed message. */
 export async function fetchSeriesDetails(id: number, region: string): Promise<SeriesDetails> {
-  return readSeriesDetails(await fetchSerieDetails(id, region));
+  let record: JsonObject;
+  try {
+    record = decodeObject(await getCatalogueBody(catalogueUrl(region, `tv/${id}`), message));
+  } catch {
+    throw new Exception(message);
+  }
+  return readSeriesDetails(record);
 }
 
 /** The series' IMDb id, or null when it has none. */

@@ -1,7 +1,7 @@
+import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
-import { isJsonObject } from './credit_lists';
 import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';

@@ -1,7 +1,8 @@
+import { decodeObject, textField, type JsonObject } from '../../lib/json';
 import { settings } from '../../config/settings';
 import { Exception } from '../../lib/exception';
 import { http, type HttpResponse } from '../../platform/http';
-import { decodeObject, tmdbApiKey } from './request';
+import { tmdbApiKey } from './request';
 
 /**
  * TMDB's version-3 sign-in flow, against TMDB's own address (never a relay). The password
@@ -34,20 +35,15 @@ export class SignInAbandoned extends Exception {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
-function answerOf(response: HttpResponse): Record<string, unknown> {
+function answerOf(response: HttpResponse): JsonObject {
   if (response.status < 200 || response.status >= 300) throw new TmdbAuthError(response.status);
-  const value: unknown = JSON.parse(response.body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The authentication answer is not a JSON object.');
-  }
-  return value as Record<string, unknown>;
+  return decodeObject(response.body, 'The authentication answer is not a JSON object.');
 }
 
 /** The text under `key` of a confirmed answer; null without a "success" entry. */
-function confirmed(answer: Record<string, unknown>, key: string): string | null {
+function confirmed(answer: JsonObject, key: string): string | null {
   if (answer['success'] !== true) return null;
-  const value = answer[key];
-  return typeof value === 'string' ? value : null;
+  return textField(answer[key]) ?? null;
 }
 
 export function createSessionClient(apiKey: string): SessionClient {

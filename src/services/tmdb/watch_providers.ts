@@ -1,5 +1,6 @@
 import { http } from '../../platform';
-import { catalogueUrl, decodeObject } from './request';
+import { decodeObject } from '../../lib/json';
+import { catalogueUrl } from './request';
 
 /**
  * Whether TMDB knows any watch provider for the film. Any status but 200 gives false; a

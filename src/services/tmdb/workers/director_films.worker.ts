@@ -1,4 +1,4 @@
 import { serveParse } from '../../../platform/serve_parse';
-import { parseDirectorFilms } from '../credit_lists';
+import { parseDirectorFilms } from '../records';
 
 serveParse(parseDirectorFilms);
