@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTitleAccount } from '../media/account_controls';
 import { useRegionHolder } from '../../state/holders';
 import { fetchSeriesDetails, fetchSeriesImdbId } from '../../services/tmdb/series_details';
-import { fetchSeriesRatings } from '../../services/omdb/imdb_rating_series';
+import { fetchSeriesRatings } from '../../services/omdb/imdb_rating';
 import { platform } from '../../platform';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
 import { useAsync, type AsyncState } from '../../ui/use_async';

@@ -2,8 +2,8 @@ import { decodeObject, objectList, textField, type JsonObject } from '../../lib/
 import { errorText, Exception } from '../../lib/exception';
 import { parseDecimal, parseInteger } from '../../lib/numbers';
 import { serviceKey } from '../../config/keys';
-import { settings } from '../../config/settings';
 import { http, platform } from '../../platform';
+import { omdbUrl } from './address';
 
 /** One entry of an OMDb season's "Episodes" list. */
 export interface OmdbEpisode {
@@ -55,9 +55,8 @@ export async function fetchOmdbSeasons(imdbId: string): Promise<OmdbSeasons> {
   };
   try {
     if (key === '') throw new Exception('OMDB API key not found in .env file');
-    const id = encodeURIComponent(imdbId);
     log(`Fetching data for series: ${imdbId}`);
-    const response = await http.get(`${settings.omdbEndpoint}?i=${id}&apikey=${key}`);
+    const response = await http.get(omdbUrl(key, { i: imdbId }));
     log(`Season response status: ${response.status}`);
     log(`Season response body: ${response.body}`);
     if (response.status !== 200) {
@@ -78,9 +77,7 @@ export async function fetchOmdbSeasons(imdbId: string): Promise<OmdbSeasons> {
     log(`Total seasons: ${count}`);
     for (let number = 1; number <= count; number++) {
       log(`Fetching season ${number}`);
-      const season = await http.get(
-        `${settings.omdbEndpoint}?i=${id}&Season=${number}&apikey=${key}`,
-      );
+      const season = await http.get(omdbUrl(key, { i: imdbId, Season: number }));
       if (season.status !== 200) {
         log(`Failed to fetch season ${number}: ${season.status}`);
         continue;

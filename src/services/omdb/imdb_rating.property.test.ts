@@ -5,8 +5,7 @@ import { settings } from '../../config/settings';
 import { decodes, FUZZ, jsonBodies, runs, statuses } from '../../test/fuzz';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { fetchMovieRatings, type OmdbRatings } from './imdb_rating';
-import { fetchSeriesRatings } from './imdb_rating_series';
+import { fetchMovieRatings, fetchSeriesRatings, type OmdbRatings } from './imdb_rating';
 
 const film = {
   Title: 'Heat',

@@ -2,8 +2,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { fetchMovieRatings } from './imdb_rating';
-import { fetchSeriesRatings } from './imdb_rating_series';
+import { fetchMovieRatings, fetchSeriesRatings } from './imdb_rating';
 
 const ratings = [
   { Source: 'Internet Movie Database', Value: '8.3/10' },

@@ -1,7 +1,7 @@
 import { decodeObject, isJsonObject, requiredText } from '../../lib/json';
+import { omdbUrl } from './address';
 import { http, platform } from '../../platform';
 import { serviceKey } from '../../config/keys';
-import { settings } from '../../config/settings';
 
 /** The two OMDb texts of a title; unset where the answer did not give one. */
 export interface OmdbRatings {
@@ -14,11 +14,10 @@ export interface OmdbRatings {
  * One OMDb request by IMDb id. The answer is read IMDb first; a failure keeps what was read
  * before it, and the request never fails.
  */
-export async function fetchRatings(apiKey: () => string, imdbId: string): Promise<OmdbRatings> {
+async function fetchRatings(apiKey: () => string, imdbId: string): Promise<OmdbRatings> {
   let imdb: string | undefined;
   try {
-    const url = `${settings.omdbEndpoint}?i=${encodeURIComponent(imdbId)}&apikey=${apiKey()}`;
-    const response = await http.get(url);
+    const response = await http.get(omdbUrl(apiKey(), { i: imdbId }));
     if (response.status !== 200) return { imdb, rottenTomatoes: undefined };
     const answer = decodeObject(response.body);
     imdb = requiredText(answer['imdbRating'], 'imdbRating');
@@ -42,4 +41,9 @@ export async function fetchRatings(apiKey: () => string, imdbId: string): Promis
 /** A film's IMDb rating and Rotten Tomatoes score. */
 export function fetchMovieRatings(imdbId: string): Promise<OmdbRatings> {
   return fetchRatings(() => serviceKey('OMDB_API_KEY'), imdbId);
+}
+
+/** A series' IMDb rating and Rotten Tomatoes score, asked with the series key. */
+export function fetchSeriesRatings(imdbId: string): Promise<OmdbRatings> {
+  return fetchRatings(() => serviceKey('OMDB_API_KEY_FOR_SERIES'), imdbId);
 }

@@ -9,8 +9,7 @@ import { fetchChartSeasons } from '../chart';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { fetchSeriesRatings } from '../omdb/imdb_rating_series';
-import { fetchMovieRatings } from '../omdb/imdb_rating';
+import { fetchMovieRatings, fetchSeriesRatings } from '../omdb/imdb_rating';
 
 /** Texts a user may type or a title may hold, each with characters that can cut an address. */
 const TEXTS = [

@@ -1,18 +1,9 @@
-import {
-  decodeObject,
-  isJsonObject,
-  numberField,
-  objectList,
-  textField,
-  textOnly,
-  type JsonObject,
-} from '../../lib/json';
+import { decodeObject, numberField, objectList, textField, type JsonObject } from '../../lib/json';
 import { castCredits, crewCredits, type Credit } from './credits';
+import { omdbEpisodeRating, omdbSeasonRatings } from '../omdb/episodes';
 import { catalogueUrl } from './request';
 import { Exception } from '../../lib/exception';
-import { serviceKey } from '../../config/keys';
 import { http, platform } from '../../platform';
-import { settings } from '../../config/settings';
 
 /** One season of a series, as the seasons sheet lists it. */
 export interface Season {
@@ -76,15 +67,6 @@ export function resetSeasonsDataForTests(): void {
   runCache.clear();
 }
 
-const omdbUrl = (pairs: string) =>
-  `${settings.omdbEndpoint}?${pairs}&apikey=${serviceKey('OMDB_API_KEY_FOR_EPISODES')}`;
-
-/** An OMDb lookup's failure, worded as the sheets show it. */
-function imdbFailure(error: unknown): Exception {
-  const reason = error instanceof Error ? error.message : String(error);
-  return new Exception(`Error fetching IMDb rating: ${reason}`);
-}
-
 /** A season entry of the series answer, read as the seasons sheet needs it. */
 export function readSeason(json: JsonObject): Season {
   return {
@@ -110,34 +92,9 @@ export function fetchSeasonImdbRatings(
   imdbId: string,
   seasonNumber: number,
 ): Promise<ReadonlyMap<number, string>> {
-  return keptForRun(runKey('season_ratings', imdbId, seasonNumber), async () => {
-    try {
-      const response = await http.get(
-        omdbUrl(`i=${encodeURIComponent(imdbId)}&Season=${seasonNumber}`),
-      );
-      if (response.status !== 200) throw new Error(`OMDb answered ${response.status}.`);
-      const episodes = decodeObject(response.body)['Episodes'];
-      if (!Array.isArray(episodes)) throw new Error('The season answer has no "Episodes" list.');
-      const ratings = new Map<number, string>();
-      for (const episode of episodes) {
-        if (!isJsonObject(episode)) throw new Error('An episode is not an object.');
-        ratings.set(
-          episodeNumber(episode['Episode']),
-          textOnly(episode['imdbRating'], 'imdbRating'),
-        );
-      }
-      return ratings;
-    } catch (error) {
-      throw imdbFailure(error);
-    }
-  });
-}
-
-function episodeNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
-    return Number.parseInt(value, 10);
-  throw new Error(`"${String(value)}" is not an episode number.`);
+  return keptForRun(runKey('season_ratings', imdbId, seasonNumber), () =>
+    omdbSeasonRatings(imdbId, seasonNumber),
+  );
 }
 
 function readGuideEpisode(json: JsonObject, ratings: ReadonlyMap<number, string>): GuideEpisode {
@@ -218,18 +175,11 @@ export async function fetchImdbRating(
   episode: number,
 ): Promise<string | undefined> {
   try {
-    return await keptForRun(runKey('imdb_rating', imdbId, seasonNumber, episode), async () => {
-      // This lookup spells "season" in lower case, unlike the per-season one.
-      const response = await http.get(
-        omdbUrl(`i=${encodeURIComponent(imdbId)}&season=${seasonNumber}&Episode=${episode}`),
-      );
-      if (response.status !== 200) throw new Error(`OMDb answered ${response.status}.`);
-      const rating = decodeObject(response.body)['imdbRating'];
-      if (rating === undefined) return undefined;
-      return textOnly(rating, 'imdbRating');
-    });
+    return await keptForRun(runKey('imdb_rating', imdbId, seasonNumber, episode), () =>
+      omdbEpisodeRating(imdbId, seasonNumber, episode),
+    );
   } catch (error) {
-    platform.debugLog.write(String(imdbFailure(error)));
+    platform.debugLog.write(String(error));
     return undefined;
   }
 }
