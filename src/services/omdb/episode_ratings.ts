@@ -65,7 +65,7 @@ export async function fetchOmdbSeasons(imdbId: string): Promise<OmdbSeasons> {
     const series = decodeObject(response.body);
     if (series['Response'] === 'False') {
       const message = series['Error'];
-      throw new Exception(typeof message === 'string' ? message : 'Failed to fetch series data');
+      throw new Exception(textField(message) ?? 'Failed to fetch series data');
     }
     if (series['totalSeasons'] === undefined || series['totalSeasons'] === null) {
       throw new Exception('No season data available for this series');

@@ -108,8 +108,10 @@ export function firstPosterPath(body: string): string | undefined {
   try {
     const fields = (value: unknown) => (isJsonObject(value) ? value : undefined);
     const results = fields(JSON.parse(body))?.['results'];
-    const path = fields(Array.isArray(results) ? results[0] : undefined)?.['poster_path'];
-    return typeof path === 'string' && path !== '' ? path : undefined;
+    const path = textField(
+      fields(Array.isArray(results) ? results[0] : undefined)?.['poster_path'],
+    );
+    return path === '' ? undefined : path;
   } catch {
     return undefined;
   }

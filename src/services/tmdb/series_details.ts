@@ -57,8 +57,7 @@ export async function fetchSeriesImdbId(id: number, region: string): Promise<str
   const failure = 'Failed to load external Id';
   try {
     const body = await getCatalogueBody(catalogueUrl(region, `tv/${id}/external_ids`), failure);
-    const imdbId = decodeObject(body)['imdb_id'];
-    return typeof imdbId === 'string' ? imdbId : null;
+    return textField(decodeObject(body)['imdb_id']) ?? null;
   } catch {
     throw new Exception(failure);
   }

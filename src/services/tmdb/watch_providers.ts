@@ -1,5 +1,5 @@
 import { http } from '../../platform';
-import { decodeObject } from '../../lib/json';
+import { decodeObject, isJsonObject } from '../../lib/json';
 import { catalogueUrl } from './request';
 
 /**
@@ -10,7 +10,7 @@ export async function checkAvailability(movieId: number, region: string): Promis
   const response = await http.get(catalogueUrl(region, `movie/${movieId}/watch/providers`));
   if (response.status !== 200) return false;
   const results = decodeObject(response.body)['results'];
-  if (typeof results !== 'object' || results === null || Array.isArray(results)) {
+  if (!isJsonObject(results)) {
     throw new Error('The watch providers answer holds no "results" object.');
   }
   return Object.keys(results).length > 0;
