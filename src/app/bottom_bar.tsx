@@ -1,23 +1,20 @@
 import { Icon } from '../ui/icon';
 import { useState } from 'react';
+import { runState } from '../lib/run_state';
 import { barAreas } from './bar_items';
 import * as icons from '../ui/icons';
-
-const items = barAreas.map((area) => ({ label: area.label, icon: icons[area.icon] }));
 import { openPage } from '../navigation/navigation';
 import type { Route } from '../navigation/routes';
 import { session } from '../state/session';
 
+import './bottom_bar.css';
+
 /** One index for every bar of the run; a bar reads it when it draws. */
 let selectedIndex = 0;
+runState(() => select(0));
 
-export function selectedBarIndex(): number {
-  return selectedIndex;
-}
-
-/** For tests: back to the films entry. */
-export function resetBottomBar(): void {
-  selectedIndex = 0;
+function select(index: number): void {
+  selectedIndex = index;
 }
 
 /**
@@ -29,41 +26,35 @@ export function BottomBar() {
   const current = selectedIndex;
 
   const open = (index: number, route: Route) => {
-    selectedIndex = index;
+    select(index);
     redraw((n) => n + 1);
     openPage(route);
   };
 
-  const actions: readonly (() => void)[] = [
-    () => open(0, { name: 'filmsHome' }),
-    () => open(1, { name: 'seriesHome' }),
-    () => open(2, { name: 'search' }),
-    () => open(3, { name: 'news' }),
-    () => void toAccount(),
-  ];
-
-  async function toAccount() {
+  async function toAccount(index: number) {
     const signedIn = await session.isSignedIn();
-    open(4, { name: signedIn ? 'profile' : 'signIn' });
+    open(index, { name: signedIn ? 'profile' : 'signIn' });
   }
 
   return (
     <nav className="tv-bottom-bar" aria-label="Areas">
-      {items.map((item, index) => {
+      {barAreas.map((area, index) => {
         const selected = index === current;
         return (
           <button
-            key={item.label}
+            key={area.label}
             type="button"
             className={`tv-bar-item ion-activatable${selected ? ' tv-bar-selected' : ''}`}
-            aria-label={item.label}
+            aria-label={area.label}
             aria-current={selected ? 'page' : undefined}
             onClick={() => {
-              if (index !== selectedIndex) actions[index]?.();
+              if (index === selectedIndex) return;
+              if (area.route === 'account') void toAccount(index);
+              else open(index, area.route);
             }}
           >
-            <Icon icon={item.icon} aria-hidden="true" />
-            {selected ? <span className="tv-bar-label">{item.label}</span> : null}
+            <Icon icon={icons[area.icon]} aria-hidden="true" />
+            {selected ? <span className="tv-bar-label">{area.label}</span> : null}
           </button>
         );
       })}

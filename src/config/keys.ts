@@ -1,3 +1,4 @@
+import { runState } from '../lib/run_state';
 import { envValue } from '../platform';
 
 /** The keys file's entries the app reads, one per outside service that wants a key. */
@@ -5,6 +6,7 @@ export type ServiceKey =
   'TMDB_API_KEY' | 'OMDB_API_KEY' | 'OMDB_API_KEY_FOR_SERIES' | 'OMDB_API_KEY_FOR_EPISODES';
 
 const read = new Map<ServiceKey, string>();
+runState(() => read.clear());
 
 /** A service key, read from the keys file at first use and kept for the run; '' when absent. */
 export function serviceKey(name: ServiceKey): string {
@@ -14,9 +16,4 @@ export function serviceKey(name: ServiceKey): string {
     read.set(name, value);
   }
   return value;
-}
-
-/** For tests: forget the kept keys. */
-export function resetKeysForTests(): void {
-  read.clear();
 }

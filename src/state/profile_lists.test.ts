@@ -1,9 +1,7 @@
 import { makeMovie } from '../test/catalogue';
-import { profileLists, resetProfileLists } from './profile_lists';
+import { profileLists } from './profile_lists';
 
 const heat = [makeMovie()];
-
-beforeEach(() => resetProfileLists());
 
 describe('profileLists', () => {
   it('gives each session only the lists fetched for it', () => {

@@ -1,3 +1,4 @@
+import { runState } from '../lib/run_state';
 import type { Movie, Serie } from '../services/tmdb/records';
 
 /** The six lists of the signed-in account. */
@@ -56,8 +57,4 @@ class ProfileListsHolder {
 }
 
 export const profileLists = new ProfileListsHolder();
-
-/** For tests: the lists as at launch. */
-export function resetProfileLists(): void {
-  profileLists.clear();
-}
+runState(() => profileLists.clear());

@@ -2,9 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { setupToolkit } from '../ui/toolkit';
 import { firstSettled } from '../ui/network_image';
 import { cleanup, configure } from '@testing-library/react';
-import { resetBottomBar } from '../app/bottom_bar';
 import { navigation } from '../navigation/navigation';
-import { resetKeysForTests } from '../config/keys';
+import { resetRunState } from '../lib/run_state';
 import { installMemoryPlatform } from './memory_platform';
 import { server } from './msw';
 
@@ -17,12 +16,12 @@ configure({ asyncUtilTimeout: 3000 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installMemoryPlatform();
-  resetKeysForTests();
+  // Every test is a fresh run: caches, flags and the bar's index as at launch.
+  resetRunState();
 });
 afterEach(() => {
   cleanup();
   navigation.reset();
-  resetBottomBar();
   server.resetHandlers();
 });
 afterAll(() => server.close());

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { layerTitleId, useLayer } from './layer';
 
+import './alert_dialog.css';
+
 export interface DialogAction {
   label: string;
   onPress: () => void;

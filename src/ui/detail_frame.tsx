@@ -4,6 +4,8 @@ import { Failure } from './failure';
 import { CentredProgress } from './progress';
 import type { AsyncState } from './use_async';
 
+import './detail_frame.css';
+
 /**
  * The frame of a detail page: a centred progress indicator until the details arrive, then
  * one scrolling column; the bottom bar below either. Details that cannot be had leave a

@@ -4,6 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from './network_image';
 import { CentredProgress } from './progress';
 
+import './detail_frame.css';
+
 interface DetailHeaderProps {
   title: string;
   titleStyle: CSSProperties;

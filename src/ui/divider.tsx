@@ -1,3 +1,5 @@
+import './divider.css';
+
 /** The thin rule between sections. */
 export function Divider() {
   return <hr className="tv-divider" />;

@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import './layer.css';
+
 /** A layer of the navigation stack, as the content drawn in it sees it. */
 export interface LayerHandle {
   readonly id: number;

@@ -3,6 +3,8 @@ import { observeRect } from './observe_rect';
 import { useRef, type ReactNode } from 'react';
 import { useDragScroll } from './drag_scroll';
 
+import './virtual_grid.css';
+
 interface LazyListProps<T> {
   items: readonly T[];
   /** Every item is this high: the result cards have a fixed height. */

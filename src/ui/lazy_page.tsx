@@ -7,6 +7,8 @@ import { Page, TopBar } from './page';
 import { CentredProgress } from './progress';
 import { useRetryableAsync } from './use_async';
 
+import './detail_frame.css';
+
 const preloads: (() => Promise<unknown>)[] = [];
 
 /**

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useDragScroll } from './drag_scroll';
 
+import './lazy_row.css';
+
 interface LazyRowProps<T> {
   items: readonly T[];
   height: number;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from './network_image';
 
+import './media_card.css';
+
 /** "⭐ " and the rating with one decimal; a title without one shows "⭐ null". */
 export function ratingLabel(voteAverage: number | null): string {
   return `⭐ ${voteAverage === null ? 'null' : voteAverage.toFixed(1)}`;

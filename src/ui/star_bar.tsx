@@ -2,6 +2,8 @@ import { Icon } from './icon';
 import { star } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
+import './star_bar.css';
+
 interface StarBarProps {
   /** The rating the bar shows while nobody is choosing one. */
   value: number;

@@ -1,3 +1,5 @@
+import './svg_icon.css';
+
 /**
  * A small inline icon for views drawn many times over (cards in long rows): plain SVG costs
  * far less to build than a toolkit icon element.

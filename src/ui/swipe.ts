@@ -1,5 +1,7 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
 
+import './swipe.css';
+
 const SWIPE_DISTANCE = 60;
 
 /**

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import './tap_card.css';
+
 /**
  * The tap area every list wraps around a card; the card itself reacts to nothing. The card's
  * text names it, in the order it is written in the card, so what a screen reader says and

@@ -3,6 +3,8 @@ import { observeRect } from './observe_rect';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDragScroll } from './drag_scroll';
 
+import './virtual_grid.css';
+
 interface VirtualGridProps<T> {
   items: readonly T[];
   columns: number;

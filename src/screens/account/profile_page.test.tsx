@@ -8,7 +8,6 @@ import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
 import { titled } from '../../test/names';
-import { resetProfileLists } from '../../state/profile_lists';
 import { ProfilePage } from './profile_page';
 
 const SESSION = 'sess-0123abcd';
@@ -78,8 +77,6 @@ function accountLists(
 
 const section = (title: string) => within(screen.getByRole('region', { name: title }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-beforeEach(() => resetProfileLists());
 
 describe('ProfilePage', () => {
   it('shows the six sections in order, each with its empty text, after asking for every list', async () => {

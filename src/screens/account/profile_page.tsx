@@ -18,6 +18,7 @@ import './profile_page.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openFilmGrid, openSeries, openSeriesGrid } from '../media/open_title';
 import { useProfileLists, type ProfileRow } from './use_profile_lists';
+import '../media/media_home.css';
 
 /** Ends the session only, then signs in again in the confirmation dialog's place. */
 async function logout(dialog: LayerHandle, profile: LayerHandle | null): Promise<void> {

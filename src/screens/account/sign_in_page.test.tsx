@@ -8,7 +8,6 @@ import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
 import { SignInPage } from './sign_in_page';
-import { resetProfileLists } from '../../state/profile_lists';
 
 const KEY = `api_key=${TEST_KEYS.TMDB_API_KEY}`;
 const ok = (body: object) => () => HttpResponse.json(body);
@@ -64,8 +63,6 @@ async function fillIn(username: string, password: string) {
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
-
-beforeEach(() => resetProfileLists());
 
 describe('SignInPage', () => {
   it('signs in with the trimmed name and password, stores the session and shows the profile in its place', async () => {

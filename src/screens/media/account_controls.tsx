@@ -20,6 +20,8 @@ import {
   type MediaKind,
 } from '../../services/tmdb/account';
 
+import './account_controls.css';
+
 /** What a detail page knows of the title in the user's account; all unset until loaded. */
 export interface TitleAccount {
   readonly watchlist?: boolean | null;

@@ -6,7 +6,6 @@ import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
 import { SeriesCard, SerieSearchResult } from './series_card';
 import { TapCard } from '../../ui/tap_card';
-import { availabilityCache } from '../../services/tmdb/watch_providers';
 import { FilmCard } from './film_card';
 import { ratingLabel } from '../../ui/media_card';
 import { MovieSearchResult } from '../search/film_result';
@@ -23,8 +22,6 @@ function providers(answer: (id: number) => Response) {
   );
   return calls;
 }
-
-beforeEach(() => availabilityCache.clear());
 
 describe('the rating label', () => {
   it.each([
@@ -101,7 +98,9 @@ describe('MovieSearchResult', () => {
     expect(backdrop('Absent')).toBeNull();
     expect(await screen.findAllByRole('img', { name: 'Available to watch' })).toHaveLength(2);
     expect(calls).toEqual([3, 3]);
-    expect(availabilityCache.size).toBe(0);
+    // Nothing was kept for the run: a poster card of the same film asks again.
+    await renderApp(<FilmCard movie={makeMovie({ id: 3 })} />);
+    await waitFor(() => expect(calls).toEqual([3, 3, 3]));
   });
 });
 

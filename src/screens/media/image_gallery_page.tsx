@@ -8,6 +8,8 @@ import { Page, TopBar } from '../../ui/page';
 import { CentredProgress } from '../../ui/progress';
 import { VirtualGrid } from '../../ui/virtual_grid';
 
+import './image_gallery_page.css';
+
 /** Images side by side in a two-column grid of square cells. */
 export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
   const holder = useRegionHolder();

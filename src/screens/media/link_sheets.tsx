@@ -10,6 +10,8 @@ import { openLink, platform } from '../../platform';
 import type { TorrentLinks } from '../../services/torrents';
 import type { WatchSource } from '../../services/watch_sources';
 
+import './link_sheets.css';
+
 /** Picks the franchise colour of the title the sheet is for. */
 export type SheetColour = (theme: AppTheme) => string;
 

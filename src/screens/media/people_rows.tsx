@@ -5,6 +5,8 @@ import type { Credit } from '../../services/tmdb/credits';
 import { LazyRow } from '../../ui/lazy_row';
 import { NetworkImage } from '../../ui/network_image';
 
+import './people_rows.css';
+
 const PLACEHOLDER = 'assets/images/person.png';
 
 interface PeopleRowProps {

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
-import { PersonPage, resetTapHintsForTests } from './person_page';
+import { PersonPage } from './person_page';
 
 const person = {
   id: 31,
@@ -60,8 +60,6 @@ function personService(answers: Answers = {}) {
 }
 
 const hint = () => screen.getByRole('img', { name: 'Tap for pictures' });
-
-beforeEach(() => resetTapHintsForTests());
 
 describe('the actor and crew pages', () => {
   it('ask the default relay even in the region "iran", while the pictures follow the region', async () => {

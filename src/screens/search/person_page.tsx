@@ -14,6 +14,7 @@ import {
   type CreditedFilm,
   type PersonDetails,
 } from '../../services/tmdb/people';
+import { runState } from '../../lib/run_state';
 import { platform } from '../../platform';
 import { NetworkImage } from '../../ui/network_image';
 import { Page } from '../../ui/page';
@@ -24,17 +25,17 @@ import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
 import type { AsyncState } from '../../ui/use_async';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
 
+import '../../ui/detail_frame.css';
 import './search.css';
 import { openFilm } from '../media/open_title';
 
 /** Set at start-up and cleared once for the run: only the first page of each kind hints. */
 const tapHint: Record<CreditRole, boolean> = { cast: true, crew: true };
 
-/** For tests: a fresh run. */
-export function resetTapHintsForTests(): void {
+runState(() => {
   tapHint.cast = true;
   tapHint.crew = true;
-}
+});
 
 const HINT_MS = 3000;
 

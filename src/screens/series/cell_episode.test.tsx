@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
-import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { server } from '../../test/msw';
 import { pushPage, renderApp } from '../../test/render';
 import { guideEpisodeNumber } from './cell_episode';
@@ -26,8 +25,6 @@ describe('guideEpisodeNumber', () => {
 });
 
 describe('a ratings cell opens its episode', () => {
-  beforeEach(() => resetSeasonsDataForTests());
-
   /** Series 7 (tt7): TMDB's guide of each season skips episode 2; records each episode asked. */
   function services(chart: { seasons: Record<string, object[]> }) {
     const asked: string[] = [];

@@ -19,6 +19,8 @@ import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
 import { TrendView } from './trend_view';
 
+import '../../ui/detail_frame.css';
+
 /** Seasons in the order of the answer, each episode at its position. */
 const gridOf = (seasons: ChartSeasons): RatingGrid<ChartEpisode> =>
   ratingGrid([...seasons].map(([season, cells]) => ({ season, cells })));

@@ -18,6 +18,8 @@ import type { RatedSeries } from '../../navigation/routes';
 import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
 
+import '../../ui/detail_frame.css';
+
 /** The rating of an episode: "-" when the season has none of that number, 8 as "8.0". */
 function ratingText(episode: OmdbEpisode | undefined): string {
   if (episode === undefined) return '-';

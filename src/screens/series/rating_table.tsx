@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BothWaysScroll } from '../../ui/both_ways_scroll';
 
+import './rating_table.css';
+
 /** One season's column: its cells top to bottom, undefined where the season has no such row. */
 export interface RatingColumn<E> {
   readonly season: number;

@@ -7,39 +7,12 @@ import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
 import { installMemoryPlatform } from '../../test/memory_platform';
-import { fetchEpisode, resetSeasonsDataForTests } from '../../services/tmdb/seasons';
-import { airing, openSeasons, sortSeasons } from './seasons_sheets';
+import { fetchEpisode } from '../../services/tmdb/seasons';
+import { openSeasons } from './seasons_sheets';
 
 const relay = settings.apiRelayDefault;
 
-describe('season order and airing', () => {
-  it('puts specials after the numbered seasons', () => {
-    const season = (number: number) => ({
-      number,
-      airDate: undefined,
-      episodeCount: undefined,
-      posterPath: undefined,
-    });
-    const order = sortSeasons([0, 2, 1, 3].map(season));
-    expect(order.map((s) => s.number)).toEqual([1, 2, 3, 0]);
-  });
-
-  const now = new Date(2026, 11, 19, 18, 0); // 19 December, 18:00 local time
-  it.each([
-    [undefined, true, 0],
-    ['2026-12-19', true, 0], // midnight today has passed
-    ['2026-12-20', false, 0], // six hours away
-    ['2026-12-21', false, 1], // thirty hours away: one whole day
-    ['2026-12-23', false, 3],
-    ['2025-01-01', true, 0],
-  ])('air date %s: aired %s, %i days left', (date, aired, days) => {
-    expect(airing(date, now)).toEqual({ aired, daysLeft: days });
-  });
-});
-
 describe('the seasons browser', () => {
-  beforeEach(() => resetSeasonsDataForTests());
-
   function service() {
     const requests: string[] = [];
     server.use(
@@ -265,12 +238,17 @@ async function styleSheet(relative: string): Promise<string> {
 describe('the layout of the seasons sheets', () => {
   const styles = document.createElement('style');
   beforeAll(async () => {
-    styles.textContent =
-      (await styleSheet('../../app/app.css')) + (await styleSheet('./seasons.css'));
+    const sheets = [
+      '../../app/app.css',
+      '../../ui/progress.css',
+      '../../ui/detail_frame.css',
+      '../../ui/tile.css',
+      './seasons.css',
+    ];
+    styles.textContent = (await Promise.all(sheets.map(styleSheet))).join('\n');
     document.head.append(styles);
   });
   afterAll(() => styles.remove());
-  beforeEach(() => resetSeasonsDataForTests());
 
   it('sets the days to go and the rating side by side at the end of a tile, unwrapped', async () => {
     server.use(

@@ -1,6 +1,6 @@
 import { Icon } from '../../ui/icon';
-import { alertCircleOutline, chevronForward } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
 import { openPage, presentSheet } from '../../navigation/navigation';
@@ -26,39 +26,12 @@ import {
   fetchImdbRating,
   fetchSeasonGuide,
   fetchSeasons,
-  type Season,
 } from '../../services/tmdb/seasons';
+import { palette } from '../../lib/themes';
+import { ListTile } from '../../ui/tile';
+import { airing, sortSeasons } from './season_rules';
+import '../../ui/detail_frame.css';
 import './seasons.css';
-
-const DAY = 24 * 60 * 60 * 1000;
-const GREY = '#9E9E9E';
-const AMBER = '#FFC107';
-
-/** Specials (season 0) after every other season, the rest by number. */
-export function sortSeasons(seasons: readonly Season[]): Season[] {
-  return [...seasons].sort((a, b) => {
-    if (a.number === 0 && b.number !== 0) return 1;
-    if (b.number === 0 && a.number !== 0) return -1;
-    return a.number - b.number;
-  });
-}
-
-/**
- * Whether an episode has aired: one without a date has; otherwise its date, read as local
- * midnight, must be before now. Days left are whole days, fractions dropped.
- */
-export function airing(
-  airDate: string | undefined,
-  now: Date,
-): { aired: boolean; daysLeft: number } {
-  if (airDate === undefined) return { aired: true, daysLeft: 0 };
-  const [year, month, day] = airDate.split('-').map((part) => Number.parseInt(part, 10));
-  const date = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
-  // A date that cannot be read counts as none, like an absent one.
-  if (Number.isNaN(date.getTime())) return { aired: true, daysLeft: 0 };
-  const left = date.getTime() - now.getTime();
-  return { aired: left < 0, daysLeft: Math.max(0, Math.floor(left / DAY)) };
-}
 
 /** The still or poster of a row; the row's title says what it shows. */
 function Square({ path, region }: { path: string | undefined; region: string }) {
@@ -78,37 +51,6 @@ function Square({ path, region }: { path: string | undefined; region: string }) 
         />
       )}
     </span>
-  );
-}
-
-/** A row of a seasons sheet. Its name is all it shows: the title, days to go and the rating. */
-function Tile({
-  title,
-  titleColour,
-  arrowColour,
-  picture,
-  end,
-  onTap,
-}: {
-  title: string;
-  titleColour: string;
-  arrowColour: string;
-  picture: ReactNode;
-  end?: ReactNode;
-  onTap: (() => void) | undefined;
-}) {
-  return (
-    <>
-      <button type="button" className="tv-list-tile" onClick={onTap} disabled={onTap === undefined}>
-        {picture}
-        <span className="tv-tile-title" style={{ color: titleColour }}>
-          {title}
-        </span>{' '}
-        {end}
-        <Icon icon={chevronForward} style={{ color: arrowColour }} aria-hidden="true" />
-      </button>
-      <Divider />
-    </>
   );
 }
 
@@ -162,11 +104,11 @@ function SeasonsSheet({ serie }: { serie: SeriesRef }) {
               const announced = season.airDate === undefined;
               const opens = !(announced && season.episodeCount === 0);
               return (
-                <Tile
+                <ListTile
                   key={number}
                   title={number === 0 ? 'Specials' : `Season ${number}`}
-                  titleColour={announced ? GREY : '#FFFFFF'}
-                  arrowColour={announced ? GREY : tint}
+                  titleColour={announced ? palette.grey : '#FFFFFF'}
+                  arrowColour={announced ? palette.grey : tint}
                   picture={<Square path={season.posterPath} region={region.currentRegion} />}
                   onTap={opens ? () => openSeasonGuide(number, serie) : undefined}
                 />
@@ -209,17 +151,19 @@ function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: Seri
               const { aired, daysLeft } = airing(episode.airDate, now);
               const rating = episode.imdbRating;
               return (
-                <Tile
+                <ListTile
                   key={`${number}-${index}`}
                   title={number === 0 ? 'Specials' : `Episode ${number}`}
-                  titleColour={aired ? '#FFFFFF' : GREY}
-                  arrowColour={aired ? tint : GREY}
+                  titleColour={aired ? '#FFFFFF' : palette.grey}
+                  arrowColour={aired ? tint : palette.grey}
                   picture={<Square path={episode.stillPath} region={region.currentRegion} />}
                   end={
                     <span className="tv-tile-end">
-                      {aired ? null : <span style={{ color: GREY }}>{`${daysLeft} days`}</span>}{' '}
+                      {aired ? null : (
+                        <span style={{ color: palette.grey }}>{`${daysLeft} days`}</span>
+                      )}{' '}
                       {rating !== 'N/A' ? (
-                        <span style={{ color: AMBER, fontSize: 12 }}>{`⭐ ${rating}`}</span>
+                        <span style={{ color: palette.amber, fontSize: 12 }}>{`⭐ ${rating}`}</span>
                       ) : null}
                     </span>
                   }

@@ -6,7 +6,6 @@ import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
-import { resetSeasonsDataForTests } from '../../services/tmdb/seasons';
 import { SeriesPage } from './series_page';
 import { navigation, openPage as openRoute } from '../../navigation/navigation';
 
@@ -57,8 +56,6 @@ function seriesService(externalIds: object | number = { imdb_id: 'tt0903747' }) 
 }
 
 const openPage = () => renderApp(<SeriesPage serieName="Breaking Bad" serieId={1396} />);
-
-beforeEach(() => resetSeasonsDataForTests());
 
 describe('SeriesPage', () => {
   it('shows the details and all three ratings, and opens the seasons once the IMDb id is there', async () => {

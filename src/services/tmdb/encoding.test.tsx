@@ -4,7 +4,7 @@ import { createSessionClient } from './sign_in';
 import { discoverUrl } from './discover';
 import { searchActors, searchFilms, searchPeople, searchSeries } from './search';
 import { fetchOmdbSeasons } from '../omdb/episode_ratings';
-import { fetchImdbRating, fetchSeasonImdbRatings, resetSeasonsDataForTests } from './seasons';
+import { fetchImdbRating, fetchSeasonImdbRatings } from './seasons';
 import { fetchChartSeasons } from '../chart';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
@@ -185,8 +185,6 @@ describe('the sign-in', () => {
 const IMDB_IDS = ['tt0903747', 'tt1&Season=9#x'];
 
 describe('the OMDb and chart lookups', () => {
-  beforeEach(() => resetSeasonsDataForTests());
-
   function expectLookup(url: string, id: string, key: string, pairs: Record<string, string>) {
     expectQueryValue(url, 'i', id);
     expect(rawQueryValue(url, 'apikey')).toBe(key);

@@ -1,7 +1,8 @@
+import { isJsonObject, type JsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { isJsonObject, type JsonObject } from '../../lib/json';
 import { Exception } from '../../lib/exception';
+import { resetRunState } from '../../lib/run_state';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, isExactly, jsonBodies, runs, settle, statuses } from '../../test/fuzz';
 import { installMemoryPlatform } from '../../test/memory_platform';
@@ -13,8 +14,7 @@ import {
   fetchSeasonGuide,
   fetchSeasonImdbRatings,
   fetchSeasons,
-  resetSeasonsDataForTests,
-  runCache,
+  runCacheKeys,
 } from './seasons';
 
 const series = {
@@ -136,14 +136,12 @@ function expectTmdbFailure(error: unknown, answer: Answer, refusal: string, list
   }
 }
 
-beforeEach(() => resetSeasonsDataForTests());
-
 describe('the seasons data', FUZZ, () => {
   it("the seasons are the answer's season objects, each member of its kind or absent, or a failure that is not kept", async () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(series), async (answer) => {
-        resetSeasonsDataForTests();
+        resetRunState();
         Object.assign(tmdb, answer);
         const result = await settle(() => fetchSeasons(1399, 'worldwide'));
         const value = decoded(answer);
@@ -158,12 +156,12 @@ describe('the seasons data', FUZZ, () => {
             posterPath: str(season['poster_path']),
           }));
           expect(result).toEqual({ ok: true, value: read });
-          expect(runCache.size).toBe(1);
+          expect(runCacheKeys().length).toBe(1);
         } else {
           expect(result.ok).toBe(false);
           if (!result.ok)
             expectTmdbFailure(result.error, answer, 'Failed to load seasons', 'seasons');
-          expect(runCache.size).toBe(0);
+          expect(runCacheKeys().length).toBe(0);
         }
       }),
       runs,
@@ -174,12 +172,12 @@ describe('the seasons data', FUZZ, () => {
     const { omdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(omdbSeason, refused), async (answer) => {
-        resetSeasonsDataForTests();
+        resetRunState();
         Object.assign(omdb, answer);
         const result = await settle(() => fetchSeasonImdbRatings('tt0944947', 1));
         if (!result.ok) {
           expectOmdbFailure(result.error, answer);
-          expect(runCache.size).toBe(0);
+          expect(runCacheKeys().length).toBe(0);
           return;
         }
         const ratings = result.value;
@@ -209,13 +207,13 @@ describe('the seasons data', FUZZ, () => {
         async (tmdbAnswer, omdbAnswer) => {
           Object.assign(tmdb, tmdbAnswer);
           Object.assign(omdb, omdbAnswer);
-          resetSeasonsDataForTests();
+          resetRunState();
           const ratings = await settle(() => fetchSeasonImdbRatings('tt0944947', 1));
-          resetSeasonsDataForTests();
+          resetRunState();
           const guide = await settle(() => fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide'));
           // A failed OMDb lookup leaves every episode "N/A", and the guide is asked afresh.
           const found = ratings.ok ? ratings.value : new Map<number, string>();
-          expect(runCache.has('episodes_guide_1399_1')).toBe(guide.ok && ratings.ok);
+          expect(runCacheKeys().includes('episodes_guide_1399_1')).toBe(guide.ok && ratings.ok);
           const value = decoded(tmdbAnswer);
           const episodes = isJsonObject(value) ? value['episodes'] : undefined;
           if (!objects(episodes)) {
@@ -244,7 +242,7 @@ describe('the seasons data', FUZZ, () => {
     const { tmdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(episode(1)), async (answer) => {
-        resetSeasonsDataForTests();
+        resetRunState();
         Object.assign(tmdb, answer);
         const result = await settle(() => fetchEpisode(1399, 1, 1, 'worldwide'));
         const value = decoded(answer);
@@ -268,7 +266,7 @@ describe('the seasons data', FUZZ, () => {
     const { omdb } = services();
     await fc.assert(
       fc.asyncProperty(answers(omdbEpisode, refused), async (answer) => {
-        resetSeasonsDataForTests();
+        resetRunState();
         const { debugLog } = installMemoryPlatform();
         Object.assign(omdb, answer);
         const result = await settle(() => fetchImdbRating('tt0944947', 1, 1));
@@ -276,7 +274,7 @@ describe('the seasons data', FUZZ, () => {
         const rating = isJsonObject(value) ? value['imdbRating'] : undefined;
         const read = isJsonObject(value) && (rating === undefined || typeof rating === 'string');
         expect(result).toEqual({ ok: true, value: read ? rating : undefined });
-        expect(runCache.size).toBe(read ? 1 : 0);
+        expect(runCacheKeys().length).toBe(read ? 1 : 0);
         expect(debugLog.lines).toHaveLength(read ? 0 : 1);
         if (!read) expectOmdbFailure(debugLog.lines[0], answer);
       }),

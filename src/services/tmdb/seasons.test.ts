@@ -8,8 +8,7 @@ import {
   fetchImdbRating,
   fetchSeasonGuide,
   fetchSeasons,
-  resetSeasonsDataForTests,
-  runCache,
+  runCacheKeys,
   runKey,
 } from './seasons';
 
@@ -41,8 +40,6 @@ function season(status = 200) {
   return calls;
 }
 
-beforeEach(() => resetSeasonsDataForTests());
-
 describe('the episode guide', () => {
   it('asks TMDB then OMDb once per season and matches text episode numbers', async () => {
     const tmdb = season();
@@ -61,10 +58,7 @@ describe('the episode guide', () => {
     expect(queries).toEqual([
       `?i=tt0944947&Season=1&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect([...runCache.keys()].sort()).toEqual([
-      'episodes_guide_1399_1',
-      'season_ratings_tt0944947_1',
-    ]);
+    expect(runCacheKeys().sort()).toEqual(['episodes_guide_1399_1', 'season_ratings_tt0944947_1']);
   });
 
   it.each([
@@ -83,7 +77,7 @@ describe('the episode guide', () => {
       [2, 'N/A'],
       [3, 'N/A'],
     ]);
-    expect(runCache.size).toBe(0);
+    expect(runCacheKeys().length).toBe(0);
     await fetchSeasonGuide(1399, 1, 'tt0944947', 'worldwide');
     expect(queries).toHaveLength(2);
     expect(tmdb).toHaveBeenCalledTimes(2);
@@ -144,7 +138,7 @@ describe('single lookups', () => {
       `?i=tt1&season=2&Episode=5&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
       `?i=tt1&season=2&Episode=6&apikey=${TEST_KEYS.OMDB_API_KEY_FOR_EPISODES}`,
     ]);
-    expect([...runCache.keys()]).toEqual(['imdb_rating_tt1_2_5', 'imdb_rating_tt1_2_6']);
+    expect(runCacheKeys()).toEqual(['imdb_rating_tt1_2_5', 'imdb_rating_tt1_2_6']);
   });
 
   it.each([
@@ -174,7 +168,7 @@ describe('single lookups', () => {
       expect(debugLog.lines).toHaveLength(1);
       expect(debugLog.lines[0]).toMatch(/^Exception: Error fetching IMDb rating: /);
       expect(debugLog.lines[0]).toContain(reason);
-      expect(runCache.size).toBe(0);
+      expect(runCacheKeys().length).toBe(0);
       expect(await fetchImdbRating('tt1', 2, 5)).toBeUndefined();
       expect(queries).toHaveLength(2);
     },
@@ -197,7 +191,7 @@ describe('single lookups', () => {
     await fetchEpisode(1399, 1, 2, 'worldwide');
     await fetchEpisode(1399, 1, 2, 'iran');
     expect(tmdb).toHaveBeenCalledTimes(2);
-    expect([...runCache.keys()]).toEqual(['seasons_1399', 'episode_details_1399_1_2']);
+    expect(runCacheKeys()).toEqual(['seasons_1399', 'episode_details_1399_1_2']);
   });
 
   it('reads a season member of another kind as absent, and a season without a number as the specials', async () => {
@@ -250,7 +244,7 @@ describe('single lookups', () => {
   it('fails "Failed to load seasons" on a refused status and keeps nothing', async () => {
     server.use(mock.get(`${relay}tv/1399`, () => HttpResponse.json({}, { status: 404 })));
     await expect(fetchSeasons(1399, 'worldwide')).rejects.toThrow('Failed to load seasons');
-    expect(runCache.size).toBe(0);
+    expect(runCacheKeys().length).toBe(0);
   });
 
   it('gives empty guest stars and crew for a failed credits request, never an error', async () => {

@@ -3,6 +3,7 @@ import { castCredits, crewCredits, type Credit } from './credits';
 import { omdbEpisodeRating, omdbSeasonRatings } from '../omdb/episodes';
 import { catalogueUrl } from './request';
 import { Exception } from '../../lib/exception';
+import { runState } from '../../lib/run_state';
 import { http, platform } from '../../platform';
 
 /** One season of a series, as the seasons sheet lists it. */
@@ -41,7 +42,13 @@ export interface EpisodeCredits {
  * going back and forth between seasons asks the services once. Absent values are kept too;
  * failures are not.
  */
-export const runCache = new Map<string, unknown>();
+const runCache = new Map<string, unknown>();
+runState(() => runCache.clear());
+
+/** The run cache's keys, oldest first: what the run has kept, for a look from outside. */
+export function runCacheKeys(): string[] {
+  return [...runCache.keys()];
+}
 
 /**
  * A run-cache key: its topic and parts joined by "_", which no part can hold (ids are
@@ -60,11 +67,6 @@ async function keptForRun<T>(key: string, load: () => Promise<T>): Promise<T> {
   const value = await load();
   runCache.set(key, value);
   return value;
-}
-
-/** For tests: forget what the run has kept. */
-export function resetSeasonsDataForTests(): void {
-  runCache.clear();
 }
 
 /** A season entry of the series answer, read as the seasons sheet needs it. */

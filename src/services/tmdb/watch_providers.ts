@@ -1,5 +1,6 @@
-import { http } from '../../platform';
 import { decodeObject, isJsonObject } from '../../lib/json';
+import { runState } from '../../lib/run_state';
+import { http } from '../../platform';
 import { catalogueUrl } from './request';
 
 /**
@@ -17,7 +18,8 @@ export async function checkAvailability(movieId: number, region: string): Promis
 }
 
 /** The poster cards' answers for the whole run, by film id; failures are not kept. */
-export const availabilityCache = new Map<number, boolean>();
+const availabilityCache = new Map<number, boolean>();
+runState(() => availabilityCache.clear());
 
 export async function cachedAvailability(movieId: number, region: string): Promise<boolean> {
   const cached = availabilityCache.get(movieId);

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { readSeason } from '../../services/tmdb/seasons';
 import { FUZZ, mutated, runs } from '../../test/fuzz';
-import { airing, sortSeasons } from './seasons_sheets';
+import { airing, sortSeasons } from './season_rules';
 
 const DAY = 24 * 60 * 60 * 1000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

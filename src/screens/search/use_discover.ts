@@ -1,0 +1,189 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { errorText } from '../../lib/exception';
+import { Observable } from '../../lib/observable';
+import { useRetryOnReconnect } from '../../navigation/use_reconnect';
+import { platform } from '../../platform';
+import { fetchMovieGenres } from '../../services/tmdb/lists';
+import {
+  discoverFilms,
+  type DiscoverFilters,
+  type GenreSelection,
+} from '../../services/tmdb/discover';
+import type { Genre, Movie } from '../../services/tmdb/records';
+import { searchActors, type Actor } from '../../services/tmdb/search';
+import { useRegionHolder } from '../../state/holders';
+import type { RegionHolder } from '../../state/region_holder';
+
+/** The years discovery's range spans. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2024;
+
+export type LoadStatus = 'pending' | 'failed' | 'done';
+
+export interface DiscoverState extends DiscoverFilters {
+  readonly genresStatus: LoadStatus;
+  readonly results: readonly Movie[];
+  readonly loading: boolean;
+  /** Whether the latest search failed; the results are then the earlier ones. */
+  readonly searchFailed: boolean;
+  readonly peopleText: string;
+  readonly suggestions: readonly Actor[];
+  /** Whether the lookup for the present text failed. */
+  readonly suggestionsFailed: boolean;
+}
+
+function nextSelection(selection: GenreSelection): GenreSelection {
+  if (selection === 'none') return 'include';
+  if (selection === 'include') return 'exclude';
+  return 'none';
+}
+
+const initialState: DiscoverState = {
+  yearRange: [FIRST_YEAR, LAST_YEAR],
+  results: [],
+  loading: false,
+  searchFailed: false,
+  chosenPeople: [],
+  genres: [],
+  genresStatus: 'pending',
+  genreSelections: new Map(),
+  allPeople: false,
+  allGenres: false,
+  peopleText: '',
+  suggestions: [],
+  suggestionsFailed: false,
+};
+
+/**
+ * The page's presenter: its state, kept outside React so that the genre sheet, drawn in a
+ * layer of its own, follows it too. Changing a filter never starts a search; every failure is
+ * logged and said where its answer would have shown, with a way to ask again.
+ */
+export class DiscoverPresenter extends Observable {
+  private state = initialState;
+  private suggestionsFor = '';
+  private searches = 0;
+
+  constructor(private readonly region: RegionHolder) {
+    super();
+  }
+
+  readonly getSnapshot = (): DiscoverState => this.state;
+
+  private update(change: Partial<DiscoverState>): void {
+    this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  loadGenres(): void {
+    this.update({ genresStatus: 'pending' });
+    fetchMovieGenres(this.region.currentRegion).then(
+      (genres) =>
+        this.update({
+          genres,
+          genresStatus: 'done',
+          genreSelections: new Map(genres.map((genre) => [genre.id, 'none' as const])),
+        }),
+      (error: unknown) => {
+        platform.debugLog.write(`Error fetching genres: ${errorText(error)}`);
+        this.update({ genresStatus: 'failed' });
+      },
+    );
+  }
+
+  search(): void {
+    // Only the last search pressed may set the results or end the loading.
+    const search = ++this.searches;
+    this.update({ loading: true, searchFailed: false });
+    discoverFilms(this.state, this.region.currentRegion).then(
+      (results) => {
+        if (search === this.searches) this.update({ results, loading: false });
+      },
+      (error: unknown) => {
+        if (search === this.searches) this.update({ loading: false, searchFailed: true });
+        platform.debugLog.write(`Error fetching movies: ${errorText(error)}`);
+      },
+    );
+  }
+
+  /** Suggestions follow the present text only: a late answer for an earlier one is dropped. */
+  setPeopleText(text: string): void {
+    this.suggestionsFor = text;
+    if (text === '') {
+      this.update({ peopleText: text, suggestions: [], suggestionsFailed: false });
+      return;
+    }
+    this.update({ peopleText: text });
+    searchActors(text, this.region.currentRegion).then(
+      (suggestions) => {
+        if (this.suggestionsFor === text) this.update({ suggestions, suggestionsFailed: false });
+      },
+      (error: unknown) => {
+        platform.debugLog.write(`Error searching people: ${errorText(error)}`);
+        if (this.suggestionsFor === text) {
+          this.update({ suggestions: [], suggestionsFailed: true });
+        }
+      },
+    );
+  }
+
+  /** Choosing someone already chosen adds nothing, but ends the choice all the same. */
+  addPerson(person: Actor): void {
+    const chosen = this.state.chosenPeople.some((c) => c.id === person.id);
+    this.suggestionsFor = '';
+    this.update({
+      chosenPeople: chosen ? this.state.chosenPeople : [...this.state.chosenPeople, person],
+      peopleText: '',
+      suggestions: [],
+      suggestionsFailed: false,
+    });
+  }
+
+  /** Hides the suggestions, keeping the text; an answer still on its way is dropped. */
+  closeSuggestions(): void {
+    const { suggestions, suggestionsFailed } = this.state;
+    if (suggestions.length === 0 && !suggestionsFailed && this.suggestionsFor === '') return;
+    this.suggestionsFor = '';
+    this.update({ suggestions: [], suggestionsFailed: false });
+  }
+
+  removePerson(person: Actor): void {
+    this.update({ chosenPeople: this.state.chosenPeople.filter((c) => c.id !== person.id) });
+  }
+
+  setAllPeople(value: boolean): void {
+    this.update({ allPeople: value });
+  }
+
+  setAllGenres(value: boolean): void {
+    this.update({ allGenres: value });
+  }
+
+  toggleGenre(genre: Genre): void {
+    const selections = new Map(this.state.genreSelections);
+    selections.set(genre.id, nextSelection(selections.get(genre.id) ?? 'none'));
+    this.update({ genreSelections: selections });
+  }
+
+  setYearRange(start: number, end: number): void {
+    this.update({ yearRange: [start, end] });
+  }
+}
+
+/**
+ * Discovery's presenter for one page, made once. The genres load when the page is first shown;
+ * `shown` is false while the page stays built out of sight: its suggestions close then, and a
+ * failure waits for the page to be shown again before the connection's return asks again.
+ */
+export function useDiscover(shown: boolean): { page: DiscoverPresenter; state: DiscoverState } {
+  const region = useRegionHolder();
+  const [page] = useState(() => new DiscoverPresenter(region));
+  const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
+  useEffect(() => page.loadGenres(), [page]);
+  useEffect(() => {
+    if (!shown) page.closeSuggestions();
+  }, [shown, page]);
+  useRetryOnReconnect(shown && state.searchFailed, () => page.search());
+  useRetryOnReconnect(shown && state.genresStatus === 'failed', () => page.loadGenres());
+  return { page, state };
+}
