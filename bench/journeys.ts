@@ -1,6 +1,7 @@
 // The journeys, each in its own context: the fixed pages, cold starts to the first poster, the
 // films home, the series road, search, the restart under the service worker, and memory.
 import { type Browser, devices, type Page } from '@playwright/test';
+import type { LogEntry } from '../demo/state';
 import { DEMO } from '../scripts/local_services';
 import {
   answerToDrawn,
@@ -288,12 +289,6 @@ export async function searchRun(
     scrollMs: frames.scrollMs,
     resultsScrolled: scroll.seen,
   };
-}
-
-interface LogEntry {
-  seq: number;
-  url: string;
-  headers: Record<string, string>;
 }
 
 const CACHED_IMAGES = `(async () => {
