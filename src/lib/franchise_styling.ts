@@ -52,18 +52,6 @@ const filmIds: Readonly<Record<Franchise, ReadonlySet<number>>> = {
   hobbit: new Set([49051, 57158, 122917]),
 };
 
-export const isHarryPotter = (id: number): boolean => filmIds.harryPotter.has(id);
-export const isMatrix = (id: number): boolean => filmIds.matrix.has(id);
-export const isStarwars = (id: number): boolean => filmIds.starwars.has(id);
-export const isSpiderman = (id: number): boolean => filmIds.spiderman.has(id);
-export const isAvengers = (id: number): boolean => filmIds.avengers.has(id);
-export const isBatman = (id: number): boolean => filmIds.batman.has(id);
-export const isShrek = (id: number): boolean => filmIds.shrek.has(id);
-export const isDeadpool = (id: number): boolean => filmIds.deadpool.has(id);
-export const isDune = (id: number): boolean => filmIds.dune.has(id);
-export const isMonsters = (id: number): boolean => filmIds.monsters.has(id);
-export const isLotr = (id: number): boolean => filmIds.lotr.has(id);
-export const isHobbit = (id: number): boolean => filmIds.hobbit.has(id);
 export const isBreakingBad = (id: number): boolean => id === 1396;
 
 /** The order in which the lookups try the franchises. */
