@@ -1,4 +1,4 @@
-import { basename, relative } from 'node:path';
+import { relative } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
@@ -30,8 +30,9 @@ const uiZone = {
 };
 
 /**
- * The page's head script runs before the app's: it may ask services for addresses and use
- * the platform, and nothing of the app (state, screens, the shell) imports it or is imported.
+ * The page's head script runs before the app's, built into the page on its own: it may use the
+ * platform and the services' addresses, not the app's state, screens or shell, and nothing
+ * imports it.
  */
 const headZones = [
   {
@@ -155,6 +156,7 @@ const anyFile = {
     loc: { start: { line: 1, column: 0 }, end: { line: 1, column: 0 } },
   }),
 };
+// bench/results (ignored above) holds the bench's output, under the names the bench gives it.
 const namedFolders = ['src', 'e2e', 'demo', 'relay', 'bench', 'scripts'];
 const namedFiles = (extensions) => namedFolders.map((folder) => `${folder}/**/*.${extensions}`);
 
