@@ -1,12 +1,29 @@
+import { getMovieColor, getSeriesColor } from '../lib/franchise_styling';
+import { ErrorDialog } from '../navigation/error_dialog';
+import { NetworkErrorDialog } from '../navigation/network_error_dialog';
 import { address, type RouteOf, type RouteTable } from '../navigation/routes';
 import { FilmsHome, startFilmsHomeLoads } from '../screens/films/home';
 import { lazyPage } from '../ui/lazy_page';
+import { lazyModule } from './lazy_module';
+import { UpdateDialog } from './update_offer';
 
 // The films home is the first screen and ships with the start-up code; every other screen
 // loads its code when first opened (and ahead of need, once the first screen is drawn).
 /** The first screen's loads, started while the app is still starting. */
 export function startFirstScreenLoads(region: string): void {
   startFilmsHomeLoads(region);
+}
+
+// The sheets' code, which comes with the pages that open them.
+const seasonSheets = lazyModule(() => import('../screens/series/seasons_sheets'));
+const cellSheets = lazyModule(() => import('../screens/series/cell_episode'));
+const linkSheets = lazyModule(() => import('../screens/media/link_sheets'));
+const profile = lazyModule(() => import('../screens/account/profile_page'));
+
+/** A page's code, and that of the sheets it opens. */
+async function withSheets<M>(page: Promise<M>, ...sheets: { load(): Promise<unknown> }[]) {
+  const [loaded] = await Promise.all([page, ...sheets.map((sheet) => sheet.load())]);
+  return loaded;
 }
 
 const FilmGridPage = lazyPage(
@@ -20,14 +37,18 @@ const NewsScreen = lazyPage(async () => (await import('../screens/news/news_scre
 const SignInPage = lazyPage(
   async () => (await import('../screens/account/sign_in_page')).SignInPage,
 );
-const ProfilePage = lazyPage(
-  async () => (await import('../screens/account/profile_page')).ProfilePage,
-);
+const ProfilePage = lazyPage(async () => (await profile.load()).ProfilePage);
 const SettingsPage = lazyPage(
   async () => (await import('../screens/settings/settings_page')).SettingsPage,
 );
-const FilmPage = lazyPage(async () => (await import('../screens/films/film_page')).FilmPage);
-const SeriesPage = lazyPage(async () => (await import('../screens/series/series_page')).SeriesPage);
+const FilmPage = lazyPage(
+  async () => (await withSheets(import('../screens/films/film_page'), linkSheets)).FilmPage,
+);
+const SeriesPage = lazyPage(
+  async () =>
+    (await withSheets(import('../screens/series/series_page'), seasonSheets, linkSheets))
+      .SeriesPage,
+);
 const SeriesGridPage = lazyPage(
   async () => (await import('../screens/series/grid_page')).SeriesGridPage,
 );
@@ -35,8 +56,14 @@ const PersonPage = lazyPage(async () => (await import('../screens/search/person_
 const ImageGalleryPage = lazyPage(
   async () => (await import('../screens/media/image_gallery_page')).ImageGalleryPage,
 );
-const ChartTable = lazyPage(async () => (await import('../screens/series/chart_table')).ChartTable);
-const OmdbTable = lazyPage(async () => (await import('../screens/series/omdb_table')).OmdbTable);
+const ChartTable = lazyPage(
+  async () =>
+    (await withSheets(import('../screens/series/chart_table'), cellSheets, linkSheets)).ChartTable,
+);
+const OmdbTable = lazyPage(
+  async () =>
+    (await withSheets(import('../screens/series/omdb_table'), cellSheets, linkSheets)).OmdbTable,
+);
 
 /** Either ratings table goes by its series; the address opens the series page, which opens it. */
 const ratingsAddress = address('/series/:id/ratings', {
@@ -45,58 +72,144 @@ const ratingsAddress = address('/series/:id/ratings', {
 });
 
 /**
- * How each named route is drawn, the public address of those that have one, which pages show the bottom bar, and which may show no top bar
- * with a back arrow (in some of their states, or while their code loads).
+ * How each named page, sheet and dialog is drawn: the public address of the pages that have one,
+ * which show the bottom bar, and which may show no top bar with a back arrow (in some of their
+ * states, or while their code loads); what a screen reader calls each sheet.
  */
 export const routeTable: RouteTable = {
-  filmsHome: { render: () => <FilmsHome />, bar: true },
-  seriesHome: { render: () => <SeriesHome />, bar: true },
-  search: { render: () => <SearchScreen />, bar: true },
-  news: { render: () => <NewsScreen />, bar: true },
-  signIn: { render: () => <SignInPage />, bar: true },
-  profile: { render: () => <ProfilePage />, bar: true },
-  settings: { render: () => <SettingsPage /> },
-  film: {
-    render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />,
-    // The film and series pages learn their title from their details.
-    address: address('/film/:id', {
-      ids: (r) => ({ id: r.id }),
-      opens: ({ id }) => ({ name: 'film', id, title: '' }),
-    }),
-    bar: true,
-    backControl: true,
-  },
-  series: {
-    render: (r) => (
-      <SeriesPage serieId={r.id} serieName={r.title} withRatings={r.withRatings === true} />
-    ),
-    address: address('/series/:id', {
-      ids: (r) => ({ id: r.id }),
-      opens: ({ id }) => ({ name: 'series', id, title: '' }),
-    }),
-    bar: true,
-    backControl: true,
-  },
-  filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
-  seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
-  person: {
-    render: (r) => <PersonPage personId={r.id} kind={r.role} />,
-    address: address('/person/:id', {
-      ids: (r) => ({ id: r.id }),
-      query: { role: (r) => (r.role === 'crew' ? 'crew' : undefined) },
-      opens: ({ id }, query) => ({
-        name: 'person',
-        id,
-        role: query.get('role') === 'crew' ? 'crew' : 'cast',
+  pages: {
+    filmsHome: { render: () => <FilmsHome />, bar: true },
+    seriesHome: { render: () => <SeriesHome />, bar: true },
+    search: { render: () => <SearchScreen />, bar: true },
+    news: { render: () => <NewsScreen />, bar: true },
+    signIn: { render: () => <SignInPage />, bar: true },
+    profile: { render: () => <ProfilePage />, bar: true },
+    settings: { render: () => <SettingsPage /> },
+    film: {
+      render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />,
+      // The film and series pages learn their title from their details.
+      address: address('/film/:id', {
+        ids: (r) => ({ id: r.id }),
+        opens: ({ id }) => ({ name: 'film', id, title: '' }),
       }),
-    }),
-    backControl: true,
+      bar: true,
+      backControl: true,
+    },
+    series: {
+      render: (r) => (
+        <SeriesPage serieId={r.id} serieName={r.title} withRatings={r.withRatings === true} />
+      ),
+      address: address('/series/:id', {
+        ids: (r) => ({ id: r.id }),
+        opens: ({ id }) => ({ name: 'series', id, title: '' }),
+      }),
+      bar: true,
+      backControl: true,
+    },
+    filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
+    seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
+    person: {
+      render: (r) => <PersonPage personId={r.id} kind={r.role} />,
+      address: address('/person/:id', {
+        ids: (r) => ({ id: r.id }),
+        query: { role: (r) => (r.role === 'crew' ? 'crew' : undefined) },
+        opens: ({ id }, query) => ({
+          name: 'person',
+          id,
+          role: query.get('role') === 'crew' ? 'crew' : 'cast',
+        }),
+      }),
+      backControl: true,
+    },
+    gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
+    episodeRatings: { render: (r) => <ChartTable series={r.series} />, address: ratingsAddress },
+    omdbRatings: {
+      render: (r) => <OmdbTable series={r.series} title={r.title} />,
+      address: ratingsAddress,
+      backControl: true,
+    },
   },
-  gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
-  episodeRatings: { render: (r) => <ChartTable series={r.series} />, address: ratingsAddress },
-  omdbRatings: {
-    render: (r) => <OmdbTable series={r.series} title={r.title} />,
-    address: ratingsAddress,
-    backControl: true,
+  sheets: {
+    seasons: {
+      render: (s) => seasonSheets.draw((m) => <m.SeasonsSheet serie={s.series} />),
+      label: (s) => `Seasons of ${s.series.name}`,
+    },
+    episodeGuide: {
+      render: (s) =>
+        seasonSheets.draw((m) => <m.GuideSheet seasonNumber={s.season} serie={s.series} />),
+      label: (s) => (s.season === 0 ? 'Specials' : `Season ${s.season}`),
+    },
+    episode: {
+      render: (s) =>
+        seasonSheets.draw((m) => (
+          <m.EpisodeSheet seasonNumber={s.season} episodeNumber={s.episode} serie={s.series} />
+        )),
+      label: (s) => `Season ${s.season}, episode ${s.episode}`,
+    },
+    ratedEpisode: {
+      render: (s) =>
+        cellSheets.draw((m) => (
+          <m.CellEpisodeSheet serie={s.series} season={s.season} position={s.position} />
+        )),
+      label: (s) => `Season ${s.season}, episode ${s.position}`,
+    },
+    movieWatch: {
+      render: (s, layer) =>
+        linkSheets.draw((m) => (
+          <m.WatchSheet
+            layer={layer}
+            heading="Watch or Download"
+            colour={(theme) => getMovieColor(s.movieId, theme)}
+            downloads={s.downloads}
+            sources={s.sources}
+          />
+        )),
+      label: () => 'Watch or Download',
+    },
+    episodeWatch: {
+      render: (s, layer) =>
+        linkSheets.draw((m) => (
+          <m.WatchSheet
+            layer={layer}
+            heading="Watch from below sources or download the epsiode."
+            colour={(theme) => getSeriesColor(s.seriesId, theme)}
+            downloads={s.downloads}
+            sources={s.sources}
+            notice={s.failed ? "Couldn't load the watch sources." : undefined}
+          />
+        )),
+      label: () => 'Watch or download the episode',
+    },
+    movieTorrents: {
+      render: (s, layer) =>
+        linkSheets.draw((m) => (
+          <m.TorrentSheet
+            layer={layer}
+            colour={(theme) => getMovieColor(s.movieId, theme)}
+            links={s.links}
+          />
+        )),
+      label: () => 'Search for torrents',
+    },
+    episodeTorrents: {
+      render: (s, layer) =>
+        linkSheets.draw((m) => (
+          <m.TorrentSheet
+            layer={layer}
+            colour={(theme) => getSeriesColor(s.seriesId, theme)}
+            links={s.links}
+          />
+        )),
+      label: () => 'Search for torrents',
+    },
+  },
+  dialogs: {
+    error: { render: (d, layer) => <ErrorDialog message={d.message} layer={layer} /> },
+    networkError: { render: (d, layer) => <NetworkErrorDialog retry={d.retry} layer={layer} /> },
+    updateOffer: { render: (d, layer) => <UpdateDialog version={d.version} layer={layer} /> },
+    signOut: {
+      render: (d, layer) =>
+        profile.draw((m) => <m.SignOutDialog profile={d.profile} layer={layer} />),
+    },
   },
 };

@@ -1,7 +1,7 @@
 import { openLink, platform } from '../platform';
 import { fetchLatestReleaseTag, releasePageUrl } from '../services/releases';
 import { AlertDialog } from '../ui/alert_dialog';
-import { presentDialog } from '../navigation/navigation';
+import { openDialog, type LayerHandle } from '../navigation/navigation';
 
 class UnparsableVersion extends Error {}
 
@@ -44,27 +44,32 @@ export const UpdateOffer = {
   },
 
   showUpdateDialog(latest: string): void {
-    presentDialog((layer) => (
-      <AlertDialog
-        title="Update Available"
-        titleStyle={{ color: 'var(--tv-primary)' }}
-        actions={[
-          { label: 'Later', onPress: () => layer.close() },
-          {
-            label: 'Update',
-            onPress: () => {
-              openLink(releasePageUrl()).catch((error: unknown) =>
-                platform.debugLog.write(String(error)),
-              );
-              layer.close();
-            },
-          },
-        ]}
-      >
-        <p style={{ color: '#fff', margin: 0 }}>
-          {`A new version (${latest}) is available. Would you like to update?`}
-        </p>
-      </AlertDialog>
-    ));
+    openDialog({ name: 'updateOffer', version: latest });
   },
 };
+
+/** The offer of a newer release: "Update" opens its page. */
+export function UpdateDialog({ version, layer }: { version: string; layer: LayerHandle }) {
+  return (
+    <AlertDialog
+      title="Update Available"
+      titleStyle={{ color: 'var(--tv-primary)' }}
+      actions={[
+        { label: 'Later', onPress: () => layer.close() },
+        {
+          label: 'Update',
+          onPress: () => {
+            openLink(releasePageUrl()).catch((error: unknown) =>
+              platform.debugLog.write(String(error)),
+            );
+            layer.close();
+          },
+        },
+      ]}
+    >
+      <p style={{ color: '#fff', margin: 0 }}>
+        {`A new version (${version}) is available. Would you like to update?`}
+      </p>
+    </AlertDialog>
+  );
+}

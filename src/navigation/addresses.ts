@@ -53,9 +53,9 @@ export interface Addresses {
 export function addressesOf(table: RouteTable): Addresses {
   // The table's type gives each name the address of exactly that name's route.
   const addressOf = (name: RouteName) =>
-    (table as Readonly<Record<RouteName, { readonly address?: RouteAddress<Route> }>>)[name]
+    (table.pages as Readonly<Record<RouteName, { readonly address?: RouteAddress<Route> }>>)[name]
       .address;
-  const all = (Object.keys(table) as RouteName[]).flatMap((name) => {
+  const all = (Object.keys(table.pages) as RouteName[]).flatMap((name) => {
     const entry = addressOf(name);
     return entry === undefined ? [] : [entry];
   });

@@ -34,16 +34,17 @@ const ROUTES: Readonly<Record<RouteName, Route>> = {
 /** The app's table with every page drawn as a bare frame, so no screen asks for anything. */
 function bareRoutes(): RouteTable {
   const bare = (name: RouteName) => ({
-    ...routeTable[name],
+    ...routeTable.pages[name],
     render: () => (
       <Page>
         <p>{`page ${name}`}</p>
       </Page>
     ),
   });
-  return Object.fromEntries(
-    Object.keys(routeTable).map((name) => [name, bare(name as RouteName)]),
-  ) as unknown as RouteTable;
+  const pages = Object.fromEntries(
+    Object.keys(routeTable.pages).map((name) => [name, bare(name as RouteName)]),
+  ) as unknown as RouteTable['pages'];
+  return { ...routeTable, pages };
 }
 
 async function start(os: OperatingSystem, routes?: RouteTable) {
@@ -123,9 +124,13 @@ describe('the back button over pages without a top bar', () => {
       finishLoading = () => setDone(true);
       return <Page>{done ? <TopBar title="Ratings" back /> : <p>loading</p>}</Page>;
     }
+    const bare = bareRoutes();
     await start('web', {
-      ...bareRoutes(),
-      omdbRatings: { ...routeTable.omdbRatings, render: () => <Loading /> },
+      ...bare,
+      pages: {
+        ...bare.pages,
+        omdbRatings: { ...routeTable.pages.omdbRatings, render: () => <Loading /> },
+      },
     });
     act(() => {
       openPage(ROUTES.omdbRatings);

@@ -1,9 +1,14 @@
 import { AlertDialog } from '../ui/alert_dialog';
-import { presentDialog } from './navigation';
+import type { LayerHandle } from '../ui/layer';
+import { openDialog } from './navigation';
 
 /** Reports a failed user action. Returns at once; each call opens its own dialog on top. */
 export function showErrorDialog(message: string): void {
-  presentDialog((layer) => (
+  openDialog({ name: 'error', message });
+}
+
+export function ErrorDialog({ message, layer }: { message: string; layer: LayerHandle }) {
+  return (
     <AlertDialog
       title="Error"
       titleStyle={{ color: 'var(--tv-highlight)' }}
@@ -11,5 +16,5 @@ export function showErrorDialog(message: string): void {
     >
       {message === '' ? null : <p style={{ color: '#fff', margin: 0 }}>{message}</p>}
     </AlertDialog>
-  ));
+  );
 }

@@ -23,7 +23,16 @@ import {
 } from '../ui/layer';
 import './back_control.css';
 import { useEdgeSwipeBack } from './edge_swipe';
-import type { Route, RouteName, RouteTable } from './routes';
+import type {
+  Dialog,
+  DialogName,
+  LayerEntry,
+  Route,
+  RouteName,
+  RouteTable,
+  Sheet,
+  SheetName,
+} from './routes';
 import { guardPresses, type OpenClock } from './press_guard';
 import { useDragToClose } from './sheet_drag';
 
@@ -293,7 +302,7 @@ export const navigation = new NavigationStack();
 
 let routes: RouteTable | undefined;
 
-/** The shell hands over how each route is drawn, once, before the first frame. */
+/** The shell hands over how each page, sheet and dialog is drawn, once, before the first frame. */
 export function installRoutes(table: RouteTable): void {
   routes = table;
 }
@@ -304,10 +313,33 @@ interface AnyEntry {
   readonly backControl?: boolean;
 }
 
-function routeEntry(route: Route): AnyEntry {
+function installed(): RouteTable {
   if (routes === undefined) throw new Error('No route table is installed.');
-  // The table's type gives each name the entry that draws exactly that name's route.
-  return (routes as Readonly<Record<RouteName, AnyEntry>>)[route.name];
+  return routes;
+}
+
+// The table's type gives each name the entry that draws exactly that name's route, sheet or
+// dialog.
+const routeEntry = (route: Route): AnyEntry =>
+  (installed().pages as Readonly<Record<RouteName, AnyEntry>>)[route.name];
+
+const sheetEntry = (sheet: Sheet): LayerEntry<Sheet> =>
+  (installed().sheets as Readonly<Record<SheetName, LayerEntry<Sheet>>>)[sheet.name];
+
+const dialogEntry = (dialog: Dialog): LayerEntry<Dialog> =>
+  (installed().dialogs as Readonly<Record<DialogName, LayerEntry<Dialog>>>)[dialog.name];
+
+/** What an opening by name may add: what runs once the layer has left the stack. */
+export interface OpeningOptions {
+  onClosed?: () => void;
+}
+
+function layerOptions<L>(entry: LayerEntry<L>, opened: L, options: OpeningOptions): LayerOptions {
+  return {
+    ...options,
+    label: entry.label?.(opened),
+    ...(entry.dismissible === undefined ? {} : { dismissible: entry.dismissible }),
+  };
 }
 
 /** What a route draws, for a screen the shell shows outside the stack (the home screen). */
@@ -325,6 +357,21 @@ export const replacePage = (route: Route, target?: LayerHandle | null): LayerHan
 
 export const presentSheet = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
   navigation.push('sheet', render, options);
+
+/** Opens a named sheet on top of the stack, drawn and labelled by its entry. */
+export function openSheet(sheet: Sheet, options: OpeningOptions = {}): LayerHandle {
+  const entry = sheetEntry(sheet);
+  return presentSheet((layer) => entry.render(sheet, layer), layerOptions(entry, sheet, options));
+}
+
+/** Opens a named dialog on top of the stack, drawn and labelled by its entry. */
+export function openDialog(dialog: Dialog, options: OpeningOptions = {}): LayerHandle {
+  const entry = dialogEntry(dialog);
+  return presentDialog(
+    (layer) => entry.render(dialog, layer),
+    layerOptions(entry, dialog, options),
+  );
+}
 
 export const presentDialog = (render: (layer: LayerHandle) => ReactNode, options?: LayerOptions) =>
   navigation.push('dialog', render, options);

@@ -19,11 +19,13 @@ function pushed(text: ReactNode): LayerHandle {
   return page as LayerHandle;
 }
 
+const TORRENTS = { name: 'movieTorrents', movieId: 1, links: { public: [], private: [] } } as const;
+
 /** Each way a navigator opens something, and the text it then shows. */
 const OPENERS: [string, (n: Navigator) => unknown, string][] = [
   ['a page', (n) => n.openPage({ name: 'gallery', paths: [] }), 'Image Gallery'],
-  ['a sheet', (n) => n.presentSheet(() => <p>late sheet</p>), 'late sheet'],
-  ['a dialog', (n) => n.presentDialog(() => <p>late dialog</p>), 'late dialog'],
+  ['a sheet', (n) => n.openSheet(TORRENTS), 'Public Trackers'],
+  ['a dialog', (n) => n.openDialog({ name: 'updateOffer', version: '9.9.9' }), 'Update Available'],
   ['an error dialog', (n) => n.showErrorDialog('late failure'), 'late failure'],
 ];
 
@@ -84,7 +86,7 @@ describe('a navigator bound to a layer', () => {
     const navigator = navigatorFor(film);
     act(() => {
       navigator.openPage({ name: 'gallery', paths: [] });
-      navigator.presentSheet(() => <p>late sheet</p>);
+      navigator.openSheet(TORRENTS);
     });
     expect(navigation.depth).toBe(2);
     act(() => navigator.showErrorDialog('Failed to add movie to favorites'));

@@ -1,9 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useLayer, type LayerHandle } from '../ui/layer';
 import { showErrorDialog } from './error_dialog';
-import { navigation, openPage, presentDialog, presentSheet, type LayerOptions } from './navigation';
+import {
+  navigation,
+  openDialog,
+  openPage,
+  openSheet,
+  type LayerOptions,
+  type OpeningOptions,
+} from './navigation';
 import { handleNetworkError } from './network_error_dialog';
-import type { Route } from './routes';
+import type { Dialog, Route, Sheet } from './routes';
 
 /**
  * What a screen opens, on behalf of the layer it is drawn in. An answer can arrive after the
@@ -13,14 +20,8 @@ import type { Route } from './routes';
  */
 export interface Navigator {
   openPage(route: Route, options?: LayerOptions): LayerHandle | undefined;
-  presentSheet(
-    render: (layer: LayerHandle) => ReactNode,
-    options?: LayerOptions,
-  ): LayerHandle | undefined;
-  presentDialog(
-    render: (layer: LayerHandle) => ReactNode,
-    options?: LayerOptions,
-  ): LayerHandle | undefined;
+  openSheet(sheet: Sheet, options?: OpeningOptions): LayerHandle | undefined;
+  openDialog(dialog: Dialog, options?: OpeningOptions): LayerHandle | undefined;
   showErrorDialog(message: string): void;
   handleNetworkError(error: Error, retry: () => void): void;
 }
@@ -31,8 +32,8 @@ export function navigatorFor(layer: LayerHandle | null): Navigator {
   const open = () => navigation.has(layer);
   return {
     openPage: (route, options) => (onTop() ? openPage(route, options) : undefined),
-    presentSheet: (render, options) => (onTop() ? presentSheet(render, options) : undefined),
-    presentDialog: (render, options) => (open() ? presentDialog(render, options) : undefined),
+    openSheet: (sheet, options) => (onTop() ? openSheet(sheet, options) : undefined),
+    openDialog: (dialog, options) => (open() ? openDialog(dialog, options) : undefined),
     showErrorDialog: (message) => {
       if (open()) showErrorDialog(message);
     },

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { AlertDialog } from '../ui/alert_dialog';
-import { navigation, presentDialog, type LayerHandle } from './navigation';
+import { navigation, openDialog, type LayerHandle } from './navigation';
 
 /** The one network-error dialog open, if any, and the loads its "OK" runs again. */
 let waiting: Map<LayerHandle | null, () => void> | undefined;
@@ -25,30 +25,38 @@ export function handleNetworkError(
   }
   const retries = new Map<LayerHandle | null, () => void>([[from, retry]]);
   waiting = retries;
-  presentDialog(
-    (layer) => (
-      <AlertDialog
-        title="Network Error"
-        titleStyle={{ color: 'var(--tv-highlight)', fontSize: 20 }}
-        actions={[
-          {
-            label: 'OK',
-            onPress: () => {
-              layer.close();
-              for (const [screen, again] of retries) if (navigation.has(screen)) again();
-            },
-          },
-        ]}
-      >
-        <p style={{ color: 'var(--tv-primary)', fontSize: 16, margin: 0 }}>
-          An error occurred while fetching data. Please try again later.
-        </p>
-      </AlertDialog>
-    ),
+  const retryAll = () => {
+    for (const [screen, again] of retries) if (navigation.has(screen)) again();
+  };
+  openDialog(
+    { name: 'networkError', retry: retryAll },
     {
       onClosed: () => {
         waiting = undefined;
       },
     },
+  );
+}
+
+/** "OK" closes it and runs `retry`. */
+export function NetworkErrorDialog({ retry, layer }: { retry: () => void; layer: LayerHandle }) {
+  return (
+    <AlertDialog
+      title="Network Error"
+      titleStyle={{ color: 'var(--tv-highlight)', fontSize: 20 }}
+      actions={[
+        {
+          label: 'OK',
+          onPress: () => {
+            layer.close();
+            retry();
+          },
+        },
+      ]}
+    >
+      <p style={{ color: 'var(--tv-primary)', fontSize: 16, margin: 0 }}>
+        An error occurred while fetching data. Please try again later.
+      </p>
+    </AlertDialog>
   );
 }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import type { TorrentLinks } from '../services/torrents';
 import type { Movie, Serie } from '../services/tmdb/records';
+import type { WatchSource } from '../services/watch_sources';
+import type { LayerHandle } from '../ui/layer';
 
 /** A series as its episode sheets and ratings tables need it. */
 export interface SeriesRef {
@@ -97,5 +100,82 @@ export interface RouteEntry<N extends RouteName> {
   readonly backControl?: boolean;
 }
 
-/** What the shell installs at start-up: how each route is drawn. */
-export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
+/** A direct download a watch sheet offers in its header. */
+export interface DownloadLink {
+  readonly url: string;
+  readonly label: string;
+  readonly flag?: string;
+}
+
+/** Every bottom sheet the app opens, by name, with what it needs to draw. */
+export type Sheet =
+  | { readonly name: 'seasons'; readonly series: SeriesRef }
+  | { readonly name: 'episodeGuide'; readonly series: SeriesRef; readonly season: number }
+  | {
+      readonly name: 'episode';
+      readonly series: SeriesRef;
+      readonly season: number;
+      readonly episode: number;
+    }
+  | {
+      /** A ratings table's episode: the `position`-th entry of its season in TMDB's guide. */
+      readonly name: 'ratedEpisode';
+      readonly series: SeriesRef;
+      readonly season: number;
+      readonly position: number;
+    }
+  | {
+      readonly name: 'movieWatch';
+      readonly movieId: number;
+      readonly downloads: readonly DownloadLink[];
+      readonly sources: readonly WatchSource[];
+    }
+  | {
+      readonly name: 'episodeWatch';
+      readonly seriesId: number;
+      readonly downloads: readonly DownloadLink[];
+      readonly sources: readonly WatchSource[];
+      /** The source list could not be had: the sheet says so and offers the download. */
+      readonly failed: boolean;
+    }
+  | { readonly name: 'movieTorrents'; readonly movieId: number; readonly links: TorrentLinks }
+  | { readonly name: 'episodeTorrents'; readonly seriesId: number; readonly links: TorrentLinks };
+
+/** Every dialog the app opens, by name, with what it needs to draw. */
+export type Dialog =
+  | { readonly name: 'error'; readonly message: string }
+  | {
+      readonly name: 'networkError';
+      /** What its "OK" runs again. */
+      readonly retry: () => void;
+    }
+  | { readonly name: 'updateOffer'; readonly version: string }
+  | {
+      readonly name: 'signOut';
+      /** The profile page it was asked from, which a sign-out removes. */
+      readonly profile: LayerHandle | null;
+    };
+
+export type SheetName = Sheet['name'];
+export type SheetOf<N extends SheetName> = Extract<Sheet, { readonly name: N }>;
+export type DialogName = Dialog['name'];
+export type DialogOf<N extends DialogName> = Extract<Dialog, { readonly name: N }>;
+
+/** How a sheet or dialog is drawn. */
+export interface LayerEntry<L> {
+  readonly render: (opened: L, layer: LayerHandle) => ReactNode;
+  /**
+   * What a screen reader calls it as it opens, and what makes two openings the same. A dialog
+   * without one is named by its title, and each opening is its own.
+   */
+  readonly label?: (opened: L) => string;
+  /** A tap outside or Escape closes it (default true). */
+  readonly dismissible?: boolean;
+}
+
+/** What the shell installs at start-up: how each page, sheet and dialog is drawn. */
+export interface RouteTable {
+  readonly pages: { readonly [N in RouteName]: RouteEntry<N> };
+  readonly sheets: { readonly [N in SheetName]: LayerEntry<SheetOf<N>> };
+  readonly dialogs: { readonly [N in DialogName]: LayerEntry<DialogOf<N>> };
+}

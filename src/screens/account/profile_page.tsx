@@ -1,7 +1,7 @@
 import { Icon } from '../../ui/icon';
 import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigation, openPage, presentDialog, replacePage } from '../../navigation/navigation';
+import { navigation, openDialog, openPage, replacePage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import type { Movie, Serie } from '../../services/tmdb/records';
 import { FilmCard } from '../media/film_card';
@@ -31,7 +31,18 @@ async function logout(dialog: LayerHandle, profile: LayerHandle | null): Promise
 }
 
 function confirmLogout(profile: LayerHandle | null): void {
-  presentDialog((dialog) => (
+  openDialog({ name: 'signOut', profile });
+}
+
+/** Asks before signing out; "Logout" ends the session and opens the sign-in page. */
+export function SignOutDialog({
+  profile,
+  layer: dialog,
+}: {
+  profile: LayerHandle | null;
+  layer: LayerHandle;
+}) {
+  return (
     <AlertDialog
       title="Logout"
       titleStyle={{ color: 'var(--tv-highlight)' }}
@@ -49,7 +60,7 @@ function confirmLogout(profile: LayerHandle | null): void {
     >
       <p className="tv-profile-dialog-text">Are you sure you want to logout?</p>
     </AlertDialog>
-  ));
+  );
 }
 
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';

@@ -1,7 +1,5 @@
-import { presentSheet } from '../../navigation/navigation';
+import { openSheet } from '../../navigation/navigation';
 import { oneAtATime } from '../../navigation/navigator';
-import { getSeriesColor } from '../../lib/franchise_styling';
-import { TorrentSheet, WatchSheet } from './link_sheets';
 import { seriesTorrentLinks } from '../../services/torrents';
 import { episodeDownloadUrl, loadTvSources, prepareTvSources } from '../../services/watch_sources';
 
@@ -19,21 +17,15 @@ export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
   // Without the list the sheet still offers the episode's download, and says what is missing.
   const { entries, failed } = await loadTvSources();
   const sources = prepareTvSources(entries, serieId, seasonNumber, episodeNumber);
-  asker.presentSheet(
-    (layer) => (
-      <WatchSheet
-        layer={layer}
-        heading="Watch from below sources or download the epsiode."
-        colour={(theme) => getSeriesColor(serieId, theme)}
-        downloads={[
-          { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
-        ]}
-        sources={sources}
-        notice={failed ? "Couldn't load the watch sources." : undefined}
-      />
-    ),
-    { label: 'Watch or download the episode' },
-  );
+  asker.openSheet({
+    name: 'episodeWatch',
+    seriesId: serieId,
+    downloads: [
+      { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
+    ],
+    sources,
+    failed,
+  });
 });
 
 /** Opens the torrent searches for an episode at once. */
@@ -45,14 +37,5 @@ export function showTorrentOptions(
   imdbId: string | undefined,
 ): void {
   const links = seriesTorrentLinks(serieName, seasonNumber, episodeNumber, imdbId);
-  presentSheet(
-    (layer) => (
-      <TorrentSheet
-        layer={layer}
-        colour={(theme) => getSeriesColor(serieId, theme)}
-        links={links}
-      />
-    ),
-    { label: 'Search for torrents' },
-  );
+  openSheet({ name: 'episodeTorrents', seriesId: serieId, links });
 }

@@ -57,46 +57,6 @@ describe('openLink', () => {
   );
 });
 
-describe('the device link opener', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.doUnmock('@capacitor/app-launcher');
-  });
-
-  it.each([
-    ['the web', false],
-    ['a phone', true],
-  ])('on %s hands over only web addresses', async (_, native) => {
-    // The test set-up has loaded the opener already: load it again over the stand-in plugin.
-    vi.resetModules();
-    const launcher = vi.fn();
-    vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: launcher } }));
-    const { Capacitor } = await import('@capacitor/core');
-    const { deviceLinkOpener } = await import('../../platform/link_opener');
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
-    for (const url of REFUSED) {
-      expect(await deviceLinkOpener.canOpen(url)).toBe(false);
-      await expect(deviceLinkOpener.open(url)).rejects.toThrow('Could not launch url');
-    }
-    expect(windowOpen).not.toHaveBeenCalled();
-    expect(launcher).not.toHaveBeenCalled();
-
-    await deviceLinkOpener.open('https://open.test/page');
-    if (native) {
-      expect(launcher).toHaveBeenCalledWith({ url: 'https://open.test/page' });
-      expect(windowOpen).not.toHaveBeenCalled();
-    } else {
-      expect(windowOpen).toHaveBeenCalledWith(
-        'https://open.test/page',
-        '_blank',
-        'noopener,noreferrer',
-      );
-      expect(launcher).not.toHaveBeenCalled();
-    }
-  });
-});
-
 type AddressSetting = {
   [K in keyof Settings]: Settings[K] extends string ? K : never;
 }[keyof Settings];
@@ -325,4 +285,45 @@ describe('titles in the torrent searches', () => {
       expect(decodeURIComponent(opened.pathname.split('/').at(-1) as string)).toBe(title);
     },
   );
+});
+
+// Last: it loads the modules again, and the sheets loaded after it would draw from that copy.
+describe('the device link opener', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.doUnmock('@capacitor/app-launcher');
+  });
+
+  it.each([
+    ['the web', false],
+    ['a phone', true],
+  ])('on %s hands over only web addresses', async (_, native) => {
+    // The test set-up has loaded the opener already: load it again over the stand-in plugin.
+    vi.resetModules();
+    const launcher = vi.fn();
+    vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: launcher } }));
+    const { Capacitor } = await import('@capacitor/core');
+    const { deviceLinkOpener } = await import('../../platform/link_opener');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const url of REFUSED) {
+      expect(await deviceLinkOpener.canOpen(url)).toBe(false);
+      await expect(deviceLinkOpener.open(url)).rejects.toThrow('Could not launch url');
+    }
+    expect(windowOpen).not.toHaveBeenCalled();
+    expect(launcher).not.toHaveBeenCalled();
+
+    await deviceLinkOpener.open('https://open.test/page');
+    if (native) {
+      expect(launcher).toHaveBeenCalledWith({ url: 'https://open.test/page' });
+      expect(windowOpen).not.toHaveBeenCalled();
+    } else {
+      expect(windowOpen).toHaveBeenCalledWith(
+        'https://open.test/page',
+        '_blank',
+        'noopener,noreferrer',
+      );
+      expect(launcher).not.toHaveBeenCalled();
+    }
+  });
 });

@@ -1,6 +1,4 @@
-import { presentSheet } from '../../navigation/navigation';
-import { getMovieColor } from '../../lib/franchise_styling';
-import { TorrentSheet } from './link_sheets';
+import { openSheet } from '../../navigation/navigation';
 import { movieTorrentLinks } from '../../services/torrents';
 
 /** Opens the torrent searches for a film at once; nothing is fetched. */
@@ -11,10 +9,5 @@ export function showTorrentOptions(
   imdbId: string | undefined,
 ): void {
   const links = movieTorrentLinks(title, releaseDate, imdbId);
-  presentSheet(
-    (layer) => (
-      <TorrentSheet layer={layer} colour={(theme) => getMovieColor(movieId, theme)} links={links} />
-    ),
-    { label: 'Search for torrents' },
-  );
+  openSheet({ name: 'movieTorrents', movieId, links });
 }

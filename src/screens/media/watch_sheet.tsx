@@ -1,7 +1,6 @@
 import { oneAtATime } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { getMovieColor } from '../../lib/franchise_styling';
-import { WatchSheet, type DownloadButton } from './link_sheets';
+import type { DownloadLink } from '../../navigation/routes';
 import {
   fetchSources,
   movieDownloadUrl,
@@ -27,7 +26,7 @@ export const showWatchOptions = oneAtATime(async function openWatchSheet(
     platform.debugLog.write(String(error));
     throw error;
   }
-  const downloads: DownloadButton[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
+  const downloads: DownloadLink[] = [{ url: movieDownloadUrl(movieId), label: 'Download' }];
   if (region === 'iran') {
     const [first, second] = movieMirrorUrls(movieId, releaseDate);
     downloads.push(
@@ -35,16 +34,5 @@ export const showWatchOptions = oneAtATime(async function openWatchSheet(
       { url: second, label: 'Download from the second mirror', flag: '🇮🇷' },
     );
   }
-  asker.presentSheet(
-    (layer) => (
-      <WatchSheet
-        layer={layer}
-        heading="Watch or Download"
-        colour={(theme) => getMovieColor(movieId, theme)}
-        downloads={downloads}
-        sources={sources}
-      />
-    ),
-    { label: 'Watch or Download' },
-  );
+  asker.openSheet({ name: 'movieWatch', movieId, downloads, sources });
 });

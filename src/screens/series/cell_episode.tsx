@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { presentSheet } from '../../navigation/navigation';
+import { openSheet } from '../../navigation/navigation';
 import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons';
 import { useRegionHolder } from '../../state/holders';
 import { Section } from '../../ui/section';
@@ -19,7 +19,7 @@ export function guideEpisodeNumber(
 }
 
 /** The season's guide first, as the seasons sheet loads it, then the episode it places there. */
-function CellEpisodeSheet({
+export function CellEpisodeSheet({
   serie,
   season,
   position,
@@ -56,10 +56,7 @@ export type OpenCell = (season: number, position: number) => void;
 
 /** How a ratings table's cells open the episodes of the table's series. */
 export function cellOpener(serie: SeriesRef): OpenCell {
-  return (season, position) =>
-    presentSheet(() => <CellEpisodeSheet serie={serie} season={season} position={position} />, {
-      label: `Season ${season}, episode ${position}`,
-    });
+  return (season, position) => openSheet({ name: 'ratedEpisode', series: serie, season, position });
 }
 
 /** A short name for an episode and its rating, as its cell or point reads: "S1E3 8.7". */

@@ -3,7 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
-import { openPage, presentSheet } from '../../navigation/navigation';
+import { openPage, openSheet } from '../../navigation/navigation';
 import { imageUrl } from '../../services/tmdb/addresses';
 import {
   getSeriesButtonTextStyle,
@@ -70,7 +70,7 @@ function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProp
   );
 }
 
-function SeasonsSheet({ serie }: { serie: SeriesRef }) {
+export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.id, useTheme());
   const [regionAtOpening] = useState(() => region.currentRegion);
@@ -121,7 +121,7 @@ function SeasonsSheet({ serie }: { serie: SeriesRef }) {
   );
 }
 
-function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: SeriesRef }) {
+export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: SeriesRef }) {
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.id, useTheme());
   const guide = useRecoveringAsync(
@@ -294,22 +294,15 @@ export function EpisodeSheet({
 
 /** The seasons of a series, a sheet over its page. */
 export function openSeasons(serieId: number, serieName: string, imdbId: string | null): void {
-  presentSheet(() => <SeasonsSheet serie={{ id: serieId, name: serieName, imdbId }} />, {
-    label: `Seasons of ${serieName}`,
-  });
+  openSheet({ name: 'seasons', series: { id: serieId, name: serieName, imdbId } });
 }
 
 /** The episode guide of one season, over the seasons sheet. */
 function openSeasonGuide(seasonNumber: number, serie: SeriesRef): void {
-  presentSheet(() => <GuideSheet seasonNumber={seasonNumber} serie={serie} />, {
-    label: seasonNumber === 0 ? 'Specials' : `Season ${seasonNumber}`,
-  });
+  openSheet({ name: 'episodeGuide', series: serie, season: seasonNumber });
 }
 
 /** One episode, over its season's guide. */
 function openEpisode(seasonNumber: number, episodeNumber: number, serie: SeriesRef): void {
-  presentSheet(
-    () => <EpisodeSheet seasonNumber={seasonNumber} episodeNumber={episodeNumber} serie={serie} />,
-    { label: `Season ${seasonNumber}, episode ${episodeNumber}` },
-  );
+  openSheet({ name: 'episode', series: serie, season: seasonNumber, episode: episodeNumber });
 }
