@@ -165,6 +165,9 @@ describe('FilmsHome', () => {
     const line = "Couldn't load this row.";
     const discover = (requests: { path: string }[]) =>
       requests.map((r) => r.path).filter((p) => p.startsWith('discover'));
+    // The lists asked for; the cards a list brings check their own availability besides.
+    const lists = (requests: { path: string }[]) =>
+      requests.map((r) => r.path).filter((p) => !p.endsWith('/watch/providers'));
 
     it.each(['trending/movie/week', 'movie/popular'])(
       'says so in the row of %s, and "Retry" loads that row alone',
@@ -185,7 +188,7 @@ describe('FilmsHome', () => {
           await screen.findByText(path === 'movie/popular' ? 'Popular Two' : 'Trending One'),
         ).toBeVisible();
         expect(screen.queryByText(line)).toBeNull();
-        expect(requests.map((r) => r.path)).toEqual([path]);
+        expect(lists(requests)).toEqual([path]);
       },
     );
 
@@ -203,7 +206,7 @@ describe('FilmsHome', () => {
       await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Genre 99 film')).toBeVisible();
       expect(screen.queryByText(line)).toBeNull();
-      expect(requests.map((r) => r.path)).toEqual([
+      expect(lists(requests)).toEqual([
         'genre/movie/list',
         'discover/movie?28',
         'discover/movie?35',
@@ -226,7 +229,7 @@ describe('FilmsHome', () => {
       expect(await screen.findByText('Genre 99 film')).toBeVisible();
       expect(screen.getByText('Genre 35 film')).toBeVisible();
       expect(screen.queryByText(line)).toBeNull();
-      expect(requests.map((r) => r.path)).toEqual(['discover/movie?35', 'discover/movie?99']);
+      expect(lists(requests)).toEqual(['discover/movie?35', 'discover/movie?99']);
     });
 
     it('a row that fails again says so again', async () => {
