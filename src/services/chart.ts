@@ -1,4 +1,5 @@
 import { Exception } from '../lib/exception';
+import { jsonText, readJsonInOrder, type JsonInOrder } from '../lib/json';
 import { parseInteger } from '../lib/numbers';
 import { settings } from '../config/settings';
 import { http } from '../platform';
@@ -16,117 +17,7 @@ export interface ChartEpisode {
 /** Season number → its episodes, in the order the answer lists the seasons. */
 export type ChartSeasons = ReadonlyMap<number, readonly ChartEpisode[]>;
 
-/** A JSON number as written, so that a real such as 8.0 reads back as "8.0". */
-class JsonNumber {
-  constructor(readonly source: string) {}
-}
-
-type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonMembers;
-
-/** An object's members in the order of the text: the service's season order is the column order. */
-type JsonMembers = Map<string, JsonValue>;
-
-const STRING = /"(?:[^"\\]|\\.)*"/y;
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
-/** JSON.parse would put member names such as "10" and "2" in ascending order and 8.0 as 8. */
-function readJson(text: string): JsonValue {
-  let at = 0;
-  const fail = (): never => {
-    throw new SyntaxError(`Unexpected JSON at position ${at}`);
-  };
-  const skipSpace = () => {
-    while (/[ \t\n\r]/.test(text.charAt(at))) at++;
-  };
-  const take = (pattern: RegExp): string => {
-    pattern.lastIndex = at;
-    const found = pattern.exec(text)?.[0];
-    if (found === undefined) return fail();
-    at += found.length;
-    return found;
-  };
-  const expect = (char: string) => {
-    skipSpace();
-    if (text.charAt(at) !== char) fail();
-    at++;
-  };
-  // Each entry at the closer ends the list; `more` says whether another entry follows.
-  const more = (closer: string): boolean => {
-    skipSpace();
-    if (text.charAt(at) === ',') {
-      at++;
-      return true;
-    }
-    expect(closer);
-    return false;
-  };
-  const value = (depth = 0): JsonValue => {
-    // A chart answer nests four deep; text nested far deeper would only exhaust the stack.
-    if (depth > 64) fail();
-    skipSpace();
-    const first = text.charAt(at);
-    if (first === '{') {
-      at++;
-      const members: JsonMembers = new Map();
-      skipSpace();
-      if (text.charAt(at) === '}') at++;
-      else {
-        do {
-          skipSpace();
-          const name = JSON.parse(take(STRING)) as string;
-          expect(':');
-          members.set(name, value(depth + 1));
-        } while (more('}'));
-      }
-      return members;
-    }
-    if (first === '[') {
-      at++;
-      const items: JsonValue[] = [];
-      skipSpace();
-      if (text.charAt(at) === ']') at++;
-      else {
-        do items.push(value(depth + 1));
-        while (more(']'));
-      }
-      return items;
-    }
-    if (first === '"') return JSON.parse(take(STRING)) as string;
-    for (const [word, literal] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, at)) {
-        at += word.length;
-        return literal;
-      }
-    }
-    return new JsonNumber(take(NUMBER));
-  };
-  const result = value();
-  skipSpace();
-  if (at !== text.length) fail();
-  return result;
-}
-
-/** A value as text: 7 as "7", the real 8.0 as "8.0". */
-function jsonText(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) {
-    const number = Number(value.source);
-    if (!/[.eE]/.test(value.source)) {
-      return Number.isSafeInteger(number) ? String(number) : value.source;
-    }
-    const text = String(number);
-    return /[.e]/.test(text) || !Number.isFinite(number) ? text : `${text}.0`;
-  }
-  if (value === null || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  return `{${[...value].map(([name, member]) => `${name}: ${jsonText(member)}`).join(', ')}}`;
-}
-
-function readEpisode(json: JsonValue): ChartEpisode {
+function readEpisode(json: JsonInOrder): ChartEpisode {
   if (!(json instanceof Map)) throw new Error('An episode entry is not an object.');
   const text = (name: string, missing: string) => {
     const member = json.get(name);
@@ -141,7 +32,7 @@ function readEpisode(json: JsonValue): ChartEpisode {
 
 /** A chart answer's seasons, in the order of the text. */
 export function readChartSeasons(body: string): ChartSeasons {
-  const answer = readJson(body);
+  const answer = readJsonInOrder(body);
   const seasons = answer instanceof Map ? answer.get('seasons') : undefined;
   if (!(seasons instanceof Map)) throw new Error('The answer has no "seasons" object.');
   const result = new Map<number, ChartEpisode[]>();
