@@ -19,6 +19,7 @@ const seasonSheets = lazyModule(() => import('../screens/series/seasons_sheets')
 const cellSheets = lazyModule(() => import('../screens/series/cell_episode'));
 const linkSheets = lazyModule(() => import('../screens/media/link_sheets'));
 const profile = lazyModule(() => import('../screens/account/profile_page'));
+const accountSheets = lazyModule(() => import('../screens/media/account_controls'));
 
 /** A page's code, and that of the sheets it opens. */
 async function withSheets<M>(page: Promise<M>, ...sheets: { load(): Promise<unknown> }[]) {
@@ -42,12 +43,19 @@ const SettingsPage = lazyPage(
   async () => (await import('../screens/settings/settings_page')).SettingsPage,
 );
 const FilmPage = lazyPage(
-  async () => (await withSheets(import('../screens/films/film_page'), linkSheets)).FilmPage,
+  async () =>
+    (await withSheets(import('../screens/films/film_page'), linkSheets, accountSheets)).FilmPage,
 );
 const SeriesPage = lazyPage(
   async () =>
-    (await withSheets(import('../screens/series/series_page'), seasonSheets, linkSheets))
-      .SeriesPage,
+    (
+      await withSheets(
+        import('../screens/series/series_page'),
+        seasonSheets,
+        linkSheets,
+        accountSheets,
+      )
+    ).SeriesPage,
 );
 const SeriesGridPage = lazyPage(
   async () => (await import('../screens/series/grid_page')).SeriesGridPage,
@@ -201,6 +209,19 @@ export const routeTable: RouteTable = {
           />
         )),
       label: () => 'Search for torrents',
+    },
+    rating: {
+      render: (s, layer) =>
+        accountSheets.draw((m) => (
+          <m.RatingSheet
+            rating={s.rating}
+            unrated={s.unrated}
+            onRate={s.onRate}
+            onDelete={s.onDelete}
+            layer={layer}
+          />
+        )),
+      label: () => 'Rating',
     },
   },
   dialogs: {

@@ -107,6 +107,12 @@ export interface DownloadLink {
   readonly flag?: string;
 }
 
+/** A value a sheet shows as it changes, read through `useSyncExternalStore`. */
+export interface Observed<T> {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly get: () => T;
+}
+
 /** Every bottom sheet the app opens, by name, with what it needs to draw. */
 export type Sheet =
   | { readonly name: 'seasons'; readonly series: SeriesRef }
@@ -139,7 +145,17 @@ export type Sheet =
       readonly failed: boolean;
     }
   | { readonly name: 'movieTorrents'; readonly movieId: number; readonly links: TorrentLinks }
-  | { readonly name: 'episodeTorrents'; readonly seriesId: number; readonly links: TorrentLinks };
+  | { readonly name: 'episodeTorrents'; readonly seriesId: number; readonly links: TorrentLinks }
+  | {
+      readonly name: 'rating';
+      /** The title's rating as its page shows it; undefined while there is none. */
+      readonly rating: Observed<number | undefined>;
+      /** What the stars show while there is no rating: 5 for a first rating. */
+      readonly unrated: number;
+      readonly onRate: (value: number) => void;
+      /** Where the sheet offers to delete the rating. */
+      readonly onDelete?: () => void;
+    };
 
 /** Every dialog the app opens, by name, with what it needs to draw. */
 export type Dialog =

@@ -5,7 +5,8 @@ import { Observable } from '../../lib/observable';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { session } from '../../state/session';
-import { presentSheet } from '../../navigation/navigation';
+import type { LayerHandle } from '../../navigation/navigation';
+import type { Observed } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { StarBar } from '../../ui/star_bar';
@@ -177,20 +178,42 @@ function sendChange(
 }
 
 /** A rating sheet's star bar, which follows the page's rating as it changes and goes back. */
-function SheetStars({
-  loaded,
-  changes,
+/** The rating sheet: its stars follow the page's rating; with `onDelete`, a way to delete it. */
+export function RatingSheet({
+  rating,
   unrated,
   onRate,
+  onDelete,
+  layer,
 }: {
-  loaded: TitleAccount;
-  changes: TitleAccountChanges;
+  rating: Observed<number | undefined>;
   /** What the bar shows while there is no rating. */
   unrated: number;
   onRate: (value: number) => void;
+  onDelete: (() => void) | undefined;
+  layer: LayerHandle;
 }) {
-  const account = useShownAccount(loaded, changes);
-  return <StarBar value={account.userRating ?? unrated} onRate={onRate} />;
+  const value = useSyncExternalStore(rating.subscribe, rating.get);
+  return (
+    <div className="tv-rating-sheet">
+      <StarBar value={value ?? unrated} onRate={onRate} />
+      {onDelete === undefined ? null : (
+        <>
+          <Divider />
+          <button
+            type="button"
+            className="tv-delete-rating"
+            onClick={() => {
+              layer.close();
+              onDelete();
+            }}
+          >
+            {' 🗑️ Delete Rating'}
+          </button>
+        </>
+      )}
+    </div>
+  );
 }
 
 /**
@@ -247,37 +270,24 @@ export function AccountControls({
   };
   const rate = (value: number) =>
     apply('rating', { rated: true, userRating: value }, (s) => actions.addRating(s, id, value));
+  // The sheet's stars follow the rating as the page's changes move it.
+  const shownRating: Observed<number | undefined> = {
+    subscribe: changes.subscribe,
+    get: () => ({ ...base, ...changes.getSnapshot() }).userRating ?? undefined,
+  };
   const openFirstRating = () =>
-    presentSheet(
-      () => (
-        <div className="tv-rating-sheet">
-          <SheetStars loaded={base} changes={changes} unrated={5} onRate={rate} />
-        </div>
-      ),
-      { label: 'Rating' },
-    );
+    navigator.openSheet({ name: 'rating', rating: shownRating, unrated: 5, onRate: rate });
   const openEditRating = () =>
-    presentSheet(
-      (layer) => (
-        <div className="tv-rating-sheet">
-          <SheetStars loaded={base} changes={changes} unrated={0} onRate={rate} />
-          <Divider />
-          <button
-            type="button"
-            className="tv-delete-rating"
-            onClick={() => {
-              layer.close();
-              apply('rating', { rated: false, userRating: undefined }, (s) =>
-                actions.removeRating(s, id),
-              );
-            }}
-          >
-            {' 🗑️ Delete Rating'}
-          </button>
-        </div>
-      ),
-      { label: 'Rating' },
-    );
+    navigator.openSheet({
+      name: 'rating',
+      rating: shownRating,
+      unrated: 0,
+      onRate: rate,
+      onDelete: () =>
+        apply('rating', { rated: false, userRating: undefined }, (s) =>
+          actions.removeRating(s, id),
+        ),
+    });
 
   return (
     <div onClick={(e) => e.stopPropagation()}>
