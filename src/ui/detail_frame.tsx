@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Page } from './page';
 import { Failure } from './failure';
 import { CentredProgress } from './progress';
+import { Section } from './section';
 import type { AsyncState } from './use_async';
 
 import './detail_frame.css';
@@ -22,21 +23,34 @@ export function DetailFrame({
 }) {
   return (
     <Page className="tv-detail-page">
-      {status === 'done' ? (
-        <div className="tv-body tv-scroll" data-scroll-root>
-          {children()}
-        </div>
-      ) : (
-        <div className="tv-body">
-          {status === 'failed' ? (
-            <Failure message="Couldn't load this page." onRetry={onRetry} />
-          ) : (
+      <Section
+        state={frameState(status)}
+        pending={
+          <div className="tv-body">
             <CentredProgress />
-          )}
-        </div>
-      )}
+          </div>
+        }
+        failed={() => (
+          <div className="tv-body">
+            <Failure message="Couldn't load this page." onRetry={onRetry} />
+          </div>
+        )}
+      >
+        {() => (
+          <div className="tv-body tv-scroll" data-scroll-root>
+            {children()}
+          </div>
+        )}
+      </Section>
     </Page>
   );
+}
+
+/** The frame follows the details' status only; what they hold is the page's. */
+function frameState(status: AsyncState<unknown>['status']): AsyncState<null> {
+  if (status === 'done') return { status, value: null };
+  if (status === 'failed') return { status, error: undefined };
+  return { status };
 }
 
 /** The three fact boxes of a detail page, spread across one row. */

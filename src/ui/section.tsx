@@ -12,13 +12,17 @@ export interface SectionFailure {
 interface SectionProps<T> {
   readonly state: AsyncState<T>;
   readonly children: (value: T) => ReactNode;
-  /** Drawn while waiting; a centred progress indicator by default. */
-  readonly pending?: ReactNode;
   /**
-   * What a failure draws: the section's own line with Retry, something of its own, or nothing
-   * (null) for a section whose absence says enough. Never the error's text.
+   * Drawn while waiting: a centred progress indicator by default, or what a function makes of
+   * the value kept from before, if any.
    */
-  readonly failed: SectionFailure | ((error: unknown) => ReactNode) | null;
+  readonly pending?: ReactNode | ((earlier: T | undefined) => ReactNode);
+  /**
+   * What a failure draws: the section's own line with Retry, something of its own (given the
+   * value kept from before, if any), or nothing (null) for a section whose absence says enough.
+   * Never the error's text.
+   */
+  readonly failed: SectionFailure | ((error: unknown, earlier: T | undefined) => ReactNode) | null;
   readonly failedClassName?: string;
 }
 
@@ -30,10 +34,12 @@ export function Section<T>({
   failed,
   failedClassName,
 }: SectionProps<T>) {
-  if (state.status === 'pending') return <>{pending}</>;
+  if (state.status === 'pending') {
+    return <>{typeof pending === 'function' ? pending(state.earlier) : pending}</>;
+  }
   if (state.status === 'failed') {
     if (failed === null) return null;
-    if (typeof failed === 'function') return <>{failed(state.error)}</>;
+    if (typeof failed === 'function') return <>{failed(state.error, state.earlier)}</>;
     return (
       <Failure message={failed.message} onRetry={failed.onRetry} className={failedClassName} />
     );

@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
+import { LatestRun } from '../lib/latest';
 
+/**
+ * A pending result: waiting, failed, or arrived. A list asked again may keep what it showed
+ * before (`earlier`) while the new answer is on its way or after it failed.
+ */
 export type AsyncState<T> =
-  { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
+  | { status: 'pending'; earlier?: T }
+  | { status: 'failed'; error: unknown; earlier?: T }
+  | { status: 'done'; value: T };
+
+/** What a state shows meanwhile: its value, or what it kept from before. */
+export function shownValue<T>(state: AsyncState<T>): T | undefined {
+  return state.status === 'done' ? state.value : state.earlier;
+}
 
 /**
  * Follows one pending result. The result is made once per value of `key` (once per screen
@@ -25,18 +37,18 @@ export function useRetryableAsync<T>(
     attempt,
     value: { status: 'pending' },
   });
+  const [runs] = useState(() => new LatestRun());
   useEffect(() => {
-    let live = true;
+    const current = runs.next();
     load().then(
-      (value) => live && setState({ key, attempt, value: { status: 'done', value } }),
-      (error: unknown) => live && setState({ key, attempt, value: { status: 'failed', error } }),
+      (value) => current() && setState({ key, attempt, value: { status: 'done', value } }),
+      (error: unknown) =>
+        current() && setState({ key, attempt, value: { status: 'failed', error } }),
     );
-    return () => {
-      live = false;
-    };
+    return () => runs.drop();
     // The result belongs to the key: a new load function alone does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, attempt]);
+  }, [key, attempt, runs]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const current = Object.is(state.key, key) && state.attempt === attempt;
   return { state: current ? state.value : { status: 'pending' }, retry };

@@ -6,6 +6,9 @@ import type { Genre } from '../../services/tmdb/records';
 import { Exception } from '../../lib/exception';
 import { isOffline, platform } from '../../platform';
 import { Failure } from '../../ui/failure';
+import { Section } from '../../ui/section';
+import { shownValue, type AsyncState } from '../../ui/use_async';
+import { LatestRun } from '../../lib/latest';
 import { LazyRow } from '../../ui/lazy_row';
 import { Page, TopBar } from '../../ui/page';
 import { SvgIcon } from '../../ui/svg_icon';
@@ -42,28 +45,31 @@ export interface HomeRows<T> {
   onTapGrid: (items: readonly T[]) => void;
 }
 
-/** Which loads failed: a row of them shows a way to load it again. */
-interface Failures {
-  readonly trending: boolean;
-  readonly popular: boolean;
-  readonly genres: boolean;
-  /** The genre whose list stopped the chain. */
-  readonly genre: number | undefined;
-}
-
-const noFailures: Failures = { trending: false, popular: false, genres: false, genre: undefined };
-
+/** Each list of the screen as it stands; a list asked again keeps what it showed meanwhile. */
 interface RowsState<T> {
-  trending: readonly T[];
-  popular: readonly T[];
-  genres: readonly Genre[];
-  byGenre: ReadonlyMap<number, readonly T[]>;
-  failed: Failures;
+  trending: AsyncState<readonly T[]>;
+  popular: AsyncState<readonly T[]>;
+  genres: AsyncState<readonly Genre[]>;
+  byGenre: ReadonlyMap<number, AsyncState<readonly T[]>>;
 }
 
 const CARD_WIDTH = 250;
 
 type Update<T> = (change: (s: RowsState<T>) => RowsState<T>) => void;
+
+/** Asked again: pending, keeping what the list showed. */
+function again<V>(state: AsyncState<V>): AsyncState<V> {
+  const earlier = shownValue(state);
+  return earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier };
+}
+
+/** Failed, keeping what the list showed for when it is asked again. */
+function failedKeeping<V>(state: AsyncState<V>, error: unknown): AsyncState<V> {
+  const earlier = shownValue(state);
+  return earlier === undefined ? { status: 'failed', error } : { status: 'failed', error, earlier };
+}
+
+const done = <V,>(value: V): AsyncState<V> => ({ status: 'done', value });
 
 /** What a failed row's "Retry" runs; bound to the region and the load it belongs to. */
 interface Retries {
@@ -77,45 +83,53 @@ function rowLoads<T>(
   rows: HomeRows<T>,
   region: string,
   update: Update<T>,
-  stopped: AbortSignal,
+  current: () => boolean,
 ): Retries {
   const report = (message: string) => (error: unknown) =>
     platform.debugLog.write(`${message}: ${String(error)}`);
-  const failed = (change: Partial<Failures>) =>
-    update((s) => ({ ...s, failed: { ...s.failed, ...change } }));
   const list = (which: 'trending' | 'popular') => () => {
-    failed({ [which]: false });
+    update((s) => (s[which].status === 'failed' ? { ...s, [which]: again(s[which]) } : s));
     rows[which].fetch(region).then(
-      (items) => update((s) => ({ ...s, [which]: items })),
+      (items) => update((s) => ({ ...s, [which]: done(items) })),
       (error: unknown) => {
         report(rows[which].message)(error);
-        failed({ [which]: true });
+        update((s) => ({ ...s, [which]: failedKeeping(s[which], error) }));
       },
     );
   };
   const chain = async (known: readonly Genre[] | undefined, from: number) => {
-    failed({ genres: false, genre: undefined });
+    // A failure shown before is for an earlier load: the rows show what they had meanwhile.
+    update((s) => ({
+      ...s,
+      genres: s.genres.status === 'failed' ? again(s.genres) : s.genres,
+      byGenre: new Map(
+        [...s.byGenre].map(([id, row]) => [id, row.status === 'failed' ? again(row) : row]),
+      ),
+    }));
     let genres = known;
     if (genres === undefined) {
       try {
         genres = await rows.genres(region);
       } catch (error) {
         report(rows.byGenre.message)(error);
-        failed({ genres: true });
+        update((s) => ({ ...s, genres: failedKeeping(s.genres, error) }));
         return;
       }
       const loaded = genres;
-      update((s) => ({ ...s, genres: loaded }));
+      update((s) => ({ ...s, genres: done(loaded) }));
     }
     for (const genre of genres.slice(from)) {
       // A chain for a region left behind asks for nothing more.
-      if (stopped.aborted) return;
+      if (!current()) return;
       try {
         const items = await rows.byGenre.fetch(genre.id, region);
-        update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, items) }));
+        update((s) => ({ ...s, byGenre: new Map(s.byGenre).set(genre.id, done(items)) }));
       } catch (error) {
         report(rows.byGenre.message)(error);
-        failed({ genre: genre.id });
+        update((s) => {
+          const row = s.byGenre.get(genre.id) ?? { status: 'pending' };
+          return { ...s, byGenre: new Map(s.byGenre).set(genre.id, failedKeeping(row, error)) };
+        });
         return;
       }
     }
@@ -130,18 +144,18 @@ function rowLoads<T>(
 /**
  * The load of a home screen: trending and popular start together beside the genre chain,
  * whose genre lists load one after another. Offline, it opens the network-error dialog,
- * whose "OK" runs it again. Once `stopped` is aborted nothing more is shown.
+ * whose "OK" runs it again. Once `current` says no, nothing more is shown.
  */
 async function loadRows(
   retries: Retries,
-  stopped: AbortSignal,
+  current: () => boolean,
   navigator: Navigator,
 ): Promise<void> {
   const kinds = await platform.connectivity.check().catch(() => []);
   if (isOffline(kinds)) {
-    if (!stopped.aborted) {
+    if (current()) {
       navigator.handleNetworkError(new Exception('No internet connection'), () => {
-        void loadRows(retries, stopped, navigator);
+        void loadRows(retries, current, navigator);
       });
     }
     return;
@@ -159,25 +173,25 @@ function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () =
   const region = useRegion();
   const navigator = useNavigator();
   const [state, setState] = useState<RowsState<T>>({
-    trending: [],
-    popular: [],
-    genres: [],
+    trending: { status: 'pending' },
+    popular: { status: 'pending' },
+    genres: { status: 'pending' },
     byGenre: new Map(),
-    failed: noFailures,
   });
   const current = useRef<Retries>(undefined);
+  const [runs] = useState(() => new LatestRun());
 
   useEffect(() => {
     // Leaving the screen, or another region, drops what the load still brings.
-    const stop = new AbortController();
+    const latest = runs.next();
     const update: Update<T> = (change) => {
-      if (!stop.signal.aborted) setState(change);
+      if (latest()) setState(change);
     };
-    const retries = rowLoads(rows, region, update, stop.signal);
+    const retries = rowLoads(rows, region, update, latest);
     current.current = retries;
-    void loadRows(retries, stop.signal, navigator);
-    return () => stop.abort();
-  }, [region, rows, navigator]);
+    void loadRows(retries, latest, navigator);
+    return () => runs.drop();
+  }, [region, rows, navigator, runs]);
 
   // A failure can only be shown once the effect has run, so the retries are there by then.
   return { state, retries: () => current.current as Retries };
@@ -198,73 +212,88 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 /** A home screen of horizontal rows of poster cards under a top bar, above the bottom bar. */
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
   const { state, retries } = useHomeRows(rows);
-  const { failed } = state;
   const card = (item: T) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>;
-  const row = (items: readonly T[], height: number, failure?: () => void, eager = false) =>
-    failure === undefined ? (
-      <LazyRow
-        eager={eager}
-        items={items}
-        height={height}
-        itemWidth={CARD_WIDTH}
-        itemKey={rows.itemKey}
-        renderItem={(item) =>
-          // The screen's first picture comes before any other.
-          eager && item === state.trending[0] ? (
-            <FirstPictures value>{card(item)}</FirstPictures>
-          ) : (
-            card(item)
-          )
-        }
-      />
-    ) : (
-      <Failure
-        message="Couldn't load this row."
-        onRetry={failure}
-        className="tv-row-shell"
-        style={{ height }}
-      />
-    );
+  const firstTrending = shownValue(state.trending)?.[0];
+  const lazyRow = (items: readonly T[], height: number, eager: boolean) => (
+    <LazyRow
+      eager={eager}
+      items={items}
+      height={height}
+      itemWidth={CARD_WIDTH}
+      itemKey={rows.itemKey}
+      renderItem={(item) =>
+        // The screen's first picture comes before any other.
+        eager && item === firstTrending ? (
+          <FirstPictures value>{card(item)}</FirstPictures>
+        ) : (
+          card(item)
+        )
+      }
+    />
+  );
+  /** A row of cards: what it showed while it waits, its own line with Retry when it failed. */
+  const row = (
+    list: AsyncState<readonly T[]>,
+    height: number,
+    onRetry: () => void,
+    eager = false,
+  ) => (
+    <Section
+      state={list}
+      pending={(earlier) => lazyRow(earlier ?? [], height, eager)}
+      failed={() => (
+        <Failure
+          message="Couldn't load this row."
+          onRetry={onRetry}
+          className="tv-row-shell"
+          style={{ height }}
+        />
+      )}
+    >
+      {(items) => lazyRow(items, height, eager)}
+    </Section>
+  );
+  const genreRows = (genres: readonly Genre[]) =>
+    genres.map((genre, index) => {
+      const list = state.byGenre.get(genre.id) ?? { status: 'pending' };
+      return (
+        <section key={genre.id} aria-label={genre.name}>
+          <Heading onTap={() => rows.onTapGrid(shownValue(list) ?? [])}>{genre.name}</Heading>
+          {row(list, rows.byGenre.height, () => retries().chain(genres, index))}
+        </section>
+      );
+    });
+  // One shape whether the genre list failed or not, so the rows below keep their state.
+  const genreSection = (failure: ReactNode, genres: readonly Genre[]) => (
+    <>
+      {failure}
+      {genreRows(genres)}
+    </>
+  );
   return (
     <Page>
       <TopBar title={<b>{rows.title}</b>} />
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
-          {row(
-            state.trending,
-            rows.trending.height,
-            failed.trending ? () => retries().trending() : undefined,
-            true,
-          )}
+          {row(state.trending, rows.trending.height, () => retries().trending(), true)}
           <Heading>{rows.popular.title}</Heading>
-          {row(
-            state.popular,
-            rows.popular.height,
-            failed.popular ? () => retries().popular() : undefined,
-            true,
-          )}
-          {failed.genres ? (
-            <Failure
-              message="Couldn't load this row."
-              onRetry={() => retries().chain(undefined, 0)}
-            />
-          ) : null}
-          {state.genres.map((genre, index) => {
-            const items = state.byGenre.get(genre.id);
-            return (
-              <section key={genre.id} aria-label={genre.name}>
-                <Heading onTap={() => rows.onTapGrid(items ?? [])}>{genre.name}</Heading>
-                {row(
-                  items ?? [],
-                  rows.byGenre.height,
-                  failed.genre === genre.id
-                    ? () => retries().chain(state.genres, index)
-                    : undefined,
-                )}
-              </section>
-            );
-          })}
+          {row(state.popular, rows.popular.height, () => retries().popular(), true)}
+          <Section
+            state={state.genres}
+            pending={(earlier) => genreSection(null, earlier ?? [])}
+            failed={(_, earlier) =>
+              genreSection(
+                <Failure
+                  message="Couldn't load this row."
+                  onRetry={() => retries().chain(undefined, 0)}
+                />,
+                earlier ?? [],
+              )
+            }
+          >
+            {(genres) => genreSection(null, genres)}
+          </Section>
         </div>
       </div>
     </Page>

@@ -1,14 +1,16 @@
 import { Icon } from '../../ui/icon';
 import { arrowForward, closeCircle } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { Divider } from '../../ui/divider';
-import { presentSheet } from '../../navigation/navigation';
+import { openSheet } from '../../navigation/navigation';
+import type { GenreChoice } from '../../navigation/routes';
 import { FilmCard } from '../media/film_card';
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
+import { Section } from '../../ui/section';
+import type { Movie } from '../../services/tmdb/records';
 import { VirtualGrid } from '../../ui/virtual_grid';
 import { YearRangeSlider } from '../../ui/year_range_slider';
-import { GenreBottomSheet } from './genre_sheet';
 import { PeopleField } from './people_field';
 import { FIRST_YEAR, LAST_YEAR, useDiscover, type DiscoverPresenter } from './use_discover';
 
@@ -16,23 +18,30 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm } from '../media/open_title';
 
-function LiveGenreSheet({ page }: { page: DiscoverPresenter }) {
-  const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
-  return (
-    <GenreBottomSheet
-      genres={state.genres}
-      status={state.genresStatus}
-      onRetry={() => page.loadGenres()}
-      selections={state.genreSelections}
-      onToggleGenre={(genre) => page.toggleGenre(genre)}
-      allGenres={state.allGenres}
-      onToggleAllGenres={(value) => page.setAllGenres(value)}
-    />
-  );
-}
-
+/** The genre sheet follows the page's choice: one reading per state of the page. */
 function showGenreBottomSheet(page: DiscoverPresenter): void {
-  presentSheet(() => <LiveGenreSheet page={page} />, { label: 'Select Genres' });
+  let read = page.getSnapshot();
+  let choice: GenreChoice | undefined;
+  const get = (): GenreChoice => {
+    const state = page.getSnapshot();
+    if (choice === undefined || state !== read) {
+      read = state;
+      choice = {
+        genres: state.genres,
+        status: state.genresStatus,
+        selections: state.genreSelections,
+        allGenres: state.allGenres,
+      };
+    }
+    return choice;
+  };
+  openSheet({
+    name: 'genres',
+    choice: { subscribe: page.subscribe, get },
+    onRetry: () => page.loadGenres(),
+    onToggleGenre: (genre) => page.toggleGenre(genre),
+    onToggleAllGenres: (value) => page.setAllGenres(value),
+  });
 }
 
 /**
@@ -42,6 +51,26 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
 export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
   const { page, state } = useDiscover(shown);
   const [start, end] = state.yearRange;
+  const grid = (movies: readonly Movie[]) => (
+    <VirtualGrid
+      items={movies}
+      columns={2}
+      aspectRatio={0.7}
+      itemKey={(movie) => movie.id}
+      renderItem={(movie) => (
+        <TapCard onTap={() => openFilm(movie.title, movie.id)}>
+          <FilmCard movie={movie} />
+        </TapCard>
+      )}
+    />
+  );
+  // One shape in every state, so the grid keeps its place as a search comes and goes.
+  const results = (failure: ReactNode, content: ReactNode) => (
+    <>
+      {failure}
+      {content}
+    </>
+  );
 
   return (
     <div className="tv-discover">
@@ -93,30 +122,32 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
         </button>
       </div>
       <div className="tv-discover-results">
-        {state.searchFailed ? (
-          <Failure
-            message="Couldn't search. Try again."
-            onRetry={() => page.search()}
-            className="tv-discover-failed"
-          />
-        ) : null}
-        {state.loading ? (
-          <CentredProgress />
-        ) : state.results.length > 0 ? (
-          <VirtualGrid
-            items={state.results}
-            columns={2}
-            aspectRatio={0.7}
-            itemKey={(movie) => movie.id}
-            renderItem={(movie) => (
-              <TapCard onTap={() => openFilm(movie.title, movie.id)}>
-                <FilmCard movie={movie} />
-              </TapCard>
-            )}
-          />
-        ) : state.searchFailed ? null : (
-          <p className="tv-discover-hint">Customize your search to get results</p>
-        )}
+        {/* Nothing asked is drawn as an empty answer: the hint. */}
+        <Section
+          state={state.found ?? { status: 'done', value: [] }}
+          pending={results(null, <CentredProgress />)}
+          failed={(_, earlier) =>
+            results(
+              <Failure
+                message="Couldn't search. Try again."
+                onRetry={() => page.search()}
+                className="tv-discover-failed"
+              />,
+              earlier !== undefined && earlier.length > 0 ? grid(earlier) : null,
+            )
+          }
+        >
+          {(movies) =>
+            results(
+              null,
+              movies.length > 0 ? (
+                grid(movies)
+              ) : (
+                <p className="tv-discover-hint">Customize your search to get results</p>
+              ),
+            )
+          }
+        </Section>
       </div>
     </div>
   );

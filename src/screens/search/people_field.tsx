@@ -1,10 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Failure } from '../../ui/failure';
+import { Section } from '../../ui/section';
+import { shownValue } from '../../ui/use_async';
 import type { DiscoverPresenter, DiscoverState } from './use_discover';
 
 /** Who to discover by: a field whose suggestions lie over the filters below it. */
 export function PeopleField({ page, state }: { page: DiscoverPresenter; state: DiscoverState }) {
-  const open = state.peopleText !== '' && (state.suggestions.length > 0 || state.suggestionsFailed);
+  const { suggestions } = state;
+  const open =
+    state.peopleText !== '' &&
+    (suggestions.status === 'failed' || (shownValue(suggestions) ?? []).length > 0);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
@@ -28,27 +33,35 @@ export function PeopleField({ page, state }: { page: DiscoverPresenter; state: D
         spellCheck={false}
         onChange={(e) => page.setPeopleText(e.target.value)}
       />
-      {open && state.suggestionsFailed ? (
-        <div className="tv-suggestions">
-          <Failure
-            message="Couldn't search for people."
-            onRetry={() => page.setPeopleText(state.peopleText)}
-          />
-        </div>
-      ) : open ? (
-        <ul className="tv-suggestions" aria-label="Suggestions">
-          {state.suggestions.map((person) => (
-            <li key={person.id}>
-              <button
-                type="button"
-                className="tv-suggestion"
-                onClick={() => page.addPerson(person)}
-              >
-                {person.name}
-              </button>
-            </li>
-          ))}
-        </ul>
+      {open ? (
+        <Section
+          state={suggestions}
+          pending={null}
+          failed={() => (
+            <div className="tv-suggestions">
+              <Failure
+                message="Couldn't search for people."
+                onRetry={() => page.setPeopleText(state.peopleText)}
+              />
+            </div>
+          )}
+        >
+          {(people) => (
+            <ul className="tv-suggestions" aria-label="Suggestions">
+              {people.map((person) => (
+                <li key={person.id}>
+                  <button
+                    type="button"
+                    className="tv-suggestion"
+                    onClick={() => page.addPerson(person)}
+                  >
+                    {person.name}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </Section>
       ) : null}
     </div>
   );

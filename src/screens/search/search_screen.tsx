@@ -10,6 +10,9 @@ import { platform } from '../../platform';
 import { SerieSearchResult } from '../media/series_card';
 import { localMoviesIcon, movieIcon } from '../../ui/icons';
 import { Failure } from '../../ui/failure';
+import { Section } from '../../ui/section';
+import { shownValue, type AsyncState } from '../../ui/use_async';
+import { Latest } from '../../lib/latest';
 import { Page } from '../../ui/page';
 import { SmallSpinner } from '../../ui/svg_icon';
 import { useSwipe } from '../../ui/swipe';
@@ -23,33 +26,36 @@ import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openFilm, openSeries } from '../media/open_title';
 
-/** One list's results, and where its latest search is. */
-interface Found<T> {
-  readonly items: readonly T[];
-  /** Whether the items are an answer: an empty answer is "No results", not a blank. */
-  readonly answered: boolean;
-  /** Whether the latest search is on its way; the items are meanwhile the earlier ones. */
-  readonly pending: boolean;
-  /** Whether the latest search failed; the items are then the earlier ones. */
-  readonly failed: boolean;
+/**
+ * One list's results: nothing asked yet (undefined), or its latest search, which keeps the
+ * earlier answer on screen while it is on its way and after it failed.
+ */
+type Found<T> = AsyncState<readonly T[]> | undefined;
+
+/** What each list holds. */
+interface Lists {
+  movies: Movie;
+  series: Serie;
+  people: Person;
 }
 
-interface Results {
-  movies: Found<Movie>;
-  series: Found<Serie>;
-  people: Found<Person>;
-}
+type Results = { [K in keyof Lists]: Found<Lists[K]> };
 
-type Items<K extends keyof Results> = Results[K]['items'];
-
-const SEARCHES: { [K in keyof Results]: (text: string, region: string) => Promise<Items<K>> } = {
+const SEARCHES: {
+  [K in keyof Lists]: (text: string, region: string) => Promise<readonly Lists[K][]>;
+} = {
   movies: searchFilms,
   series: searchSeries,
   people: searchPeople,
 };
 
-const NOTHING_ASKED = { items: [], answered: false, pending: false, failed: false } as const;
-const NO_RESULTS: Results = { movies: NOTHING_ASKED, series: NOTHING_ASKED, people: NOTHING_ASKED };
+const NO_RESULTS: Results = { movies: undefined, series: undefined, people: undefined };
+
+/** Asked again: on its way, the earlier answer (if any) still shown. */
+function again<T>(found: Found<T>): Found<T> {
+  const earlier = found === undefined ? undefined : shownValue(found);
+  return earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier };
+}
 
 /**
  * The shared field and the three result lists. Every change of the field asks again at once;
@@ -60,16 +66,20 @@ function useSearchScreenState() {
   const region = useRegionHolder();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Results>(NO_RESULTS);
-  const asked = useRef<Record<keyof Results, string>>({ movies: '', series: '', people: '' });
+  const [asked] = useState(() => ({
+    movies: new Latest<string>(),
+    series: new Latest<string>(),
+    people: new Latest<string>(),
+  }));
 
-  function search(list: keyof Results, trimmed: string) {
-    asked.current[list] = trimmed;
+  function search<K extends keyof Results>(list: K, trimmed: string) {
+    const current = asked[list].ask(trimmed);
     // The earlier failure was for an earlier search: progress stands in its place meanwhile.
-    setResults((r) => ({ ...r, [list]: { ...r[list], pending: true, failed: false } }));
+    setResults((r) => ({ ...r, [list]: again(r[list]) }));
     SEARCHES[list](trimmed, region.currentRegion).then(
       (found) => {
-        if (asked.current[list] === trimmed) {
-          const answer = { items: found, answered: true, pending: false, failed: false };
+        if (current()) {
+          const answer: Found<unknown> = { status: 'done', value: found };
           // A transition: the field keeps answering keys, and lists outrun by a newer answer
           // are dropped rather than drawn.
           startTransition(() => setResults((r) => ({ ...r, [list]: answer })));
@@ -77,8 +87,16 @@ function useSearchScreenState() {
       },
       (error: unknown) => {
         platform.debugLog.write(String(error));
-        if (asked.current[list] === trimmed) {
-          setResults((r) => ({ ...r, [list]: { ...r[list], pending: false, failed: true } }));
+        if (current()) {
+          setResults((r) => {
+            const shown = r[list];
+            const earlier = shown === undefined ? undefined : shownValue(shown);
+            const failed: Found<unknown> =
+              earlier === undefined
+                ? { status: 'failed', error }
+                : { status: 'failed', error, earlier };
+            return { ...r, [list]: failed };
+          });
         }
       },
     );
@@ -88,7 +106,7 @@ function useSearchScreenState() {
     setText(value);
     const trimmed = value.trim();
     if (trimmed === '') {
-      asked.current = { movies: '', series: '', people: '' };
+      for (const latest of Object.values(asked)) latest.drop();
       setResults(NO_RESULTS);
       return;
     }
@@ -98,7 +116,10 @@ function useSearchScreenState() {
   };
 
   /** Asks one list's latest search again. */
-  const retry = (list: keyof Results) => search(list, asked.current[list]);
+  const retry = (list: keyof Results) => {
+    const latest = asked[list].key;
+    if (latest !== undefined) search(list, latest);
+  };
 
   return { text, results, onSearchChanged, retry };
 }
@@ -120,33 +141,51 @@ const openPerson = (person: Person) =>
     role: person.knownForDepartment === 'Acting' ? 'cast' : 'crew',
   });
 
-/** Under the field: why the list did not change, or that the answer was empty. */
+/**
+ * Under the field: why the list did not change, or that the answer was empty. One shape in
+ * every state, so the list keeps its place as its search comes and goes.
+ */
 function SearchOutcome<T>({
   found,
   list,
   onRetry,
 }: {
   found: Found<T>;
-  list: ReactNode;
+  list: (items: readonly T[]) => ReactNode;
   onRetry: () => void;
 }) {
-  return (
+  const outcome = (failure: ReactNode, items: readonly T[] | undefined) => (
     <>
-      {found.failed ? (
-        <Failure
-          message="Couldn't search. Try again."
-          onRetry={onRetry}
-          className="tv-search-failed"
-        />
-      ) : null}
-      {found.answered && found.items.length === 0 ? (
+      {failure}
+      {items !== undefined && items.length === 0 ? (
         <p className="tv-search-empty">No results</p>
       ) : (
-        list
+        list(items ?? [])
       )}
     </>
   );
+  return (
+    <Section
+      state={found ?? NOTHING_ASKED}
+      pending={(earlier) => outcome(null, earlier)}
+      failed={(_, earlier) =>
+        outcome(
+          <Failure
+            message="Couldn't search. Try again."
+            onRetry={onRetry}
+            className="tv-search-failed"
+          />,
+          earlier,
+        )
+      }
+    >
+      {(items) => outcome(null, items)}
+    </Section>
+  );
 }
+
+/** Nothing asked is drawn as a search with no answer before it: an empty list. */
+const NOTHING_ASKED = { status: 'pending' } as const;
 
 function SearchField({
   label,
@@ -213,7 +252,7 @@ export function SearchScreen() {
     <SearchField
       label={label}
       text={text}
-      busy={results[list].pending}
+      busy={results[list]?.status === 'pending'}
       onChange={onSearchChanged}
     />
   );
@@ -224,9 +263,9 @@ export function SearchScreen() {
       <SearchOutcome
         found={results.movies}
         onRetry={() => retry('movies')}
-        list={
+        list={(items) => (
           <LazyList
-            items={results.movies.items}
+            items={items}
             itemHeight={190}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
@@ -235,7 +274,7 @@ export function SearchScreen() {
               </TapCard>
             )}
           />
-        }
+        )}
       />
     </>,
     <>
@@ -243,9 +282,9 @@ export function SearchScreen() {
       <SearchOutcome
         found={results.series}
         onRetry={() => retry('series')}
-        list={
+        list={(items) => (
           <LazyList
-            items={results.series.items}
+            items={items}
             itemHeight={210}
             itemKey={(serie) => serie.id}
             renderItem={(serie) => (
@@ -254,7 +293,7 @@ export function SearchScreen() {
               </TapCard>
             )}
           />
-        }
+        )}
       />
     </>,
     <>
@@ -262,9 +301,9 @@ export function SearchScreen() {
       <SearchOutcome
         found={results.people}
         onRetry={() => retry('people')}
-        list={
+        list={(items) => (
           <VirtualGrid
-            items={results.people.items}
+            items={items}
             columns={2}
             aspectRatio={1}
             spacing={5}
@@ -275,7 +314,7 @@ export function SearchScreen() {
               </TapCard>
             )}
           />
-        }
+        )}
       />
     </>,
     <DiscoverMoviesPage shown={TABS[tab]?.key === 'Discover'} />,

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { errorText } from '../../lib/exception';
+import { Latest, LatestRun } from '../../lib/latest';
 import { Observable } from '../../lib/observable';
 import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import { platform } from '../../platform';
@@ -13,6 +14,7 @@ import type { Genre, Movie } from '../../services/tmdb/records';
 import { searchActors, type Actor } from '../../services/tmdb/search';
 import { useRegionHolder } from '../../state/holders';
 import type { RegionHolder } from '../../state/region_holder';
+import { shownValue, type AsyncState } from '../../ui/use_async';
 
 /** The years discovery's range spans. */
 export const FIRST_YEAR = 1900;
@@ -22,14 +24,17 @@ export type LoadStatus = 'pending' | 'failed' | 'done';
 
 export interface DiscoverState extends DiscoverFilters {
   readonly genresStatus: LoadStatus;
-  readonly results: readonly Movie[];
-  readonly loading: boolean;
-  /** Whether the latest search failed; the results are then the earlier ones. */
-  readonly searchFailed: boolean;
+  /**
+   * The films found: nothing asked yet (undefined), or the latest search, which keeps the
+   * earlier results for when it fails.
+   */
+  readonly found: AsyncState<readonly Movie[]> | undefined;
   readonly peopleText: string;
-  readonly suggestions: readonly Actor[];
-  /** Whether the lookup for the present text failed. */
-  readonly suggestionsFailed: boolean;
+  /**
+   * The last answer of the people lookup still meant for the text: shown while a newer one is
+   * on its way, so it is never pending.
+   */
+  readonly suggestions: AsyncState<readonly Actor[]>;
 }
 
 function nextSelection(selection: GenreSelection): GenreSelection {
@@ -38,11 +43,11 @@ function nextSelection(selection: GenreSelection): GenreSelection {
   return 'none';
 }
 
+const NO_SUGGESTIONS: AsyncState<readonly Actor[]> = { status: 'done', value: [] };
+
 const initialState: DiscoverState = {
   yearRange: [FIRST_YEAR, LAST_YEAR],
-  results: [],
-  loading: false,
-  searchFailed: false,
+  found: undefined,
   chosenPeople: [],
   genres: [],
   genresStatus: 'pending',
@@ -50,8 +55,7 @@ const initialState: DiscoverState = {
   allPeople: false,
   allGenres: false,
   peopleText: '',
-  suggestions: [],
-  suggestionsFailed: false,
+  suggestions: NO_SUGGESTIONS,
 };
 
 /**
@@ -61,8 +65,10 @@ const initialState: DiscoverState = {
  */
 export class DiscoverPresenter extends Observable {
   private state = initialState;
-  private suggestionsFor = '';
-  private searches = 0;
+  /** The text whose suggestions may still come. */
+  private readonly suggestionsFor = new Latest<string>();
+  /** Only the last search pressed may set the results or end the loading. */
+  private readonly searches = new LatestRun();
 
   constructor(private readonly region: RegionHolder) {
     super();
@@ -92,15 +98,24 @@ export class DiscoverPresenter extends Observable {
   }
 
   search(): void {
-    // Only the last search pressed may set the results or end the loading.
-    const search = ++this.searches;
-    this.update({ loading: true, searchFailed: false });
+    const current = this.searches.next();
+    const earlier = this.state.found === undefined ? undefined : shownValue(this.state.found);
+    this.update({
+      found: earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier },
+    });
     discoverFilms(this.state, this.region.currentRegion).then(
       (results) => {
-        if (search === this.searches) this.update({ results, loading: false });
+        if (current()) this.update({ found: { status: 'done', value: results } });
       },
       (error: unknown) => {
-        if (search === this.searches) this.update({ loading: false, searchFailed: true });
+        if (current()) {
+          this.update({
+            found:
+              earlier === undefined
+                ? { status: 'failed', error }
+                : { status: 'failed', error, earlier },
+          });
+        }
         platform.debugLog.write(`Error fetching movies: ${errorText(error)}`);
       },
     );
@@ -108,21 +123,20 @@ export class DiscoverPresenter extends Observable {
 
   /** Suggestions follow the present text only: a late answer for an earlier one is dropped. */
   setPeopleText(text: string): void {
-    this.suggestionsFor = text;
     if (text === '') {
-      this.update({ peopleText: text, suggestions: [], suggestionsFailed: false });
+      this.suggestionsFor.drop();
+      this.update({ peopleText: text, suggestions: NO_SUGGESTIONS });
       return;
     }
+    const current = this.suggestionsFor.ask(text);
     this.update({ peopleText: text });
     searchActors(text, this.region.currentRegion).then(
       (suggestions) => {
-        if (this.suggestionsFor === text) this.update({ suggestions, suggestionsFailed: false });
+        if (current()) this.update({ suggestions: { status: 'done', value: suggestions } });
       },
       (error: unknown) => {
         platform.debugLog.write(`Error searching people: ${errorText(error)}`);
-        if (this.suggestionsFor === text) {
-          this.update({ suggestions: [], suggestionsFailed: true });
-        }
+        if (current()) this.update({ suggestions: { status: 'failed', error } });
       },
     );
   }
@@ -130,21 +144,21 @@ export class DiscoverPresenter extends Observable {
   /** Choosing someone already chosen adds nothing, but ends the choice all the same. */
   addPerson(person: Actor): void {
     const chosen = this.state.chosenPeople.some((c) => c.id === person.id);
-    this.suggestionsFor = '';
+    this.suggestionsFor.drop();
     this.update({
       chosenPeople: chosen ? this.state.chosenPeople : [...this.state.chosenPeople, person],
       peopleText: '',
-      suggestions: [],
-      suggestionsFailed: false,
+      suggestions: NO_SUGGESTIONS,
     });
   }
 
   /** Hides the suggestions, keeping the text; an answer still on its way is dropped. */
   closeSuggestions(): void {
-    const { suggestions, suggestionsFailed } = this.state;
-    if (suggestions.length === 0 && !suggestionsFailed && this.suggestionsFor === '') return;
-    this.suggestionsFor = '';
-    this.update({ suggestions: [], suggestionsFailed: false });
+    const { suggestions } = this.state;
+    const none = suggestions.status === 'done' && suggestions.value.length === 0;
+    if (none && this.suggestionsFor.key === undefined) return;
+    this.suggestionsFor.drop();
+    this.update({ suggestions: NO_SUGGESTIONS });
   }
 
   removePerson(person: Actor): void {
@@ -183,7 +197,7 @@ export function useDiscover(shown: boolean): { page: DiscoverPresenter; state: D
   useEffect(() => {
     if (!shown) page.closeSuggestions();
   }, [shown, page]);
-  useRetryOnReconnect(shown && state.searchFailed, () => page.search());
+  useRetryOnReconnect(shown && state.found?.status === 'failed', () => page.search());
   useRetryOnReconnect(shown && state.genresStatus === 'failed', () => page.loadGenres());
   return { page, state };
 }
