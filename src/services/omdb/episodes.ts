@@ -4,7 +4,7 @@ import { decodeObject, isJsonObject, textOnly } from '../../lib/json';
 import { http } from '../../platform';
 import { omdbUrl } from './address';
 
-/** The seasons sheets' lookups, by season and by episode; the run cache keeps their answers. */
+/** The seasons sheets' lookups ask with the episodes key; tmdb/seasons.ts keeps their answers. */
 const episodesUrl = (params: Readonly<Record<string, string | number>>) =>
   omdbUrl(serviceKey('OMDB_API_KEY_FOR_EPISODES'), params);
 
