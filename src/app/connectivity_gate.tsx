@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { isOffline, platform } from '../platform';
-import { preloadLazyPages } from '../ui/lazy_page';
+import { preloadLazyPages } from '../navigation/lazy_page';
 import { renderRoute } from '../navigation/navigation';
 import { useAfterFirstFrame } from '../ui/layer';
 import { UpdateOffer } from './update_offer';

@@ -1,13 +1,13 @@
 import { useEffect, type ComponentType } from 'react';
 import { isOffline, platform } from '../platform';
-import { Failure } from './failure';
-import { whenIdle } from './idle';
-import { loadToolkit } from './toolkit_elements';
-import { Page, TopBar } from './page';
-import { CentredProgress } from './progress';
-import { useRetryableAsync } from './use_async';
+import { Failure } from '../ui/failure';
+import { whenIdle } from '../ui/idle';
+import { loadToolkit } from '../ui/toolkit_elements';
+import { Page, TopBar } from '../ui/page';
+import { CentredProgress } from '../ui/progress';
+import { useRetryableAsync } from '../ui/use_async';
 
-import './detail_frame.css';
+import '../ui/detail_frame.css';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
