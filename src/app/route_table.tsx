@@ -3,7 +3,7 @@ import { ErrorDialog } from '../navigation/error_dialog';
 import { NetworkErrorDialog } from '../navigation/network_error_dialog';
 import { address, type RouteOf, type RouteTable } from '../navigation/routes';
 import { FilmsHome, startFilmsHomeLoads } from '../screens/films/home';
-import { lazyPage } from '../ui/lazy_page';
+import { lazyPage } from '../navigation/lazy_page';
 import { lazyModule } from './lazy_module';
 import { UpdateDialog } from './update_offer';
 
@@ -20,6 +20,7 @@ const cellSheets = lazyModule(() => import('../screens/series/cell_episode'));
 const linkSheets = lazyModule(() => import('../screens/media/link_sheets'));
 const profile = lazyModule(() => import('../screens/account/profile_page'));
 const accountSheets = lazyModule(() => import('../screens/media/account_controls'));
+const genreSheets = lazyModule(() => import('../screens/search/genre_sheet'));
 
 /** A page's code, and that of the sheets it opens. */
 async function withSheets<M>(page: Promise<M>, ...sheets: { load(): Promise<unknown> }[]) {
@@ -32,7 +33,8 @@ const FilmGridPage = lazyPage(
 );
 const SeriesHome = lazyPage(async () => (await import('../screens/series/home')).SeriesHome);
 const SearchScreen = lazyPage(
-  async () => (await import('../screens/search/search_screen')).SearchScreen,
+  async () =>
+    (await withSheets(import('../screens/search/search_screen'), genreSheets)).SearchScreen,
 );
 const NewsScreen = lazyPage(async () => (await import('../screens/news/news_screen')).NewsScreen);
 const SignInPage = lazyPage(
@@ -222,6 +224,18 @@ export const routeTable: RouteTable = {
           />
         )),
       label: () => 'Rating',
+    },
+    genres: {
+      render: (s) =>
+        genreSheets.draw((m) => (
+          <m.LiveGenreSheet
+            choice={s.choice}
+            onRetry={s.onRetry}
+            onToggleGenre={s.onToggleGenre}
+            onToggleAllGenres={s.onToggleAllGenres}
+          />
+        )),
+      label: () => 'Select Genres',
     },
   },
   dialogs: {

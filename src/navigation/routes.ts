@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import type { GenreSelection } from '../services/tmdb/discover';
 import type { TorrentLinks } from '../services/torrents';
-import type { Movie, Serie } from '../services/tmdb/records';
+import type { Genre, Movie, Serie } from '../services/tmdb/records';
 import type { WatchSource } from '../services/watch_sources';
 import type { LayerHandle } from '../ui/layer';
 
@@ -113,6 +114,16 @@ export interface Observed<T> {
   readonly get: () => T;
 }
 
+/** What a genre sheet shows of its discovery page's filters. */
+export interface GenreChoice {
+  readonly genres: readonly Genre[];
+  /** Where the page's genre list is: asked for, failed, or had. */
+  readonly status: 'pending' | 'failed' | 'done';
+  /** A genre missing from the map counts as "none". */
+  readonly selections: ReadonlyMap<number, GenreSelection>;
+  readonly allGenres: boolean;
+}
+
 /** Every bottom sheet the app opens, by name, with what it needs to draw. */
 export type Sheet =
   | { readonly name: 'seasons'; readonly series: SeriesRef }
@@ -155,6 +166,15 @@ export type Sheet =
       readonly onRate: (value: number) => void;
       /** Where the sheet offers to delete the rating. */
       readonly onDelete?: () => void;
+    }
+  | {
+      /** A discovery page's genre chooser: it shows the page's choice and reports taps back. */
+      readonly name: 'genres';
+      readonly choice: Observed<GenreChoice>;
+      /** Asks for the genre list again. */
+      readonly onRetry: () => void;
+      readonly onToggleGenre: (genre: Genre) => void;
+      readonly onToggleAllGenres: (value: boolean) => void;
     };
 
 /** Every dialog the app opens, by name, with what it needs to draw. */

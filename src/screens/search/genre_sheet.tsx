@@ -1,7 +1,9 @@
+import { useSyncExternalStore } from 'react';
 import { Icon } from '../../ui/icon';
 import { add, remove } from 'ionicons/icons';
 import type { Genre } from '../../services/tmdb/records';
 import type { GenreSelection } from '../../services/tmdb/discover';
+import type { GenreChoice, Observed } from '../../navigation/routes';
 
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
@@ -79,4 +81,17 @@ export function GenreBottomSheet({
       </label>
     </div>
   );
+}
+
+/** The genre sheet over a discovery page: it follows the page's choice as taps change it. */
+export function LiveGenreSheet({
+  choice,
+  ...reports
+}: {
+  choice: Observed<GenreChoice>;
+  onRetry: () => void;
+  onToggleGenre: (genre: Genre) => void;
+  onToggleAllGenres: (value: boolean) => void;
+}) {
+  return <GenreBottomSheet {...useSyncExternalStore(choice.subscribe, choice.get)} {...reports} />;
 }
