@@ -74,7 +74,8 @@ describe('DiscoverMoviesPage', () => {
     expect(screen.getByText('Customize your search to get results')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Genres' }));
     const sheet = within(await screen.findByRole('dialog'));
-    expect(sheet.getByText('Select Genres')).toBeVisible();
+    // The sheet's code may still be on its way: outside the route table, the page brought none.
+    expect(await sheet.findByText('Select Genres')).toBeVisible();
     const chip = (name: string) => sheet.getByRole('button', { name: new RegExp(`^${name},`) });
 
     await userEvent.click(chip('Action'));
