@@ -8,7 +8,9 @@ import { showErrorDialog } from './error_dialog';
 import {
   NavigationStack,
   navigation,
+  openDialog,
   openPage,
+  openSheet,
   presentDialog,
   presentSheet,
   type LayerKind,
@@ -392,5 +394,23 @@ describe('an opening asked for again while the same layer opens', () => {
     stack.markOpen(second.id);
     stack.push('sheet', draw, { label: 'Season 1' });
     expect(stack.depth).toBe(2);
+  });
+  it('a named sheet or dialog takes its label from the table, and so is one opening of two', async () => {
+    await renderApp(<p>home</p>);
+    const torrents = (movieId: number) =>
+      ({ name: 'movieTorrents', movieId, links: { public: [], private: [] } }) as const;
+    act(() => {
+      openSheet(torrents(1));
+      openSheet(torrents(2));
+    });
+    expect(navigation.depth).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'Search for torrents' })).toBeInTheDocument();
+    act(() => {
+      openDialog({ name: 'error', message: 'first' });
+      openDialog({ name: 'error', message: 'second' });
+    });
+    // A dialog without a label is its own: each error has one.
+    expect(navigation.depth).toBe(3);
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveTextContent('second');
   });
 });
