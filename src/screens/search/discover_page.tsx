@@ -8,6 +8,7 @@ import { FilmCard } from '../media/film_card';
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
+import { shownValue } from '../../ui/use_async';
 import type { Movie } from '../../services/tmdb/records';
 import { VirtualGrid } from '../../ui/virtual_grid';
 import { YearRangeSlider } from '../../ui/year_range_slider';
@@ -27,8 +28,8 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
     if (choice === undefined || state !== read) {
       read = state;
       choice = {
-        genres: state.genres,
-        status: state.genresStatus,
+        genres: shownValue(state.genres) ?? [],
+        status: state.genres.status,
         selections: state.genreSelections,
         allGenres: state.allGenres,
       };

@@ -20,10 +20,9 @@ import { shownValue, type AsyncState } from '../../ui/use_async';
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2024;
 
-export type LoadStatus = 'pending' | 'failed' | 'done';
-
-export interface DiscoverState extends DiscoverFilters {
-  readonly genresStatus: LoadStatus;
+export interface DiscoverState extends Omit<DiscoverFilters, 'genres'> {
+  /** Every film genre, once had; kept while asked again and after that fails. */
+  readonly genres: AsyncState<readonly Genre[]>;
   /**
    * The films found: nothing asked yet (undefined), or the latest search, which keeps the
    * earlier results for when it fails.
@@ -49,8 +48,7 @@ const initialState: DiscoverState = {
   yearRange: [FIRST_YEAR, LAST_YEAR],
   found: undefined,
   chosenPeople: [],
-  genres: [],
-  genresStatus: 'pending',
+  genres: { status: 'pending' },
   genreSelections: new Map(),
   allPeople: false,
   allGenres: false,
@@ -82,17 +80,26 @@ export class DiscoverPresenter extends Observable {
   }
 
   loadGenres(): void {
-    this.update({ genresStatus: 'pending' });
+    const earlier = shownValue(this.state.genres);
+    this.update({
+      genres: earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier },
+    });
     fetchMovieGenres(this.region.currentRegion).then(
       (genres) =>
         this.update({
-          genres,
-          genresStatus: 'done',
+          genres: { status: 'done', value: genres },
           genreSelections: new Map(genres.map((genre) => [genre.id, 'none' as const])),
         }),
       (error: unknown) => {
         platform.debugLog.write(`Error fetching genres: ${errorText(error)}`);
-        this.update({ genresStatus: 'failed' });
+        // What the list showed when the answer came, had by another ask meanwhile perhaps.
+        const shown = shownValue(this.state.genres);
+        this.update({
+          genres:
+            shown === undefined
+              ? { status: 'failed', error }
+              : { status: 'failed', error, earlier: shown },
+        });
       },
     );
   }
@@ -103,7 +110,8 @@ export class DiscoverPresenter extends Observable {
     this.update({
       found: earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier },
     });
-    discoverFilms(this.state, this.region.currentRegion).then(
+    const genres = shownValue(this.state.genres) ?? [];
+    discoverFilms({ ...this.state, genres }, this.region.currentRegion).then(
       (results) => {
         if (current()) this.update({ found: { status: 'done', value: results } });
       },
@@ -198,6 +206,6 @@ export function useDiscover(shown: boolean): { page: DiscoverPresenter; state: D
     if (!shown) page.closeSuggestions();
   }, [shown, page]);
   useRetryOnReconnect(shown && state.found?.status === 'failed', () => page.search());
-  useRetryOnReconnect(shown && state.genresStatus === 'failed', () => page.loadGenres());
+  useRetryOnReconnect(shown && state.genres.status === 'failed', () => page.loadGenres());
   return { page, state };
 }
