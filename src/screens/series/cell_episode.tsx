@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { openSheet } from '../../navigation/navigation';
+import type { Navigator } from '../../navigation/navigator';
 import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons';
 import { useRegionHolder } from '../../state/holders';
 import { Section } from '../../ui/section';
@@ -54,9 +54,10 @@ export function CellEpisodeSheet({
 /** Opens the sheet of a season's `position`-th episode over the ratings table. */
 export type OpenCell = (season: number, position: number) => void;
 
-/** How a ratings table's cells open the episodes of the table's series. */
-export function cellOpener(serie: SeriesRef): OpenCell {
-  return (season, position) => openSheet({ name: 'ratedEpisode', series: serie, season, position });
+/** How a ratings table's cells open the episodes of the table's series, over the table. */
+export function cellOpener(serie: SeriesRef, navigator: Navigator): OpenCell {
+  return (season, position) =>
+    navigator.openSheet({ name: 'ratedEpisode', series: serie, season, position });
 }
 
 /** A short name for an episode and its rating, as its cell or point reads: "S1E3 8.7". */

@@ -1,6 +1,7 @@
 import { IonSpinner } from '../../ui/toolkit_elements';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { openPage, replacePage } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import type { RatedSeries } from '../../navigation/routes';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import { chartRatingScale, ratingColour } from '../../lib/rating_colours';
@@ -154,7 +155,8 @@ export function ChartTable({ series }: { series: RatedSeries }) {
   const load = useAsync(() => fetchChartSeasons(imdbId), imdbId);
   const [tab, setTab] = useState(0);
   const ids = useId();
-  const open = useMemo(() => cellOpener(series), [series]);
+  const navigator = useNavigator();
+  const open = useMemo(() => cellOpener(series, navigator), [series, navigator]);
   useHandover(load.status === 'failed', series, layer);
 
   return (

@@ -14,6 +14,7 @@ import { Section } from '../../ui/section';
 import { Failure } from '../../ui/failure';
 import { useRetryableAsync } from '../../ui/use_async';
 import { useRetryOnReconnect } from '../../navigation/use_reconnect';
+import { useNavigator } from '../../navigation/navigator';
 import type { RatedSeries } from '../../navigation/routes';
 import { CellButton, cellOpener, type OpenCell } from './cell_episode';
 import { ratingGrid, RatingTable, type RatingGrid } from './rating_table';
@@ -82,7 +83,8 @@ export function OmdbTable({ series, title }: { series: RatedSeries; title: strin
   const failed =
     load.status === 'failed' || (load.status === 'done' && load.value.failure !== undefined);
   useRetryOnReconnect(failed, retry);
-  const open = useMemo(() => cellOpener(series), [series]);
+  const navigator = useNavigator();
+  const open = useMemo(() => cellOpener(series, navigator), [series, navigator]);
   return (
     <Section
       state={load}

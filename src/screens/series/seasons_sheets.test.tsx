@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
+import { navigation } from '../../navigation/navigation';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { fetchEpisode } from '../../services/tmdb/seasons';
 import { openSeasons } from './seasons_sheets';
@@ -156,8 +157,9 @@ describe('the seasons browser', () => {
       expect(await screen.findByText('The first one.')).toBeVisible();
       expect(screen.queryByText(/^IMDB⭐/)).toBeNull();
       expect(screen.queryByText(/^Error: /)).toBeNull();
+      act(() => navigation.back());
       await userEvent.click(episode);
-      expect(await screen.findAllByText('The first one.')).toHaveLength(2);
+      expect(await screen.findByText('The first one.')).toBeVisible();
       expect(requests.filter((r) => r === 'omdb episode')).toHaveLength(2);
     },
   );

@@ -3,7 +3,8 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
-import { openPage, openSheet } from '../../navigation/navigation';
+import { openSheet } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import { imageUrl } from '../../services/tmdb/addresses';
 import {
   getSeriesButtonTextStyle,
@@ -55,6 +56,7 @@ function Square({ path, region }: { path: string | undefined; region: string }) 
 }
 
 function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProperties }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
@@ -62,7 +64,8 @@ function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProp
       style={style}
       onClick={() => {
         const { imdbId } = serie;
-        if (imdbId !== null) openPage({ name: 'episodeRatings', series: { ...serie, imdbId } });
+        if (imdbId !== null)
+          navigator.openPage({ name: 'episodeRatings', series: { ...serie, imdbId } });
       }}
     >
       View Episode Ratings Table
@@ -71,6 +74,7 @@ function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProp
 }
 
 export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
+  const navigator = useNavigator();
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.id, useTheme());
   const [regionAtOpening] = useState(() => region.currentRegion);
@@ -110,7 +114,16 @@ export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
                   titleColour={announced ? palette.grey : '#FFFFFF'}
                   arrowColour={announced ? palette.grey : tint}
                   picture={<Square path={season.posterPath} region={region.currentRegion} />}
-                  onTap={opens ? () => openSeasonGuide(number, serie) : undefined}
+                  onTap={
+                    opens
+                      ? () =>
+                          navigator.openSheet({
+                            name: 'episodeGuide',
+                            series: serie,
+                            season: number,
+                          })
+                      : undefined
+                  }
                 />
               );
             })}
@@ -122,6 +135,7 @@ export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
 }
 
 export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: SeriesRef }) {
+  const navigator = useNavigator();
   const region = useRegionHolder();
   const tint = getSeriesColor(serie.id, useTheme());
   const guide = useRecoveringAsync(
@@ -167,7 +181,14 @@ export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; seri
                       ) : null}
                     </span>
                   }
-                  onTap={() => openEpisode(seasonNumber, number, serie)}
+                  onTap={() =>
+                    navigator.openSheet({
+                      name: 'episode',
+                      series: serie,
+                      season: seasonNumber,
+                      episode: number,
+                    })
+                  }
                 />
               );
             })}
@@ -295,14 +316,4 @@ export function EpisodeSheet({
 /** The seasons of a series, a sheet over its page. */
 export function openSeasons(serieId: number, serieName: string, imdbId: string | null): void {
   openSheet({ name: 'seasons', series: { id: serieId, name: serieName, imdbId } });
-}
-
-/** The episode guide of one season, over the seasons sheet. */
-function openSeasonGuide(seasonNumber: number, serie: SeriesRef): void {
-  openSheet({ name: 'episodeGuide', series: serie, season: seasonNumber });
-}
-
-/** One episode, over its season's guide. */
-function openEpisode(seasonNumber: number, episodeNumber: number, serie: SeriesRef): void {
-  openSheet({ name: 'episode', series: serie, season: seasonNumber, episode: episodeNumber });
 }
