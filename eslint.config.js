@@ -60,7 +60,7 @@ const rootZone = {
   message: 'A file at the src/ root sits in no layer: put it in the folder of its layer.',
 };
 
-/** A screen opens another by route name; only what films and series share is imported. */
+/** A screen opens another by route name; only what movies and series share is imported. */
 const screenAreas = ['films', 'series', 'search', 'account', 'news', 'settings'];
 const screenZones = [
   ...screenAreas.map((area) => ({

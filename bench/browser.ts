@@ -153,7 +153,7 @@ export async function answerToDrawn(
 export const HOME = "document.querySelectorAll('.tv-layer').length === 1";
 
 export const DETAIL = {
-  film: '/tmdb/movie/\\d+\\?',
+  movie: '/tmdb/movie/\\d+\\?',
   series: '/tmdb/tv/\\d+\\?',
 };
 

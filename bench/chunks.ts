@@ -22,14 +22,14 @@ interface ScreenCode {
 }
 
 const SCREENS: Record<string, ScreenCode> = {
-  filmPage: { modules: ['src/screens/films/film_page.tsx'], after: [] },
+  moviePage: { modules: ['src/screens/movies/movie_page.tsx'], after: [] },
   seriesHome: { modules: ['src/screens/series/home.tsx'], after: [] },
   seriesPage: { modules: ['src/screens/series/series_page.tsx'], after: ['seriesHome'] },
   seasons: {
     modules: ['src/screens/series/seasons_sheets.tsx'],
     after: ['seriesHome', 'seriesPage'],
   },
-  personPage: { modules: ['src/screens/search/person_page.tsx'], after: ['filmPage'] },
+  personPage: { modules: ['src/screens/search/person_page.tsx'], after: ['moviePage'] },
   search: { modules: ['src/screens/search/search_screen.tsx'], after: [] },
   news: { modules: ['src/screens/news/news_screen.tsx'], after: [] },
   account: {

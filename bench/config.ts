@@ -20,9 +20,9 @@ export const PHONE_NETWORK = {
 export type Network = typeof PHONE_NETWORK;
 export const RELAY = `${DEMO}/relay-default/tmdb`;
 export const KEY = 'demo-tmdb-key';
-/** Present in three lists of the demo data: three films, six series, five people. */
+/** Present in three lists of the demo data: three movies, six series, five people. */
 export const SEARCH_WORD = 'night';
-/** Twenty films (a full first page) in the demo data. */
+/** Twenty movies (a full first page) in the demo data. */
 export const LONG_SEARCH = 'the';
 export const ROUND_TRIPS = 20;
 export const STACK_DEPTH = 50;

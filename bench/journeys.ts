@@ -1,5 +1,5 @@
 // The journeys, each in its own context: the fixed pages, cold starts to the first poster, the
-// films home, the series road, search, the restart under the service worker, and memory.
+// movies home, the series road, search, the restart under the service worker, and memory.
 import { type Browser, devices, type Page } from '@playwright/test';
 import type { LogEntry } from '../demo/state';
 import { DEMO } from '../scripts/local_services';
@@ -74,7 +74,7 @@ export interface ColdRun {
   timeline: Request[];
 }
 
-/** A cold start of the films home screen until a poster is painted in view. */
+/** A cold start of the movies home screen until a poster is painted in view. */
 async function coldRun(browser: Browser, origin: string, network?: Network): Promise<ColdRun> {
   const { context, page } = await fresh(browser, THROTTLE, undefined, network);
   await page.goto(`${origin}/`);
@@ -114,11 +114,11 @@ export interface AppRun {
   scrollMs: number;
   heapAfterScroll: number;
   tapCard: Tap;
-  filmAnswerToDrawn: number | undefined;
+  movieAnswerToDrawn: number | undefined;
 }
 
 /**
- * The films home screen, cold: its rows, a scroll through them, and a tap on a card; then,
+ * The movies home screen, cold: its rows, a scroll through them, and a tap on a card; then,
  * back home, `next` goes on in the same page (which spares a cold load).
  */
 export async function appRun(
@@ -143,7 +143,7 @@ export async function appRun(
   const heapAfterScroll = await heap(cdp);
 
   const tapCard = await tap(page, '.tv-home-column .tv-tap', 'detail');
-  const filmAnswerToDrawn = await answerToDrawn(page, DETAIL.film, tapCard);
+  const movieAnswerToDrawn = await answerToDrawn(page, DETAIL.movie, tapCard);
   await page.evaluate('history.back()');
   await until(page, HOME);
   await page.waitForTimeout(300);
@@ -161,7 +161,7 @@ export async function appRun(
     scrollMs: frames.scrollMs,
     heapAfterScroll,
     tapCard,
-    filmAnswerToDrawn,
+    movieAnswerToDrawn,
   };
 }
 
@@ -265,7 +265,7 @@ export async function searchRun(
   const shown = await found;
 
   const tapTab = await tap(page, '[role="tab"][aria-label="Series"]', 'selected');
-  await page.evaluate(`window.__benchMark('[role="tab"][aria-label="Films"]')`);
+  await page.evaluate(`window.__benchMark('[role="tab"][aria-label="Movies"]')`);
   await page.click('[data-bench-target]');
   await page.waitForTimeout(300);
   await page.evaluate(`window.__benchMark('[role="tabpanel"] input')`);
@@ -404,8 +404,8 @@ export interface MemoryRun {
 }
 
 /**
- * Unthrottled, as only bytes count: the heap after each round trip home → film page → back,
- * then with film pages stacked one on another through their director's films.
+ * Unthrottled, as only bytes count: the heap after each round trip home → movie page → back,
+ * then with movie pages stacked one on another through their director's movies.
  */
 export async function memoryRun(browser: Browser, genreCount: number): Promise<MemoryRun> {
   const { context, page, cdp } = await fresh(browser, 1);
@@ -418,7 +418,7 @@ export async function memoryRun(browser: Browser, genreCount: number): Promise<M
     if (!(await settle<boolean>(page, `window.__benchOpen(${args})`, 15_000)))
       throw new Error(`nothing to open for ${selector}`);
   };
-  // A page's own loads (credits, the director's films) are over once that row is drawn.
+  // A page's own loads (credits, the director's movies) are over once that row is drawn.
   const settled = () =>
     until(page, "window.__benchTop().querySelector('.tv-director-poster')", 5000).catch(
       () => undefined,

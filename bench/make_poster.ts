@@ -87,7 +87,7 @@ function draw([width, height]: readonly [number, number]): void {
   g.closePath();
   g.fill();
 
-  // Film grain over everything: it is what makes a photographic poster cost its bytes.
+  // Movie grain over everything: it is what makes a photographic poster cost its bytes.
   const image = g.getImageData(0, 0, width, height);
   const px = image.data;
   for (let i = 0; i < px.length; i += 4) {

@@ -171,7 +171,7 @@
   const cardTitle = (el) =>
     el.querySelector('.tv-card-title, .tv-person-card-name')?.textContent ?? '';
 
-  // The films list of the search screen, top to bottom; it reports the results it passed.
+  // The movies list of the search screen, top to bottom; it reports the results it passed.
   window.__benchScrollResults = async () => {
     const list = top().querySelector('[role="tabpanel"] .tv-grid-scroller');
     const seen = new Set();

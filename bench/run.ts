@@ -83,10 +83,10 @@ async function main() {
       floors.push(await attempt(log, 'floor', i, () => referenceRun(browser, 'floor')));
       hellos.push(await attempt(log, 'hello', i, () => referenceRun(browser, 'hello')));
       let search: SearchRun | undefined;
-      const afterFilms = async (page: Page) => {
+      const afterMovies = async (page: Page) => {
         search = await attempt(log, 'search', i, () => searchRun(page, word, long));
       };
-      apps.push(await attempt(log, 'films', i, () => appRun(browser, genreCount, afterFilms)));
+      apps.push(await attempt(log, 'films', i, () => appRun(browser, genreCount, afterMovies)));
       searches.push(search);
       series.push(await attempt(log, 'series', i, () => seriesRun(browser)));
       workers.push(await attempt(log, 'sw', i, () => serviceWorkerRun(browser, genreCount)));

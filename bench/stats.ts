@@ -195,7 +195,7 @@ export async function journeyStats(
     scrollMs: stats(apps.map((a) => a?.scrollMs)),
     jsHeapAfterScrollBytes: stats(apps.map((a) => a?.heapAfterScroll)),
     tapCardToDetailsDrawnMs: stats(apps.map((a) => a?.tapCard.drawn)),
-    filmAnswerToDetailsDrawnMs: stats(apps.map((a) => a?.filmAnswerToDrawn)),
+    movieAnswerToDetailsDrawnMs: stats(apps.map((a) => a?.movieAnswerToDrawn)),
     series: {
       tapBarToFirstCardMs: stats(series.map((s) => s?.tapBar.drawn)),
       requestsBeforeScroll: Object.fromEntries(
@@ -217,7 +217,7 @@ export async function journeyStats(
       tapBarToScreenDrawnMs: stats(searches.map((s) => s?.tapBar.drawn)),
       word: SEARCH_WORD,
       expectedResults: {
-        films: word[0]?.length,
+        movies: word[0]?.length,
         series: word[1]?.length,
         people: word[2]?.length,
       },
@@ -242,7 +242,7 @@ export async function journeyStats(
       scriptsFromWorker: stats(workers.map((w) => w?.scriptsFromWorker)),
     },
     tapResponse: {
-      filmCard: tapStats(apps.map((a) => a?.tapCard)),
+      movieCard: tapStats(apps.map((a) => a?.tapCard)),
       barSeries: tapStats(series.map((s) => s?.tapBar)),
       barSearch: tapStats(searches.map((s) => s?.tapBar)),
       searchTab: tapStats(searches.map((s) => s?.tapTab)),

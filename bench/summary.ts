@@ -75,7 +75,7 @@ type Result = {
   scrollMs: Stats | null;
   jsHeapAfterScrollBytes: Stats | null;
   tapCardToDetailsDrawnMs: Stats | null;
-  filmAnswerToDetailsDrawnMs: Stats | null;
+  movieAnswerToDetailsDrawnMs: Stats | null;
   series: Record<string, Stats | null | Record<string, Stats | null>>;
   search: Record<string, unknown>;
   serviceWorker: Record<string, Stats | null>;
@@ -128,7 +128,7 @@ export function summary(r: Result): string {
     ['SW restart: network (demo log)', r.serviceWorker['reachedNetworkDemoLog'], '', '0'],
     ['SW restart → first trending card', r.serviceWorker['firstTrendingCardMs'], 'ms', ''],
     ['tap film card → details drawn', r.tapCardToDetailsDrawnMs, 'ms', ''],
-    ['film answer → details drawn', r.filmAnswerToDetailsDrawnMs, 'ms', '300'],
+    ['film answer → details drawn', r.movieAnswerToDetailsDrawnMs, 'ms', '300'],
     ['tap bar → series home first card', st(r.series['tapBarToFirstCardMs']), 'ms', ''],
     ['tap series card → details drawn', st(r.series['tapCardToDetailsDrawnMs']), 'ms', ''],
     ['series answer → details drawn', st(r.series['answerToDetailsDrawnMs']), 'ms', '300'],

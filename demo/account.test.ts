@@ -76,7 +76,7 @@ const list = (app: DemoApp, scope: string, name: string) =>
   read<ListPage>(app, scope, `account/${ACCOUNT}/${name}`);
 
 describe('account states', () => {
-  it('answer a seeded session with the film’s marks, none at first', async () => {
+  it('answer a seeded session with the movie’s marks, none at first', async () => {
     const app = await signedInApp('a');
     expect(await states(app, 'a', 550)).toEqual({
       id: 550,
@@ -99,7 +99,7 @@ describe('account states', () => {
 });
 
 describe('account writes', () => {
-  it('mark a favourite and a watch-list film, show them, and take them off again', async () => {
+  it('mark a favourite and a watch-list movie, show them, and take them off again', async () => {
     const app = await signedInApp('a');
     for (const [name, path] of [
       ['favorite', 'favorite/movies'],
@@ -124,7 +124,7 @@ describe('account writes', () => {
     }
   });
 
-  it('rate a film, update the rating, list it with the rating and delete it', async () => {
+  it('rate a movie, update the rating, list it with the rating and delete it', async () => {
     const app = await signedInApp('a');
     const rate = (value: number) => write(app, 'a', 'POST', 'movie/550/rating', { value });
     expect(await rate(7.5)).toEqual({ status: 201, body: ADDED });
@@ -248,7 +248,7 @@ describe('series in the account', () => {
       rated: { value: 8.5 },
       watchlist: true,
     });
-    // Films keep their own lists.
+    // Movies keep their own lists.
     await write(app, 'a', 'POST', `account/${ACCOUNT}/favorite`, {
       media_type: 'movie',
       media_id: 550,

@@ -53,7 +53,7 @@ export const DEMO_ACCOUNT = {
 } as const;
 
 /**
- * What the demo account holds when it first signs in within a scope: one film list and one
+ * What the demo account holds when it first signs in within a scope: one movie list and one
  * series list with entries, the other four empty, so a profile page shows both kinds.
  */
 export const DEMO_ACCOUNT_SEED = {

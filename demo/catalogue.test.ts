@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FILMS } from './data/films';
+import { MOVIES } from './data/movies';
 import { MOVIE_GENRES } from './data/genres';
 import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
@@ -37,31 +37,31 @@ const discover = (query: string) => tmdb<ListPage>(`discover/movie?${query}`);
 const ids = (page: ListPage) => page.results.map((item) => item.id);
 const PICTURE = /^\/[A-Za-z0-9-]+\.jpg$/;
 
-describe('the film catalogue', () => {
-  it('holds at least 300 films in TMDB list shape, a few without date or pictures', () => {
-    expect(FILMS.length).toBeGreaterThanOrEqual(300);
-    expect(new Set(FILMS.map((film) => film.id)).size).toBe(FILMS.length);
+describe('the movie catalogue', () => {
+  it('holds at least 300 movies in TMDB list shape, a few without date or pictures', () => {
+    expect(MOVIES.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(MOVIES.map((movie) => movie.id)).size).toBe(MOVIES.length);
     const genreIds = new Set(MOVIE_GENRES.map((genre) => genre.id));
-    for (const film of FILMS) {
-      expect(Number.isInteger(film.id), film.title).toBe(true);
-      expect(film.releaseDate).toMatch(/^(\d{4}-\d{2}-\d{2})?$/);
-      for (const path of [film.posterPath, film.backdropPath]) {
-        if (path !== null) expect(path, film.title).toMatch(PICTURE);
+    for (const movie of MOVIES) {
+      expect(Number.isInteger(movie.id), movie.title).toBe(true);
+      expect(movie.releaseDate).toMatch(/^(\d{4}-\d{2}-\d{2})?$/);
+      for (const path of [movie.posterPath, movie.backdropPath]) {
+        if (path !== null) expect(path, movie.title).toMatch(PICTURE);
       }
       expect(
-        film.genreIds.every((id) => genreIds.has(id)),
-        film.title,
+        movie.genreIds.every((id) => genreIds.has(id)),
+        movie.title,
       ).toBe(true);
-      expect(film.adult).toBe(false);
-      expect(film.overview).not.toBe('');
+      expect(movie.adult).toBe(false);
+      expect(movie.overview).not.toBe('');
     }
-    const count = (test: (film: (typeof FILMS)[number]) => boolean) => FILMS.filter(test).length;
-    expect(count((film) => film.releaseDate === '')).toBeGreaterThanOrEqual(2);
-    expect(count((film) => film.posterPath === null)).toBeGreaterThanOrEqual(3);
-    expect(count((film) => film.backdropPath === null)).toBeGreaterThanOrEqual(3);
+    const count = (test: (movie: (typeof MOVIES)[number]) => boolean) => MOVIES.filter(test).length;
+    expect(count((movie) => movie.releaseDate === '')).toBeGreaterThanOrEqual(2);
+    expect(count((movie) => movie.posterPath === null)).toBeGreaterThanOrEqual(3);
+    expect(count((movie) => movie.backdropPath === null)).toBeGreaterThanOrEqual(3);
     // TMDB writes both 7 and 7.3; the app must read either.
-    expect(count((film) => Number.isInteger(film.voteAverage))).toBeGreaterThanOrEqual(10);
-    expect(count((film) => !Number.isInteger(film.voteAverage))).toBeGreaterThanOrEqual(100);
+    expect(count((movie) => Number.isInteger(movie.voteAverage))).toBeGreaterThanOrEqual(10);
+    expect(count((movie) => !Number.isInteger(movie.voteAverage))).toBeGreaterThanOrEqual(100);
   });
 
   const FRANCHISES: readonly (readonly [number, string])[] = [
@@ -124,7 +124,7 @@ describe('the film catalogue', () => {
     [934433, 'Scream VI'],
   ];
 
-  it('serves the franchise films under TMDB’s ids and titles', async () => {
+  it('serves the franchise movies under TMDB’s ids and titles', async () => {
     const served = await Promise.all(
       FRANCHISES.map(async ([id]) => [id, (await tmdb<{ title: string }>(`movie/${id}`)).title]),
     );
@@ -132,11 +132,11 @@ describe('the film catalogue', () => {
   });
 });
 
-describe('the film lists', () => {
+describe('the movie lists', () => {
   it.each([
     ['movie/popular', undefined],
     ['trending/movie/week', 'movie'],
-  ])('%s answers a first page of 20 distinct films', async (path, mediaType) => {
+  ])('%s answers a first page of 20 distinct movies', async (path, mediaType) => {
     const page = await tmdb<ListPage>(path);
     expect(page.page).toBe(1);
     expect(page.results).toHaveLength(20);
@@ -146,7 +146,7 @@ describe('the film lists', () => {
     for (const item of page.results) expect(item.media_type).toBe(mediaType);
   });
 
-  it('orders popular films by popularity and starts trending with the week of the TMDB answer', async () => {
+  it('orders popular movies by popularity and starts trending with the week of the TMDB answer', async () => {
     const popular = await tmdb<ListPage>('movie/popular');
     const scores = popular.results.map((item) => item.popularity);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
@@ -165,10 +165,10 @@ describe('the film lists', () => {
 
 describe('discover', () => {
   it.each(MOVIE_GENRES.map((genre) => [genre.name, genre.id] as const))(
-    'by %s answers up to 20 films of that genre',
+    'by %s answers up to 20 movies of that genre',
     async (_name, genreId) => {
       const page = await discover(`with_genres=${genreId}&sort_by=popularity.desc&language=de`);
-      const all = FILMS.filter((film) => film.genreIds.includes(genreId)).length;
+      const all = MOVIES.filter((movie) => movie.genreIds.includes(genreId)).length;
       expect(page.total_results).toBe(all);
       expect(page.results).toHaveLength(Math.min(20, all));
       for (const item of page.results) expect(item.genre_ids).toContain(genreId);
@@ -182,8 +182,8 @@ describe('discover', () => {
     for (const item of both.results)
       expect(item.genre_ids).toEqual(expect.arrayContaining([16, 35]));
     const either = await discover('with_genres=37|10752');
-    const westerns = FILMS.filter((film) => film.genreIds.includes(37)).length;
-    const war = FILMS.filter((film) => film.genreIds.includes(10752)).length;
+    const westerns = MOVIES.filter((movie) => movie.genreIds.includes(37)).length;
+    const war = MOVIES.filter((movie) => movie.genreIds.includes(10752)).length;
     expect(either.total_results).toBeGreaterThan(Math.max(westerns, war));
     for (const item of either.results) {
       expect(item.genre_ids.includes(37) || item.genre_ids.includes(10752)).toBe(true);
@@ -193,7 +193,7 @@ describe('discover', () => {
     for (const item of without.results) expect(item.genre_ids).not.toContain(10751);
   });
 
-  it('finds the films of a person, and of both of two people', async () => {
+  it('finds the movies of a person, and of both of two people', async () => {
     const nolan = await discover('with_people=525');
     expect(ids(nolan)).toEqual(expect.arrayContaining([155, 272, 49026]));
     const together = await discover('with_people=6384,2975');
@@ -202,18 +202,18 @@ describe('discover', () => {
     expect(ids(either)).toEqual(expect.arrayContaining([603, 624860, 550]));
   });
 
-  it('keeps to the release dates asked for and leaves out films without a date', async () => {
+  it('keeps to the release dates asked for and leaves out movies without a date', async () => {
     const page = await discover(
       'primary_release_date.gte=1999-01-01&primary_release_date.lte=1999-12-31',
     );
     expect(page.total_results).toBeGreaterThan(5);
     for (const item of page.results) expect(item.release_date.startsWith('1999-')).toBe(true);
     const sinceSpiderVerse = await discover('with_genres=16&primary_release_date.gte=2000-01-01');
-    expect(ids(sinceSpiderVerse)).not.toContain(SPECIAL_CASES.unreleasedFilmWithoutDate);
+    expect(ids(sinceSpiderVerse)).not.toContain(SPECIAL_CASES.unreleasedMovieWithoutDate);
   });
 });
 
-describe('film details', () => {
+describe('movie details', () => {
   it('of Star Wars keep the facts of the TMDB answer', async () => {
     expect(await tmdb('movie/11')).toMatchObject({
       budget: 11000000,
@@ -235,16 +235,16 @@ describe('film details', () => {
 
   it('carry the odd values TMDB has too', async () => {
     const details = await Promise.all(
-      FILMS.map((film) =>
-        tmdb<{ imdb_id: string | null; runtime: number; revenue: number }>(`movie/${film.id}`),
+      MOVIES.map((movie) =>
+        tmdb<{ imdb_id: string | null; runtime: number; revenue: number }>(`movie/${movie.id}`),
       ),
     );
     const idsWhere = (test: (d: (typeof details)[number]) => boolean) =>
-      FILMS.filter((_, i) => test(details[i] ?? { imdb_id: '', runtime: 1, revenue: 1 })).map(
+      MOVIES.filter((_, i) => test(details[i] ?? { imdb_id: '', runtime: 1, revenue: 1 })).map(
         (f) => f.id,
       );
-    expect(idsWhere((d) => d.imdb_id === null)).toEqual([SPECIAL_CASES.filmWithoutImdbId]);
-    expect(idsWhere((d) => d.runtime === 0)).toEqual(SPECIAL_CASES.filmsWithRuntimeZero);
+    expect(idsWhere((d) => d.imdb_id === null)).toEqual([SPECIAL_CASES.movieWithoutImdbId]);
+    expect(idsWhere((d) => d.runtime === 0)).toEqual(SPECIAL_CASES.moviesWithRuntimeZero);
     expect(idsWhere((d) => d.revenue === 0).length).toBeGreaterThan(3);
     for (const d of details) if (d.imdb_id !== null) expect(d.imdb_id).toMatch(/^tt\d{7,8}$/);
   });
@@ -257,13 +257,13 @@ describe('film details', () => {
   );
 });
 
-describe('film images', () => {
+describe('movie images', () => {
   interface Images {
     backdrops: { file_path: string; width: number; height: number; iso_639_1: string | null }[];
     posters: { file_path: string }[];
   }
 
-  it('start with the film’s own pictures, all of them image-relay paths', async () => {
+  it('start with the movie’s own pictures, all of them image-relay paths', async () => {
     const images = await tmdb<Images>('movie/550/images');
     expect(images.backdrops[0]?.file_path).toBe('/hZkgoQYus5vegHoetLkCJzb17zJ.jpg');
     expect(images.posters[0]?.file_path).toBe('/pB8BM7pdSp6B6Ih7QZ4DrQ3PmJK.jpg');
@@ -272,8 +272,8 @@ describe('film images', () => {
     }
   });
 
-  it('are missing where the film has no backdrop, while its posters remain', async () => {
-    const images = await tmdb<Images>(`movie/${SPECIAL_CASES.filmWithoutBackdrops}/images`);
+  it('are missing where the movie has no backdrop, while its posters remain', async () => {
+    const images = await tmdb<Images>(`movie/${SPECIAL_CASES.movieWithoutBackdrops}/images`);
     expect(images.backdrops).toEqual([]);
     expect(images.posters.length).toBeGreaterThan(0);
   });
@@ -298,22 +298,22 @@ describe('watch providers', () => {
   }
 
   const CASES: readonly (readonly [id: number, least: number, most: number])[] = [
-    ...SPECIAL_CASES.filmsWithoutProviders.map((id) => [id, 0, 0] as const),
-    [SPECIAL_CASES.filmWithOneProviderCountry, 1, 1],
-    [SPECIAL_CASES.filmWithSeveralProviderCountries, 2, 12],
+    ...SPECIAL_CASES.moviesWithoutProviders.map((id) => [id, 0, 0] as const),
+    [SPECIAL_CASES.movieWithOneProviderCountry, 1, 1],
+    [SPECIAL_CASES.movieWithSeveralProviderCountries, 2, 12],
   ];
 
-  it.each(CASES)('of film %i are listed in %i to %i countries', async (id, least, most) => {
+  it.each(CASES)('of movie %i are listed in %i to %i countries', async (id, least, most) => {
     const list = await countries(id);
     expect(list.length).toBeGreaterThanOrEqual(least);
     expect(list.length).toBeLessThanOrEqual(most);
   });
 
-  it('are the same on every call and leave a good share of films without any', async () => {
+  it('are the same on every call and leave a good share of movies without any', async () => {
     expect(await countries(550)).toEqual(await countries(550));
-    const empty = (await Promise.all(FILMS.slice(0, 100).map((film) => countries(film.id)))).filter(
-      (list) => list.length === 0,
-    );
+    const empty = (
+      await Promise.all(MOVIES.slice(0, 100).map((movie) => countries(movie.id)))
+    ).filter((list) => list.length === 0);
     expect(empty.length).toBeGreaterThan(5);
     expect(empty.length).toBeLessThan(50);
   });

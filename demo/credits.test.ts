@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
-import { FILMS } from './data/films';
+import { MOVIES } from './data/movies';
 import { personIdFor } from './data/people';
 import { SERIES } from './data/series';
 import { creatorsOf, episodeLines, seriesCredits } from './data/series_credits';
@@ -42,12 +42,12 @@ interface PersonCredits {
   crew: { id: number; job: string; department: string; poster_path: string | null }[];
 }
 
-const ALL_CREDITS = Promise.all(FILMS.map((film) => tmdb<Credits>(`movie/${film.id}/credits`)));
+const ALL_CREDITS = Promise.all(MOVIES.map((movie) => tmdb<Credits>(`movie/${movie.id}/credits`)));
 const directors = (credits: Credits) => credits.crew.filter((entry) => entry.job === 'Director');
 const FACE = /^\/profile-[a-z0-9-]+\.jpg$/;
 
-describe('film credits', () => {
-  it('list the directors first, as TMDB does, and nobody twice but on one film', async () => {
+describe('movie credits', () => {
+  it('list the directors first, as TMDB does, and nobody twice but on one movie', async () => {
     for (const credits of await ALL_CREDITS) {
       const count = directors(credits).length;
       expect(credits.crew.slice(0, count).every((entry) => entry.job === 'Director')).toBe(true);
@@ -55,30 +55,30 @@ describe('film credits', () => {
     const twice = (await ALL_CREDITS).filter(
       (credits) => new Set(credits.crew.map((entry) => entry.id)).size < credits.crew.length,
     );
-    expect(twice.map((credits) => credits.id)).toEqual([SPECIAL_CASES.filmWithDirectorAlsoWriter]);
+    expect(twice.map((credits) => credits.id)).toEqual([SPECIAL_CASES.movieWithDirectorAlsoWriter]);
   });
 
   it.each([
-    [SPECIAL_CASES.filmWithTwoDirectors, ['Lana Wachowski', 'Lilly Wachowski']],
-    [SPECIAL_CASES.filmWithoutDirector, []],
+    [SPECIAL_CASES.movieWithTwoDirectors, ['Lana Wachowski', 'Lilly Wachowski']],
+    [SPECIAL_CASES.movieWithoutDirector, []],
     [550, ['David Fincher']],
-  ])('of film %i name the directors %j', async (id, names) => {
+  ])('of movie %i name the directors %j', async (id, names) => {
     const credits = await tmdb<Credits>(`movie/${id}/credits`);
     expect(directors(credits).map((entry) => entry.name)).toEqual(names);
     expect(credits.crew.length).toBeGreaterThan(0);
   });
 
-  it('leave exactly one film without a director', async () => {
+  it('leave exactly one movie without a director', async () => {
     const without = (await ALL_CREDITS).filter((credits) => directors(credits).length === 0);
-    expect(without.map((credits) => credits.id)).toEqual([SPECIAL_CASES.filmWithoutDirector]);
+    expect(without.map((credits) => credits.id)).toEqual([SPECIAL_CASES.movieWithoutDirector]);
   });
 
   it('credit The Dark Knight’s director a second time, as its writer', async () => {
     const credits = await tmdb<Credits>(
-      `movie/${SPECIAL_CASES.filmWithDirectorAlsoWriter}/credits`,
+      `movie/${SPECIAL_CASES.movieWithDirectorAlsoWriter}/credits`,
     );
     const jobs = credits.crew
-      .filter((entry) => entry.id === SPECIAL_CASES.personWithTwoJobsOnOneFilm)
+      .filter((entry) => entry.id === SPECIAL_CASES.personWithTwoJobsOnOneMovie)
       .map((entry) => [entry.job, entry.department]);
     expect(jobs).toEqual([
       ['Director', 'Directing'],
@@ -96,7 +96,7 @@ describe('film credits', () => {
       }
     }
     expect(withoutCharacter).toEqual([
-      [SPECIAL_CASES.filmWithCastWithoutCharacter, SPECIAL_CASES.personWithoutCharacter],
+      [SPECIAL_CASES.movieWithCastWithoutCharacter, SPECIAL_CASES.personWithoutCharacter],
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('film credits', () => {
 });
 
 describe('people', () => {
-  it('answer for everyone credited on a film, a series or an episode, with birthdays but for one', async () => {
+  it('answer for everyone credited on a movie, a series or an episode, with birthdays but for one', async () => {
     const onSeries = SERIES.flatMap((series) => {
       const credits = seriesCredits(series);
       const episodes = series.seasons.flatMap((season) =>
@@ -170,8 +170,8 @@ describe('people', () => {
   );
 });
 
-describe('a person’s film credits', () => {
-  it('hold every film credit of the person, a director’s films with job Director', async () => {
+describe('a person’s movie credits', () => {
+  it('hold every movie credit of the person, a director’s movies with job Director', async () => {
     for (const credits of (await ALL_CREDITS).slice(0, 120)) {
       for (const entry of directors(credits)) {
         const person = await tmdb<PersonCredits>(`person/${entry.id}/movie_credits`);
@@ -205,20 +205,20 @@ describe('a person’s film credits', () => {
     );
   });
 
-  it('repeat a film for a second job, and carry posters that are null or empty', async () => {
+  it('repeat a movie for a second job, and carry posters that are null or empty', async () => {
     const nolan = await tmdb<PersonCredits>(
-      `person/${SPECIAL_CASES.personWithTwoJobsOnOneFilm}/movie_credits`,
+      `person/${SPECIAL_CASES.personWithTwoJobsOnOneMovie}/movie_credits`,
     );
-    const darkKnight = nolan.crew.filter((e) => e.id === SPECIAL_CASES.filmWithDirectorAlsoWriter);
+    const darkKnight = nolan.crew.filter((e) => e.id === SPECIAL_CASES.movieWithDirectorAlsoWriter);
     expect(darkKnight.map((entry) => entry.job)).toEqual(['Director', 'Writer']);
 
-    const film = SPECIAL_CASES.filmWithEmptyPosterInPersonCredits;
-    const credits = await tmdb<Credits>(`movie/${film}/credits`);
+    const movie = SPECIAL_CASES.movieWithEmptyPosterInPersonCredits;
+    const credits = await tmdb<Credits>(`movie/${movie}/credits`);
     const someone = credits.cast[0]?.id ?? 0;
     const theirs = await tmdb<PersonCredits>(`person/${someone}/movie_credits`);
-    expect(theirs.cast.find((entry) => entry.id === film)?.poster_path).toBe('');
+    expect(theirs.cast.find((entry) => entry.id === movie)?.poster_path).toBe('');
 
-    const nullPoster = FILMS.find((f) => f.posterPath === null && f.id !== film);
+    const nullPoster = MOVIES.find((f) => f.posterPath === null && f.id !== movie);
     const other = (await tmdb<Credits>(`movie/${nullPoster?.id}/credits`)).crew[0]?.id;
     const otherCredits = await tmdb<PersonCredits>(`person/${other}/movie_credits`);
     expect(otherCredits.crew.find((entry) => entry.id === nullPoster?.id)?.poster_path).toBeNull();

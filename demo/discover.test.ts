@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { creditsOf } from './data/credits';
-import { FILMS } from './data/films';
+import { MOVIES } from './data/movies';
 import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
 import { get, WITH_KEY } from './testing';
 
 const app = createDemoServer();
 
-interface Film {
+interface Movie {
   id: number;
   title: string;
   release_date: string;
@@ -17,7 +17,7 @@ interface Film {
 
 interface Page {
   page: number;
-  results: Film[];
+  results: Movie[];
   total_pages: number;
   total_results: number;
 }
@@ -28,7 +28,7 @@ async function discover(query: string): Promise<Page> {
   return (await res.json()) as Page;
 }
 
-const ids = (page: Page) => page.results.map((film) => film.id);
+const ids = (page: Page) => page.results.map((movie) => movie.id);
 
 /** The address as the app's discovery page writes it: every key, filled or empty. */
 function appQuery(filters: {
@@ -49,12 +49,12 @@ function appQuery(filters: {
   ].join('&');
 }
 
-function peopleOf(filmId: number): Set<number> {
-  const credits = creditsOf(filmId);
+function peopleOf(movieId: number): Set<number> {
+  const credits = creditsOf(movieId);
   return new Set([...(credits?.cast ?? []), ...(credits?.crew ?? [])].map((c) => c.personId));
 }
 
-const [KEANU, FISHBURNE] = SPECIAL_CASES.actorsSharingFilms;
+const [KEANU, FISHBURNE] = SPECIAL_CASES.actorsSharingMovies;
 const NOLAN = 525;
 const MOSS = 530;
 
@@ -68,15 +68,15 @@ describe('discover with the app’s filters', () => {
     'without_genres=',
   ])('takes an empty %s for no filter', async (pair) => {
     const everything = await discover('');
-    expect(everything.total_results).toBe(FILMS.length);
+    expect(everything.total_results).toBe(MOVIES.length);
     expect(await discover(pair)).toEqual(everything);
   });
 
   it('answers every key empty with the whole catalogue by popularity', async () => {
     const page = await discover(appQuery({}));
-    expect(page.total_results).toBe(FILMS.length);
+    expect(page.total_results).toBe(MOVIES.length);
     expect(page.results).toHaveLength(20);
-    const scores = page.results.map((film) => film.popularity);
+    const scores = page.results.map((movie) => movie.popularity);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
   });
 
@@ -88,14 +88,14 @@ describe('discover with the app’s filters', () => {
       `${KEANU}|${NOLAN}`,
       (has: Set<number>) => has.has(KEANU) || has.has(NOLAN),
     ],
-  ])('with_people finds the films of %s', async (_case, people, holds) => {
-    const expected = FILMS.filter((film) => holds(peopleOf(film.id))).map((film) => film.id);
+  ])('with_people finds the movies of %s', async (_case, people, holds) => {
+    const expected = MOVIES.filter((movie) => holds(peopleOf(movie.id))).map((movie) => movie.id);
     expect(expected.length).toBeGreaterThan(1);
     const page = await discover(appQuery({ people }));
     expect(ids(page).sort()).toEqual(expected.sort());
   });
 
-  it('counts films of either person as those of each less those of both', async () => {
+  it('counts movies of either person as those of each less those of both', async () => {
     const total = async (people: string) => (await discover(appQuery({ people }))).total_results;
     const [fishburne, moss, both, either] = await Promise.all([
       total(String(FISHBURNE)),
@@ -119,8 +119,8 @@ describe('discover with the app’s filters', () => {
     const wanted = genres.split(/[,|]/).filter(Boolean).map(Number);
     const excluded = without.split(',').filter(Boolean).map(Number);
     const all = !genres.includes('|');
-    const expected = FILMS.filter((film) => {
-      const has = (id: number) => film.genreIds.includes(id);
+    const expected = MOVIES.filter((movie) => {
+      const has = (id: number) => movie.genreIds.includes(id);
       if (excluded.some(has)) return false;
       return wanted.length === 0 || (all ? wanted.every(has) : wanted.some(has));
     });
@@ -128,39 +128,39 @@ describe('discover with the app’s filters', () => {
     const page = await discover(appQuery({ genres, without }));
     expect(page.total_results).toBe(expected.length);
     const popular = [...expected].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
-    expect(ids(page)).toEqual(popular.slice(0, 20).map((film) => film.id));
+    expect(ids(page)).toEqual(popular.slice(0, 20).map((movie) => movie.id));
   });
 
-  it('answers the single-genre row of the films screen as before', async () => {
+  it('answers the single-genre row of the movies screen as before', async () => {
     const page = await discover('with_genres=28');
-    const action = FILMS.filter((film) => film.genreIds.includes(28));
+    const action = MOVIES.filter((movie) => movie.genreIds.includes(28));
     expect(page.total_results).toBe(action.length);
     expect(page.results).toHaveLength(20);
-    for (const film of page.results) expect(film.genre_ids).toContain(28);
+    for (const movie of page.results) expect(movie.genre_ids).toContain(28);
   });
 
   it.each([
     [1999, 1999],
     [1977, 1983],
     [2024, 2024],
-  ])('keeps to the years %i to %i, leaving out undated films', async (from, to) => {
-    const expected = FILMS.filter((film) => {
-      const year = Number(film.releaseDate.slice(0, 4));
-      return film.releaseDate !== '' && year >= from && year <= to;
+  ])('keeps to the years %i to %i, leaving out undated movies', async (from, to) => {
+    const expected = MOVIES.filter((movie) => {
+      const year = Number(movie.releaseDate.slice(0, 4));
+      return movie.releaseDate !== '' && year >= from && year <= to;
     });
     const page = await discover(appQuery({ from, to }));
     expect(page.total_results).toBe(expected.length);
-    for (const film of page.results) {
-      const year = Number(film.release_date.slice(0, 4));
+    for (const movie of page.results) {
+      const year = Number(movie.release_date.slice(0, 4));
       expect(year).toBeGreaterThanOrEqual(from);
       expect(year).toBeLessThanOrEqual(to);
     }
     const whole = await discover(appQuery({ from: 1900, to: 2030 }));
-    expect(ids(whole)).not.toContain(SPECIAL_CASES.unreleasedFilmWithoutDate);
+    expect(ids(whole)).not.toContain(SPECIAL_CASES.unreleasedMovieWithoutDate);
   });
 
   it('combines every filter the way the app sends them', async () => {
-    // Each filter leaves out one of Keanu Reeves's other films.
+    // Each filter leaves out one of Keanu Reeves's other movies.
     const page = await discover(
       appQuery({
         from: 1990,

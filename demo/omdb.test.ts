@@ -11,7 +11,7 @@ async function omdb(imdbId: string): Promise<Record<string, unknown>> {
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function omdbOfFilm(id: number): Promise<Record<string, unknown>> {
+async function omdbOfMovie(id: number): Promise<Record<string, unknown>> {
   const res = await get(app, `/relay-default/tmdb/movie/${id}?${WITH_KEY}`);
   const { imdb_id } = (await res.json()) as { imdb_id: string };
   return omdb(imdb_id);
@@ -22,7 +22,7 @@ function sources(answer: Record<string, unknown>): string[] {
 }
 
 describe('OMDb', () => {
-  it('answers a film by its IMDb id with the dataset’s ratings, every value a text', async () => {
+  it('answers a movie by its IMDb id with the dataset’s ratings, every value a text', async () => {
     const answer = await omdb('tt0137523');
     expect(answer).toMatchObject({
       Title: 'Fight Club',
@@ -53,9 +53,9 @@ describe('OMDb', () => {
       ['Internet Movie Database', 'Rotten Tomatoes', 'Metacritic'],
     ],
     [SPECIAL_CASES.omdbWithoutRottenTomatoes, ['Internet Movie Database']],
-    [SPECIAL_CASES.filmsWithImdbRatingNA[1], []],
-  ])('lists for film %i the ratings of %j', async (id, expected) => {
-    const answer = await omdbOfFilm(id);
+    [SPECIAL_CASES.moviesWithImdbRatingNA[1], []],
+  ])('lists for movie %i the ratings of %j', async (id, expected) => {
+    const answer = await omdbOfMovie(id);
     expect(sources(answer)).toEqual(expected);
     const imdb = answer.imdbRating as string;
     if (expected.length === 0) expect(imdb).toBe('N/A');
@@ -71,7 +71,7 @@ describe('OMDb', () => {
     }
   });
 
-  it('has films without a Rotten Tomatoes score among many with one', async () => {
+  it('has movies without a Rotten Tomatoes score among many with one', async () => {
     const ids = ['tt0133093', 'tt0468569', 'tt0112384', 'tt0241527', 'tt0080684', 'tt0109830'];
     const answers = await Promise.all(ids.map(omdb));
     const withScore = answers.filter((answer) => sources(answer).includes('Rotten Tomatoes'));

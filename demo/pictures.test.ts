@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
-import { filmById } from './data/films';
+import { movieById } from './data/movies';
 import { seriesById } from './data/series';
 import {
   BACKDROP_TITLE_BAND,
@@ -33,15 +33,15 @@ function expectWellEscaped(svg: string): void {
 
 describe('the demo catalogue pictures', () => {
   it('draws a poster with its title, its year and its first genre colours', async () => {
-    const film = filmById(550);
-    const res = await picture('w500', film?.posterPath);
+    const movie = movieById(550);
+    const res = await picture('w500', movie?.posterPath);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     const svg = await res.text();
     expect(wordsOf(svg)).toContain('Fight Club');
     expect(wordsOf(svg)).toContain('1999');
     const drama = GENRE_PALETTES.get(18);
-    expect(film?.genreIds[0]).toBe(18);
+    expect(movie?.genreIds[0]).toBe(18);
     expect(svg).toContain(`fill="${drama?.ground}"`);
     expect(svg).toContain(drama?.accent);
   });
@@ -59,7 +59,7 @@ describe('the demo catalogue pictures', () => {
   });
 
   it('escapes titles with ampersands, angle brackets and quotes', async () => {
-    const served = await (await picture('w200', filmById(533535)?.posterPath)).text();
+    const served = await (await picture('w200', movieById(533535)?.posterPath)).text();
     expect(wordsOf(served)).toContain('Deadpool &amp; Wolverine');
     expectWellEscaped(served);
     const title = `<script>"Tom" & 'Jerry'</script>`;
@@ -93,7 +93,7 @@ describe('the demo catalogue pictures', () => {
   });
 
   it('draws a backdrop wide, the title on one line with its year', async () => {
-    const res = await picture('original', filmById(550)?.backdropPath);
+    const res = await picture('original', movieById(550)?.backdropPath);
     const svg = await res.text();
     expect(svg).toMatch(/^<svg [^>]*width="1280" height="720"/);
     expect(wordsOf(svg)).toBe('Fight Club 1999');

@@ -1,9 +1,9 @@
 // The demo's own pictures: posters, backdrops, episode stills and faces drawn as SVG from the
 // demo catalogue, so that the app looks like a catalogue without a single borrowed image.
 import { PEOPLE } from './data/credits';
-import { FILMS, releaseYear } from './data/films';
+import { MOVIES, releaseYear } from './data/movies';
 import { hashText, slug } from './data/hash';
-import { COLLECTIONS } from './data/known_films';
+import { COLLECTIONS } from './data/known_movies';
 import { SERIES, firstAirYear, seriesById } from './data/series';
 import { escapeXml } from './http';
 
@@ -14,7 +14,7 @@ export interface Palette {
   readonly accent: string;
 }
 
-/** Colours by TMDB genre id; film and series lists share the ids they have in common. */
+/** Colours by TMDB genre id; movie and series lists share the ids they have in common. */
 export const GENRE_PALETTES: ReadonlyMap<number, Palette> = new Map([
   [28, { ground: '#5c1010', accent: '#ff6a3d' }], // Action
   [12, { ground: '#0f3d2e', accent: '#f2b134' }], // Adventure
@@ -67,13 +67,17 @@ function buildIndex(): Map<string, Subject> {
   const add = (path: string | null, subject: Subject) => {
     if (path !== null && path !== '' && !index.has(path)) index.set(path, subject);
   };
-  for (const film of FILMS) {
-    const about = { title: film.title, year: releaseYear(film), genreId: film.genreIds[0] ?? null };
-    add(film.posterPath, { kind: 'poster', ...about });
-    add(film.backdropPath, { kind: 'backdrop', ...about });
-    // The image gallery's further pictures of the same film.
+  for (const movie of MOVIES) {
+    const about = {
+      title: movie.title,
+      year: releaseYear(movie),
+      genreId: movie.genreIds[0] ?? null,
+    };
+    add(movie.posterPath, { kind: 'poster', ...about });
+    add(movie.backdropPath, { kind: 'backdrop', ...about });
+    // The image gallery's further pictures of the same movie.
     for (const n of [2, 3]) {
-      const name = `${film.id}-${slug(film.title, 24)}-${n}.jpg`;
+      const name = `${movie.id}-${slug(movie.title, 24)}-${n}.jpg`;
       add(`/m${name}`, { kind: 'poster', ...about });
       add(`/b${name}`, { kind: 'backdrop', ...about });
     }
@@ -298,7 +302,7 @@ function posterSvg(
 
 /**
  * Where a backdrop's own title may go, as shares of its height: the search results lay their
- * rating over its top corners and their title over its lower half, and a film page its ratings
+ * rating over its top corners and their title over its lower half, and a movie page its ratings
  * along its foot.
  */
 export const BACKDROP_TITLE_BAND = { top: 0.22, bottom: 0.5 } as const;

@@ -95,7 +95,7 @@ describe('CORS', () => {
 });
 
 describe('TMDB genres', () => {
-  it('are the same 19 film and 16 series genres on both relays', async () => {
+  it('are the same 19 movie and 16 series genres on both relays', async () => {
     const bodies = await Promise.all(
       ['/relay-default/tmdb', '/relay-iran/tmdb'].flatMap((base) =>
         ['movie', 'tv'].map(async (kind) => {
@@ -129,7 +129,7 @@ describe('the watch-source lists', () => {
     return urls;
   }
 
-  it('lists films with every oddity the watch sheet must cope with', async () => {
+  it('lists movies with every oddity the watch sheet must cope with', async () => {
     const list = await sources('/lists/moviesources.txt');
     const entries = Object.values(list);
     expect(entries.length).toBeGreaterThanOrEqual(4);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
-import { FILMS } from './data/films';
+import { MOVIES } from './data/movies';
 import { SERIES } from './data/series';
 import { SPECIAL_CASES } from './data/oddities';
 import { createDemoServer } from './server';
@@ -39,7 +39,7 @@ async function search(kind: Kind, query: string | undefined, more = ''): Promise
 const ids = (page: SearchPage) => page.results.map((item) => item.id);
 const escaped = encodeURIComponent;
 
-const FILM_KEYS = [
+const MOVIE_KEYS = [
   'adult',
   'backdrop_path',
   'genre_ids',
@@ -90,13 +90,13 @@ describe('search', () => {
     ['matrix', [603, 604, 605, 624860], [909001], ['Kit Matrix']],
     ['dark', [155, 49026], [70523], ['Dorian Darke']],
     ['%20MaTrIx%20', [603, 604, 605, 624860], [909001], ['Kit Matrix']],
-  ])('"%s" finds films, series and people alike', async (query, films, series, people) => {
+  ])('"%s" finds movies, series and people alike', async (query, movies, series, people) => {
     const [movie, tv, person] = await Promise.all([
       search('movie', query),
       search('tv', query),
       search('person', query),
     ]);
-    expect(ids(movie)).toEqual(expect.arrayContaining(films));
+    expect(ids(movie)).toEqual(expect.arrayContaining(movies));
     expect(ids(tv)).toEqual(expect.arrayContaining(series));
     expect(person.results.map((p) => p.name)).toEqual(expect.arrayContaining(people));
     const needle = decodeURIComponent(query).trim().toLowerCase();
@@ -107,7 +107,7 @@ describe('search', () => {
   });
 
   it.each([
-    ...Object.entries(SPECIAL_CASES.filmsWithSignsInTitle).map(
+    ...Object.entries(SPECIAL_CASES.moviesWithSignsInTitle).map(
       ([title, id]) => [title, 'movie', [id]] as const,
     ),
     ['Dumb & Dumber', 'movie', [2521933]],
@@ -144,7 +144,7 @@ describe('search', () => {
   });
 
   it.each([
-    ['movie', 'the', FILMS.filter((f) => f.title.toLowerCase().includes('the')).length],
+    ['movie', 'the', MOVIES.filter((f) => f.title.toLowerCase().includes('the')).length],
     ['tv', 'the', SERIES.filter((s) => s.name.toLowerCase().includes('the')).length],
     ['person', 'an', [...PEOPLE.values()].filter((p) => p.name.includes('an')).length],
   ] as const)(
@@ -165,11 +165,11 @@ describe('search', () => {
     },
   );
 
-  it('lists films and series in their full list shapes, some without pictures', async () => {
-    const films = await search('movie', 'fight%20club');
-    for (const item of films.results) expect(sortedKeys(item)).toEqual(FILM_KEYS);
-    expect(films.results.some((item) => item.backdrop_path === null)).toBe(true);
-    expect(films.results.find((item) => item.id === 550)).toMatchObject({
+  it('lists movies and series in their full list shapes, some without pictures', async () => {
+    const movies = await search('movie', 'fight%20club');
+    for (const item of movies.results) expect(sortedKeys(item)).toEqual(MOVIE_KEYS);
+    expect(movies.results.some((item) => item.backdrop_path === null)).toBe(true);
+    expect(movies.results.find((item) => item.id === 550)).toMatchObject({
       title: 'Fight Club',
       release_date: '1999-10-15',
       poster_path: '/pB8BM7pdSp6B6Ih7QZ4DrQ3PmJK.jpg',
@@ -202,14 +202,14 @@ describe('search', () => {
     );
   });
 
-  it('puts up to three of a person’s best-known films and series beside them', async () => {
+  it('puts up to three of a person’s best-known movies and series beside them', async () => {
     const [keanu] = (await search('person', 'keanu%20reeves')).results;
     const knownFor = keanu?.known_for ?? [];
     expect(knownFor.map((item) => item.id)).toEqual(expect.arrayContaining([603]));
     expect(knownFor.length).toBe(3);
     for (const item of knownFor) {
       expect(item.media_type).toBe('movie');
-      expect(sortedKeys(item)).toEqual([...FILM_KEYS, 'media_type'].sort());
+      expect(sortedKeys(item)).toEqual([...MOVIE_KEYS, 'media_type'].sort());
     }
     const scores = knownFor.map((item) => item.popularity);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));

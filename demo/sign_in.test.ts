@@ -310,7 +310,7 @@ describe('the demo account’s lists', () => {
     return Object.fromEntries(pages) as Record<string, unknown[]>;
   }
 
-  it('start with films on the watch list and a rated series, the rest empty', async () => {
+  it('start with movies on the watch list and a rated series, the rest empty', async () => {
     const app = createDemoServer();
     expect(await lists(app, await signIn(app))).toEqual({
       'watchlist/movies': [...DEMO_ACCOUNT_SEED.watchlistMovies],

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSerie, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtures';
 
 /**
  * What a screen reader finds on each screen: every control and every image it can reach has a
  * name, and no element takes the focus out of the page's own order.
  */
 
-const FILM = { title: 'Fight Club', id: 550 };
-const SERIE = { name: 'Game of Thrones', id: 1399 };
+const MOVIE = { title: 'Fight Club', id: 550 };
+const SERIES = { name: 'Game of Thrones', id: 1399 };
 
 const top = topLayer;
 const panel = (page: Page) => top(page).locator('[role="tabpanel"]:not([inert])');
@@ -16,13 +16,13 @@ async function bar(page: Page, name: string) {
   await top(page).getByRole('navigation').getByRole('button', { name, exact: true }).click();
 }
 
-async function film(page: Page) {
-  await openMovie(page, FILM.title, FILM.id);
+async function movie(page: Page) {
+  await openMovie(page, MOVIE.title, MOVIE.id);
   await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
 }
 
 async function seasons(page: Page) {
-  await openSerie(page, SERIE.name, SERIE.id);
+  await openSeries(page, SERIES.name, SERIES.id);
   await top(page).getByRole('button', { name: 'Details' }).click();
   await expect(top(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
 }
@@ -36,7 +36,7 @@ async function searchFor(page: Page, tab: string, field: string, text: string) {
 interface Screen {
   name: string;
   signedIn?: boolean;
-  /** From the films home screen, drawn and filled. */
+  /** From the movies home screen, drawn and filled. */
   open(page: Page): Promise<void>;
 }
 
@@ -46,11 +46,11 @@ const screens: readonly Screen[] = [
     open: (page) =>
       expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible(),
   },
-  { name: 'a film page, signed in', signedIn: true, open: film },
+  { name: 'a film page, signed in', signedIn: true, open: movie },
   {
     name: 'the watch sheet',
     async open(page) {
-      await film(page);
+      await movie(page);
       await top(page).getByRole('button', { name: 'Watch', exact: true }).click();
       await expect(
         top(page)
@@ -62,7 +62,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the torrent sheet',
     async open(page) {
-      await film(page);
+      await movie(page);
       await top(page).getByRole('button', { name: 'Torrent Search' }).click();
       await expect(top(page).getByText('Search for torrents')).toBeVisible();
     },
@@ -70,9 +70,9 @@ const screens: readonly Screen[] = [
   {
     name: 'the image gallery',
     async open(page) {
-      await film(page);
+      await movie(page);
       await top(page)
-        .getByRole('button', { name: `Pictures of ${FILM.title}` })
+        .getByRole('button', { name: `Pictures of ${MOVIE.title}` })
         .click();
       await expect(top(page).locator('.tv-gallery-cell img').first()).toBeVisible();
     },
@@ -88,7 +88,7 @@ const screens: readonly Screen[] = [
     name: 'a series page, signed in',
     signedIn: true,
     async open(page) {
-      await openSerie(page, SERIE.name, SERIE.id);
+      await openSeries(page, SERIES.name, SERIES.id);
       await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
     },
   },

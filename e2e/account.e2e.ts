@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/account';
-import { expect, openApp, openMovie, openSerie, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtures';
 import { touchSwipe } from './gestures';
 
 const USER = 'demo';
@@ -77,7 +77,7 @@ test('a wrong password says so and stores nothing', async ({ page, demo }) => {
   await expect(topLayer(page).getByRole('button', { name: 'Login' })).toBeEnabled();
 });
 
-test('sign out brings back "Login", and film pages lose their account controls', async ({
+test('sign out brings back "Login", and movie pages lose their account controls', async ({
   page,
   demo,
 }) => {
@@ -248,7 +248,7 @@ test.describe('accounts', () => {
     await demo.signIn();
     await demo.account({ addAnswers200: true });
     await openApp(page, demo);
-    await openSerie(page, 'Breaking Bad', 1396);
+    await openSeries(page, 'Breaking Bad', 1396);
     const series = topLayer(page);
     await series.getByRole('button', { name: 'Add to watch list' }).click();
     const dialog = page.getByRole('alertdialog');

@@ -1,23 +1,23 @@
-import { expect, openApp, openSerie, setOnline, test, topLayer } from './fixtures';
+import { expect, openApp, openSeries, setOnline, test, topLayer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.getByRole('heading', { name: 'Trending Movies' });
 
-/** The browser's back, onto the films home at its own address. */
+/** The browser's back, onto the movies home at its own address. */
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await expect(home(page)).toBeVisible();
   expect(path(page)).toBe('/');
 }
 
-test('a shared film address opens the film over the home, and back returns home', async ({
+test('a shared movie address opens the movie over the home, and back returns home', async ({
   page,
   demo,
 }) => {
   void demo;
   await page.goto('/film/550?ionic:animated=false');
-  // The address names no title: the page takes the film's own from its details.
+  // The address names no title: the page takes the movie's own from its details.
   await expect(topLayer(page).getByRole('heading', { name: 'Fight Club' })).toBeVisible();
   expect(path(page)).toBe('/film/550');
   await backHome(page);
@@ -25,7 +25,7 @@ test('a shared film address opens the film over the home, and back returns home'
 
 test('a reload on a series page keeps it, and back from it leads home', async ({ page, demo }) => {
   await openApp(page, demo);
-  await openSerie(page, 'Game of Thrones', 1399);
+  await openSeries(page, 'Game of Thrones', 1399);
   await expect(topLayer(page).getByRole('heading', { name: 'Game of Thrones' })).toBeVisible();
   await expect.poll(() => path(page)).toBe('/series/1399');
   await page.reload();
@@ -102,7 +102,7 @@ test.describe('with the service worker', () => {
     await setOnline(page, false);
     const response = await page.goto('/film/550?ionic:animated=false');
     expect(response?.fromServiceWorker()).toBe(true);
-    // The app starts as ever, on its offline notice; the film's page waits for the network.
+    // The app starts as ever, on its offline notice; the movie's page waits for the network.
     await expect(page.getByText('No internet connection detected.')).toBeVisible();
     await expect(page.getByText("Couldn't load this page.")).toHaveCount(0);
     expect(path(page)).toBe('/film/550');

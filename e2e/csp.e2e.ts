@@ -40,7 +40,7 @@ const imagesSettled = (page: Page) =>
     )
     .toBe(true);
 
-test('the home screen, a film page, search, the news feed and a font theme break no rule of the policy', async ({
+test('the home screen, a movie page, search, the news feed and a font theme break no rule of the policy', async ({
   page,
   demo,
 }) => {

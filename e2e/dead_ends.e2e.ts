@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, openSeasons, openSerie, setOnline, test, topLayer } from './fixtures';
+import { expect, openApp, openSeasons, openSeries, setOnline, test, topLayer } from './fixtures';
 
 // Failures of the shell and the series pages said in the app's own words, each with a way on:
 // Retry, or the connection's return (the screens' own are in failures.e2e.ts).
@@ -98,7 +98,7 @@ test.describe('failures with Retry', () => {
     }) => {
       await demo.fault({ group: 'relay-default', path: 'tv/1399/external_ids', status: 500 });
       await openApp(page, demo);
-      await openSerie(page, 'Game of Thrones', 1399);
+      await openSeries(page, 'Game of Thrones', 1399);
       await expect(topLayer(page).getByText("Couldn't load the seasons.")).toBeVisible();
       await expect(topLayer(page).getByRole('button', { name: 'Details' })).toHaveCount(0);
       await demo.clearFaults();
@@ -154,7 +154,7 @@ test.describe('failures with Retry', () => {
     for (const { sheet, path: failing, taps, line } of sheets) {
       test(`the ${sheet} sheet says "${line}"; Retry asks again`, async ({ page, demo }) => {
         await openApp(page, demo);
-        await openSerie(page, 'Game of Thrones', 1399);
+        await openSeries(page, 'Game of Thrones', 1399);
         await expect(topLayer(page).getByRole('button', { name: 'Details' })).toBeEnabled();
         await demo.fault({ group: 'relay-default', path: failing, status: 500, times: 1 });
         await topLayer(page).getByRole('button', { name: 'Details' }).click();

@@ -49,11 +49,11 @@ const fail = (demo: Demo, group: 'relay-default' | 'rss', path: string) =>
 
 test.describe('failures with Retry', () => {
   test.describe('the person page', () => {
-    test('a failed person says "Couldn\'t load this page."; Retry draws the page and its films', async ({
+    test('a failed person says "Couldn\'t load this page."; Retry draws the page and its movies', async ({
       page,
       demo,
     }) => {
-      // The person, the pictures and the films all fail: the path holds all three.
+      // The person, the pictures and the movies all fail: the path holds all three.
       await fail(demo, 'relay-default', `person/${STELLA.id}`);
       await openApp(page, demo);
       await openPerson(page, STELLA.name);
@@ -65,7 +65,7 @@ test.describe('failures with Retry', () => {
       await expect(retry(page)).toHaveCount(0);
     });
 
-    test('failed films say "Couldn\'t load the movies." under the person; Retry brings them', async ({
+    test('failed movies say "Couldn\'t load the movies." under the person; Retry brings them', async ({
       page,
       demo,
     }) => {
@@ -136,7 +136,7 @@ test.describe('failures with Retry', () => {
   });
 
   test.describe('discovery', () => {
-    test('a failed search says "Couldn\'t search. Try again."; Retry finds the films', async ({
+    test('a failed search says "Couldn\'t search. Try again."; Retry finds the movies', async ({
       page,
       demo,
     }) => {
@@ -195,14 +195,14 @@ test.describe('failures with Retry', () => {
     }) => {
       await demo.fault({ group: 'relay-default', path: 'search/movie', hold: true });
       await openApp(page, demo);
-      const films = await openSearch(page, 'Films');
-      await films.getByRole('textbox', { name: 'Search for a movie' }).fill('star');
-      const progress = films.getByRole('progressbar', { name: 'Searching' });
+      const movies = await openSearch(page, 'Films');
+      await movies.getByRole('textbox', { name: 'Search for a movie' }).fill('star');
+      const progress = movies.getByRole('progressbar', { name: 'Searching' });
       await expect(progress).toBeVisible();
       await expect.poll(async () => (await demo.held()).length).toBeGreaterThan(0);
-      await expect(films.locator('.tv-result-card')).toHaveCount(0);
+      await expect(movies.locator('.tv-result-card')).toHaveCount(0);
       await demo.releaseHeld();
-      await expect(films.locator('.tv-result-card').first()).toBeVisible();
+      await expect(movies.locator('.tv-result-card').first()).toBeVisible();
       await expect(progress).toHaveCount(0);
     });
 
@@ -212,22 +212,22 @@ test.describe('failures with Retry', () => {
     }) => {
       await demo.fault({ group: 'relay-default', path: 'search/movie', status: 500, times: 1 });
       await openApp(page, demo);
-      const films = await openSearch(page, 'Films');
-      const field = films.getByRole('textbox', { name: 'Search for a movie' });
+      const movies = await openSearch(page, 'Films');
+      const field = movies.getByRole('textbox', { name: 'Search for a movie' });
       await field.fill('star');
       await expectLine(page, "Couldn't search. Try again.");
-      await films.getByRole('button', { name: 'Retry' }).click();
-      await expect(films.locator('.tv-result-card').first()).toBeVisible();
-      await expect(films.getByText("Couldn't search. Try again.")).toHaveCount(0);
+      await movies.getByRole('button', { name: 'Retry' }).click();
+      await expect(movies.locator('.tv-result-card').first()).toBeVisible();
+      await expect(movies.getByText("Couldn't search. Try again.")).toHaveCount(0);
 
       await demo.fault({ group: 'relay-default', path: 'search/movie', status: 500, times: 1 });
       await field.fill('matrix');
-      await expect(films.getByText("Couldn't search. Try again.")).toBeVisible();
+      await expect(movies.getByText("Couldn't search. Try again.")).toBeVisible();
       // The earlier results stay under the line.
-      await expect(films.locator('.tv-result-card').first()).toBeVisible();
+      await expect(movies.locator('.tv-result-card').first()).toBeVisible();
       await field.fill('matri');
-      await expect(films.locator('.tv-card-title').first()).toContainText(/matrix/i);
-      await expect(films.getByText("Couldn't search. Try again.")).toHaveCount(0);
+      await expect(movies.locator('.tv-card-title').first()).toContainText(/matrix/i);
+      await expect(movies.getByText("Couldn't search. Try again.")).toHaveCount(0);
     });
   });
 });

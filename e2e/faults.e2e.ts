@@ -7,7 +7,7 @@ import {
   expect,
   openApp,
   openMovie,
-  openSerie,
+  openSeries,
   test,
   topLayer,
   type Demo,
@@ -98,10 +98,10 @@ const SETTLE_MS = 300;
 /** Back one page, without waiting for the load event, which a held picture keeps back. */
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 
-const FILM = { title: 'Fight Club', id: 550, imdbId: 'tt0137523' };
-const SERIE = { name: 'Game of Thrones', id: 1399, imdbId: 'tt0944947' };
+const MOVIE = { title: 'Fight Club', id: 550, imdbId: 'tt0137523' };
+const SERIES = { name: 'Game of Thrones', id: 1399, imdbId: 'tt0944947' };
 /** Three seasons: OMDb's ratings table asks for each in turn. */
-const SHORT_SERIE = { name: 'Severance', id: 95396 };
+const SHORT_SERIES = { name: 'Severance', id: 95396 };
 const PERSON = { name: 'Stella Starling', id: 8457041 };
 
 /** One test's walk: the page, its demo scope, the group and the fault under test. */
@@ -209,7 +209,7 @@ class Sweep {
     await setUp();
   }
 
-  /** A fresh start of the app, on the films home screen, with a fresh log to read. */
+  /** A fresh start of the app, on the movies home screen, with a fresh log to read. */
   async start(): Promise<void> {
     const scope = encodeURIComponent(this.demo.scope);
     const response = await this.page.request.delete(`${DEMO}/__demo/log?scope=${scope}`);
@@ -322,13 +322,13 @@ interface Screen {
 
 const homeTitle = (s: Sweep) => expect(s.title('Movies')).toBeVisible();
 
-async function openFilm(s: Sweep): Promise<void> {
-  await openMovie(s.page, FILM.title, FILM.id);
-  await expect(s.top.locator('.tv-detail-title')).toHaveText(FILM.title, { timeout: s.patience });
+async function openMoviePage(s: Sweep): Promise<void> {
+  await openMovie(s.page, MOVIE.title, MOVIE.id);
+  await expect(s.top.locator('.tv-detail-title')).toHaveText(MOVIE.title, { timeout: s.patience });
 }
 
 async function openSeasons(s: Sweep, name: string, id: number): Promise<void> {
-  await openSerie(s.page, name, id);
+  await openSeries(s.page, name, id);
   await s.top.getByRole('button', { name: 'Details' }).click({ timeout: s.patience });
   await expect(s.top.getByRole('heading', { name: 'Seasons' })).toBeVisible({
     timeout: s.patience,
@@ -379,7 +379,7 @@ function homeScreen(name: string, title: string, paths: readonly string[]): Scre
   };
 }
 
-const filmsHome = homeScreen('films home', 'Movies', [
+const moviesHome = homeScreen('films home', 'Movies', [
   'trending/movie/week',
   'movie/popular',
   'genre/movie/list',
@@ -429,13 +429,13 @@ function detailScreen(
 
 // With every member of the wrong kind the details are still an object: the page draws what
 // it can read of them.
-const filmPage = detailScreen(
+const moviePage = detailScreen(
   'film page',
-  new RegExp(`^movie/${FILM.id}$`),
-  (s) => openMovie(s.page, FILM.title, FILM.id),
-  FILM.title,
+  new RegExp(`^movie/${MOVIE.id}$`),
+  (s) => openMovie(s.page, MOVIE.title, MOVIE.id),
+  MOVIE.title,
   async (s) => {
-    await expect(s.top.locator('.tv-detail-title')).toHaveText(FILM.title);
+    await expect(s.top.locator('.tv-detail-title')).toHaveText(MOVIE.title);
     await expect(s.top.getByText('Error loading cast and crew details').first()).toBeVisible();
     return 'tapped title only; "Error loading cast and crew details"';
   },
@@ -443,11 +443,11 @@ const filmPage = detailScreen(
 
 const seriesPage = detailScreen(
   'series page',
-  new RegExp(`^tv/${SERIE.id}$`),
-  (s) => openSerie(s.page, SERIE.name, SERIE.id),
-  SERIE.name,
+  new RegExp(`^tv/${SERIES.id}$`),
+  (s) => openSeries(s.page, SERIES.name, SERIES.id),
+  SERIES.name,
   async (s) => {
-    await expect(s.top.locator('.tv-detail-title')).toHaveText(SERIE.name);
+    await expect(s.top.locator('.tv-detail-title')).toHaveText(SERIES.name);
     await expect(s.top.getByText('Error loading cast and crew details')).toBeVisible();
     // Mistyped external ids read as a series without an IMDb id, whose seasons still open.
     const details = s.top.getByRole('button', { name: 'Details' });
@@ -576,12 +576,13 @@ async function favourites(s: Sweep): Promise<number[]> {
   return state.accounts[String(DEMO_ACCOUNT.id)]?.favorite.movie ?? [];
 }
 
-/** The heart of a film page, once the account state has told the page what it is. */
+/** The heart of a movie page, once the account state has told the page what it is. */
 async function tapFavourite(s: Sweep): Promise<void> {
   const states = async () =>
-    (await s.demo.log()).filter((entry) => entry.path === `movie/${FILM.id}/account_states`).length;
+    (await s.demo.log()).filter((entry) => entry.path === `movie/${MOVIE.id}/account_states`)
+      .length;
   const before = await states();
-  await openFilm(s);
+  await openMoviePage(s);
   await expect.poll(states).toBeGreaterThan(before);
   await s.page.waitForTimeout(SETTLE_MS);
   const add = s.top.getByRole('button', { name: 'Add to favourites' });
@@ -613,7 +614,7 @@ const favourite: Screen = {
   },
   again: tapFavourite,
   loaded: async (s) => {
-    await expect.poll(() => favourites(s), { timeout: s.patience }).toContain(FILM.id);
+    await expect.poll(() => favourites(s), { timeout: s.patience }).toContain(MOVIE.id);
     await expect(s.dialog).toHaveCount(0);
   },
 };
@@ -636,9 +637,9 @@ const homePosters: Screen = {
   loaded: (s) => s.drawn(s.top.locator('.tv-poster-card img')),
 };
 
-const filmBackdrop: Screen = {
+const movieBackdrop: Screen = {
   name: 'film page',
-  open: openFilm,
+  open: openMoviePage,
   failed: async (s) => {
     await s.answered('t/p/original', 't/p/w92');
     await expect(s.top.getByLabel('No backdrop')).toBeVisible();
@@ -647,12 +648,12 @@ const filmBackdrop: Screen = {
     await homeTitle(s);
     return '"No backdrop" mark; no faces';
   },
-  again: openFilm,
-  loaded: (s) => s.drawn(s.top.getByRole('img', { name: `Backdrop of ${FILM.title}` })),
+  again: openMoviePage,
+  loaded: (s) => s.drawn(s.top.getByRole('img', { name: `Backdrop of ${MOVIE.title}` })),
 };
 
 async function openGallery(s: Sweep): Promise<void> {
-  await openFilm(s);
+  await openMoviePage(s);
   await s.top.locator('.tv-header').click({ position: { x: 200, y: 150 } });
   await expect(s.title('Image Gallery')).toBeVisible();
 }
@@ -713,17 +714,17 @@ function ratingChips(name: string, open: (s: Sweep) => Promise<void>, imdbId: st
   };
 }
 
-const filmRatings = ratingChips('film page', openFilm, FILM.imdbId);
+const movieRatings = ratingChips('film page', openMoviePage, MOVIE.imdbId);
 
 const seriesRatings = ratingChips(
   'series page',
   async (s) => {
-    await openSerie(s.page, SERIE.name, SERIE.id);
-    await expect(s.top.locator('.tv-detail-title')).toHaveText(SERIE.name, {
+    await openSeries(s.page, SERIES.name, SERIES.id);
+    await expect(s.top.locator('.tv-detail-title')).toHaveText(SERIES.name, {
       timeout: s.patience,
     });
   },
-  SERIE.imdbId,
+  SERIES.imdbId,
 );
 
 // A failed season lookup, of any kind, leaves TMDB's episodes unrated and is not kept; a
@@ -731,15 +732,15 @@ const seriesRatings = ratingChips(
 const episodeRatings: Screen = {
   name: 'episode guide and episode',
   open: async (s) => {
-    await openSeasons(s, SERIE.name, SERIE.id);
+    await openSeasons(s, SERIES.name, SERIES.id);
     await s.top.getByRole('button', { name: 'Season 1', exact: true }).click();
   },
   failed: async (s) => {
-    await s.answered(asked(SERIE.imdbId, { Season: '1' }));
+    await s.answered(asked(SERIES.imdbId, { Season: '1' }));
     await expect(s.top.locator('.tv-list-tile')).toHaveCount(10);
     await expect(s.top.locator('.tv-list-tile').getByText(/⭐/)).toHaveCount(0);
     await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
-    await s.answered(asked(SERIE.imdbId, { season: '1', Episode: '1' }));
+    await s.answered(asked(SERIES.imdbId, { season: '1', Episode: '1' }));
     await expect(s.top.getByRole('heading', { name: 'Episode Overview' })).toBeVisible();
     await expect(s.top.getByText(/^IMDB⭐/)).toHaveCount(0);
     return 'guide and episode without IMDb ratings';
@@ -774,7 +775,7 @@ async function openOmdbTable(s: Sweep): Promise<void> {
 const omdbTable: Screen = {
   name: 'ratings table from OMDb',
   open: async (s) => {
-    await openSeasons(s, SHORT_SERIE.name, SHORT_SERIE.id);
+    await openSeasons(s, SHORT_SERIES.name, SHORT_SERIES.id);
     await openOmdbTable(s);
   },
   failed: async (s) => {
@@ -798,7 +799,7 @@ const omdbTable: Screen = {
 const chartTable: Screen = {
   name: 'ratings table',
   open: async (s) => {
-    await openSeasons(s, SERIE.name, SERIE.id);
+    await openSeasons(s, SERIES.name, SERIES.id);
     await s.top.getByRole('button', { name: RATINGS_TABLE }).click();
   },
   failed: async (s) => {
@@ -817,10 +818,10 @@ const chartTable: Screen = {
 
 // The source lists behind the watch sheets.
 
-const filmWatch: Screen = {
+const movieWatch: Screen = {
   name: 'film watch sheet',
   open: async (s) => {
-    await openFilm(s);
+    await openMoviePage(s);
     await s.top.getByRole('button', { name: 'Watch', exact: true }).click();
   },
   failed: async (s) => {
@@ -843,7 +844,7 @@ const EPISODE_SHEET = 'Watch from below sources or download the epsiode.';
 const episodeWatch: Screen = {
   name: 'episode watch sheet',
   open: async (s) => {
-    await openSeasons(s, SERIE.name, SERIE.id);
+    await openSeasons(s, SERIES.name, SERIES.id);
     await s.top.getByRole('button', { name: 'Season 1', exact: true }).click();
     await s.top.getByRole('button', { name: /^Episode 1\b/ }).click();
     await s.top.getByRole('button', { name: 'Watch', exact: true }).click();
@@ -949,8 +950,8 @@ interface GroupSweep {
   readonly walks: readonly Walk[];
 }
 
-const catalogue = [filmsHome, filmPage, seriesHome, seriesPage, search, discovery, profile];
-const pictures = [homePosters, filmBackdrop, gallery, personPicture];
+const catalogue = [moviesHome, moviePage, seriesHome, seriesPage, search, discovery, profile];
+const pictures = [homePosters, movieBackdrop, gallery, personPicture];
 
 const SWEEP: readonly GroupSweep[] = [
   {
@@ -991,13 +992,13 @@ const SWEEP: readonly GroupSweep[] = [
   {
     group: 'omdb',
     body: 'json',
-    walks: [{ name: 'ratings', screens: [filmRatings, seriesRatings, episodeRatings, omdbTable] }],
+    walks: [{ name: 'ratings', screens: [movieRatings, seriesRatings, episodeRatings, omdbTable] }],
   },
   { group: 'chart', body: 'json', walks: [{ name: 'ratings table', screens: [chartTable] }] },
   {
     group: 'lists',
     body: 'json',
-    walks: [{ name: 'watch sheets', screens: [filmWatch, episodeWatch] }],
+    walks: [{ name: 'watch sheets', screens: [movieWatch, episodeWatch] }],
   },
   {
     group: 'release',

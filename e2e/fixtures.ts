@@ -204,17 +204,17 @@ async function hooks(page: Page): Promise<void> {
 }
 
 interface TestHooks {
-  openPage(route: { name: 'film' | 'series'; id: number; title: string }): void;
+  openPage(route: { name: 'movie' | 'series'; id: number; title: string }): void;
   region: { setRegion(region: string): Promise<void> };
 }
 
-/** Opens a film's page as a tap on its card would (test builds only). */
+/** Opens a movie's page as a tap on its card would (test builds only). */
 export async function openMovie(page: Page, title: string, id: number): Promise<void> {
   await hooks(page);
   await page.evaluate(
     ([t, i]) =>
       (window as unknown as { __tevola: TestHooks }).__tevola.openPage({
-        name: 'film',
+        name: 'movie',
         id: i,
         title: t,
       }),
@@ -222,7 +222,7 @@ export async function openMovie(page: Page, title: string, id: number): Promise<
   );
 }
 
-export async function openSerie(page: Page, name: string, id: number): Promise<void> {
+export async function openSeries(page: Page, name: string, id: number): Promise<void> {
   await hooks(page);
   await page.evaluate(
     ([n, i]) =>
@@ -237,7 +237,7 @@ export async function openSerie(page: Page, name: string, id: number): Promise<v
 
 /** Game of Thrones' seasons sheet, opened from its series page. */
 export async function openSeasons(page: Page): Promise<void> {
-  await openSerie(page, 'Game of Thrones', 1399);
+  await openSeries(page, 'Game of Thrones', 1399);
   await topLayer(page).getByRole('button', { name: 'Details' }).click();
   await expect(topLayer(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { expect, openApp, openMovie, openSeasons, setOnline, test, topLayer } from './fixtures';
 import { SWIPES, touchSwipe } from './gestures';
 
-test('pictures that arrive after the film page has closed open no gallery over the home', async ({
+test('pictures that arrive after the movie page has closed open no gallery over the home', async ({
   page,
   demo,
 }) => {
@@ -67,7 +67,7 @@ test('stacked home screens offline share one "Network Error", whose OK reloads e
   await setOnline(page, true);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
-  // Every home reloads from the new region's relay: two films homes and a series home.
+  // Every home reloads from the new region's relay: two movies homes and a series home.
   await expect
     .poll(async () => {
       const paths = (await demo.log('relay-iran')).map((e) => e.path);
@@ -79,7 +79,7 @@ test('stacked home screens offline share one "Network Error", whose OK reloads e
     .toEqual([2, 1]);
 });
 
-test('as iOS: a finger from the left edge going right closes the film page; one going down scrolls it', async ({
+test('as iOS: a finger from the left edge going right closes the movie page; one going down scrolls it', async ({
   page,
   demo,
 }) => {

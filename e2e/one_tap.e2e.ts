@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMovie, openSerie, test, topLayer, type Demo } from './fixtures';
+import { expect, openMovie, openSeries, test, topLayer, type Demo } from './fixtures';
 import { DOUBLE_TAPS, SWIPES, type Point } from './gestures';
 
 /** The app as a person has it, with its open animations, or as the other flows run it. */
@@ -61,7 +61,7 @@ test.describe('one tap, one action', () => {
       demo,
     }) => {
       await start(page, demo, true);
-      await openSerie(page, 'Game of Thrones', 1399);
+      await openSeries(page, 'Game of Thrones', 1399);
       const details = topLayer(page).getByRole('button', { name: 'Details' });
       // A second visit: the seasons come from the run's cache, drawn as the sheet slides up.
       await details.click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openMovie, openSeasons, setOnline, test, topLayer } from './fixtures';
 
-const filmsHome = (page: Page) =>
+const moviesHome = (page: Page) =>
   page.locator('.tv-bar-title').getByText('Movies', { exact: true });
 const notice = (page: Page) => page.getByText('No internet connection detected.');
 
@@ -15,7 +15,7 @@ test.describe('offline at launch', () => {
     await openApp(page, demo);
     await expect(notice(page)).toBeVisible();
     await setOnline(page, true);
-    await expect(filmsHome(page)).toBeVisible();
+    await expect(moviesHome(page)).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
   });
 
@@ -27,7 +27,7 @@ test.describe('offline at launch', () => {
     const again = page.getByRole('button', { name: 'Try again' });
     await again.click();
     await expect(notice(page)).toBeVisible();
-    await expect(filmsHome(page)).toHaveCount(0);
+    await expect(moviesHome(page)).toHaveCount(0);
     // Back on the network without the page being told: only the button finds out.
     await page.evaluate(() =>
       (
@@ -36,7 +36,7 @@ test.describe('offline at launch', () => {
     );
     await page.context().setOffline(false);
     await again.click();
-    await expect(filmsHome(page)).toBeVisible();
+    await expect(moviesHome(page)).toBeVisible();
   });
 });
 
@@ -93,7 +93,7 @@ test('a row whose list failed says so, and Retry loads that row', async ({ page,
   expect(asked).toHaveLength(2);
 });
 
-test('a film page whose details failed says so; Retry draws it, and Back closes it', async ({
+test('a movie page whose details failed says so; Retry draws it, and Back closes it', async ({
   page,
   demo,
 }) => {
@@ -105,7 +105,7 @@ test('a film page whose details failed says so; Retry draws it, and Back closes 
   await topLayer(page).getByRole('button', { name: 'Retry' }).click();
   await expect(topLayer(page).locator('.tv-detail-title')).toHaveText('Fight Club');
   await topLayer(page).getByRole('button', { name: 'Back' }).click();
-  await expect(filmsHome(page)).toBeVisible();
+  await expect(moviesHome(page)).toBeVisible();
   await expect(page.locator('.tv-detail-title')).toHaveCount(0);
 });
 

@@ -65,7 +65,7 @@ test('straight at the strict services, the news feed fails and the ratings table
   await expect(topLayer(page).locator('table')).toBeVisible();
 });
 
-test('through the relay, the films home, a film, the news feed and the chart table all work', async ({
+test('through the relay, the movies home, a movie, the news feed and the chart table all work', async ({
   page,
   request,
 }) => {
@@ -92,11 +92,11 @@ test('through the relay, the films home, a film, the news feed and the chart tab
   await expect(table.locator('tbody tr')).toHaveCount(12);
   await expect(topLayer(page).locator('.tv-chart-fallback')).toHaveCount(0);
 
-  // The film's sources come from the list the relay fetches.
+  // The movie's sources come from the list the relay fetches.
   await openMovie(page, 'Fight Club', 550);
-  const film = topLayer(page);
-  await expect(film.locator('.tv-detail-title')).toHaveText('Fight Club');
-  await film.getByRole('button', { name: 'Watch', exact: true }).click();
+  const movie = topLayer(page);
+  await expect(movie.locator('.tv-detail-title')).toHaveText('Fight Club');
+  await movie.getByRole('button', { name: 'Watch', exact: true }).click();
   await expect(topLayer(page).getByRole('button', { name: /^Demo / })).toHaveCount(5);
 
   // The build's one service outside the relay is the release check; all the above went through it.

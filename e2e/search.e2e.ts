@@ -13,7 +13,7 @@ const panel = (page: Page) => topLayer(page).locator('[role="tabpanel"]:not([ine
 const searches = async (demo: Demo) =>
   (await demo.log('relay-default')).filter((e) => e.path.startsWith('search/'));
 
-test('typing a title fills the film, series and people tabs; the clear button empties them', async ({
+test('typing a title fills the movie, series and people tabs; the clear button empties them', async ({
   page,
   demo,
 }) => {

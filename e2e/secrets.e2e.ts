@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page, Request } from '@playwright/test';
-import { expect, openApp, openMovie, openSerie, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtures';
 
 /** The demo build's keys file and settings, as the app reads them. */
 const demoEnv = new Map(
@@ -101,20 +101,20 @@ test('the password, the session and the keys go only where they belong, and neve
   const session = await storedSession(page);
   if (session === undefined) throw new Error('The sign-in stored no session.');
 
-  // The account actions of a film page.
+  // The account actions of a movie page.
   await openMovie(page, 'The Dark Knight', 155);
-  const film = topLayer(page);
-  await expect(film.getByText(/^IMDB⭐ \d/)).toBeVisible();
-  await film.getByRole('button', { name: 'Add to favourites' }).click();
-  await film.getByRole('button', { name: 'Add to watch list' }).click();
-  await film.getByRole('button', { name: 'Rate this film' }).click();
+  const movie = topLayer(page);
+  await expect(movie.getByText(/^IMDB⭐ \d/)).toBeVisible();
+  await movie.getByRole('button', { name: 'Add to favourites' }).click();
+  await movie.getByRole('button', { name: 'Add to watch list' }).click();
+  await movie.getByRole('button', { name: 'Rate this film' }).click();
   const slider = topLayer(page).getByRole('slider', { name: 'Your rating' });
   const box = await slider.boundingBox();
   if (box === null) throw new Error('no star bar');
   await page.mouse.click(box.x + box.width * 0.72, box.y + box.height / 2);
   await expect(slider).toHaveAttribute('aria-valuenow', '7.5');
   await page.goBack();
-  await expect(film.getByRole('button', { name: '👤 7.5' })).toBeVisible();
+  await expect(movie.getByRole('button', { name: '👤 7.5' })).toBeVisible();
   await expect
     .poll(async () => {
       const writes = (await demo.log('relay-default')).filter((e) => e.method !== 'GET');
@@ -123,7 +123,7 @@ test('the password, the session and the keys go only where they belong, and neve
     .toEqual(['account/favorite', 'account/watchlist', 'movie/155/rating']);
 
   // A series, a season and an episode: the other two OMDb keys.
-  await openSerie(page, 'Game of Thrones', 1399);
+  await openSeries(page, 'Game of Thrones', 1399);
   await expect(topLayer(page).getByText(/^IMDB⭐ \d/)).toBeVisible();
   await topLayer(page).getByRole('button', { name: 'Details' }).click();
   await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, openSerie, test, topLayer } from './fixtures';
+import { DEMO, expect, openApp, openSeries, test, topLayer } from './fixtures';
 
 const KEY = 'api_key=demo-tmdb-key';
 
@@ -69,19 +69,19 @@ test('a card opens the series page with its chips, facts and cast', async ({ pag
   const card = row(page, 'Trending TV Shows').locator('.tv-tap').first();
   const name = (await card.locator('.tv-card-title').textContent()) ?? '';
   await card.click();
-  const serie = topLayer(page);
-  await expect(serie.locator('.tv-detail-title')).toHaveText(name);
-  await expect(serie.getByText(/^TMDB⭐ \d+\.\d$/)).toBeVisible();
+  const series = topLayer(page);
+  await expect(series.locator('.tv-detail-title')).toHaveText(name);
+  await expect(series.getByText(/^TMDB⭐ \d+\.\d$/)).toBeVisible();
   for (const label of ['Seasons', 'Episodes', 'Language']) {
-    await expect(serie.locator('.tv-fact-label', { hasText: label })).toBeVisible();
+    await expect(series.locator('.tv-fact-label', { hasText: label })).toBeVisible();
   }
-  await expect(serie.getByRole('heading', { name: 'Cast' })).toBeVisible();
-  await expect(serie.getByRole('button', { name: 'Details' })).toBeEnabled();
+  await expect(series.getByRole('heading', { name: 'Cast' })).toBeVisible();
+  await expect(series.getByRole('button', { name: 'Details' })).toBeEnabled();
 });
 
 test('series 1396 shows its own styles', async ({ page, demo }) => {
   await openApp(page, demo);
-  await openSerie(page, 'Breaking Bad', 1396);
+  await openSeries(page, 'Breaking Bad', 1396);
   const title = topLayer(page).locator('.tv-detail-title');
   await expect(title).toHaveCSS('color', 'rgb(193, 149, 87)');
   await expect(title).toHaveCSS('font-size', '28px');
@@ -91,14 +91,14 @@ test('series 1396 shows its own styles', async ({ page, demo }) => {
   );
 });
 
-test('signed in, a refused add shows "Failed to add serie to favorites"', async ({
+test('signed in, a refused add shows "Failed to add series to favorites"', async ({
   page,
   demo,
 }) => {
   await demo.signIn();
   await demo.account({ addAnswers200: true });
   await openApp(page, demo);
-  await openSerie(page, 'Breaking Bad', 1396);
+  await openSeries(page, 'Breaking Bad', 1396);
   await topLayer(page).getByRole('button', { name: 'Add to favourites' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Failed to add serie to favorites');
 });
@@ -127,7 +127,7 @@ test.describe('the seasons browser', () => {
     context,
   }) => {
     await openApp(page, demo);
-    await openSerie(page, 'Game of Thrones', 1399);
+    await openSeries(page, 'Game of Thrones', 1399);
     await topLayer(page).getByRole('button', { name: 'Details' }).click();
     const seasons = topLayer(page);
     const tiles = seasons.locator('.tv-list-tile');
@@ -155,7 +155,7 @@ test.describe('the seasons browser', () => {
 
   test('reopening a season asks the services nothing new', async ({ page, demo }) => {
     await openApp(page, demo);
-    await openSerie(page, 'Game of Thrones', 1399);
+    await openSeries(page, 'Game of Thrones', 1399);
     await topLayer(page).getByRole('button', { name: 'Details' }).click();
     await topLayer(page).getByRole('button', { name: 'Season 1', exact: true }).click();
     await expect(topLayer(page).locator('.tv-list-tile')).toHaveCount(10);
@@ -175,7 +175,7 @@ test.describe('the seasons browser', () => {
     demo,
   }) => {
     await openApp(page, demo);
-    await openSerie(page, 'Game of Thrones', 1399);
+    await openSeries(page, 'Game of Thrones', 1399);
     await topLayer(page).getByRole('button', { name: 'Details' }).click();
     await topLayer(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
     const table = topLayer(page).locator('.tv-chart-compact');
@@ -201,7 +201,7 @@ test.describe('the seasons browser', () => {
     demo,
   }) => {
     await openApp(page, demo);
-    await openSerie(page, 'The Sopranos', 1398);
+    await openSeries(page, 'The Sopranos', 1398);
     await topLayer(page).getByRole('button', { name: 'Details' }).click();
     await topLayer(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
     await expect(

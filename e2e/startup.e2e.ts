@@ -127,7 +127,7 @@ async function shellAlone(page: Page): Promise<Buffer> {
   return shot;
 }
 
-test.describe('the page draws the films home before the app has loaded', () => {
+test.describe('the page draws the movies home before the app has loaded', () => {
   test.use({ savedPreferences: { theme: 'blue' } });
   test('in the saved theme, exactly as the app then draws its first frame', async ({
     page,

@@ -1,4 +1,4 @@
-// The page's own shell: the films home's first frame (its top bar, the two first headings over
+// The page's own shell: the movies home's first frame (its top bar, the two first headings over
 // empty rows and the bottom bar) drawn by the HTML itself, so the first text does not wait for
 // the app's script. A small classic script shows it in the saved theme, or leaves it hidden
 // where the app's first frame would look otherwise (offline, or inside the phone shells, whose
@@ -32,7 +32,7 @@ const bar = barAreas
   })
   .join('');
 
-/** The same elements, classes and sizes as the app's first frame of the films home. */
+/** The same elements, classes and sizes as the app's first frame of the movies home. */
 export const shellMarkup =
   '<div id="tv-shell" hidden inert><div class="tv-app ion-page"><div class="tv-layer tv-home">' +
   '<div class="ion-page tv-screen"><div class="ion-page tv-screen">' +

@@ -65,7 +65,7 @@ const relayEnv = (): Env => ({
   RELAY_MOVIE_SOURCES: `${STRICT_DEMO}/lists/moviesources.txt`,
   RELAY_TV_SOURCES: `${STRICT_DEMO}/lists/tvsources.txt`,
   RELAY_ALLOWED_ORIGINS: RELAYED_APP,
-  // The films home alone asks for a hundred-odd posters; the flow is one client in a hurry.
+  // The movies home alone asks for a hundred-odd posters; the flow is one client in a hurry.
   RELAY_RATE_PER_MINUTE: '6000',
 });
 

@@ -31,13 +31,13 @@ interface Shooter {
   shoot(name: string): Promise<void>;
 }
 
-/** The screens, reached by taps from the films home screen as a user would. */
+/** The screens, reached by taps from the movies home screen as a user would. */
 async function journey({ page, app, shoot }: Shooter): Promise<void> {
   const { bar, back, card } = moves(page);
 
   await page.goto(`${app}/?ionic:animated=false`);
   await top(page).locator('.tv-row-shell .tv-poster-card').first().waitFor();
-  await shoot('films-home');
+  await shoot('movies-home');
 
   await (await card('Trending Movies', 'John Wick: Chapter 4')).click();
   await top(page)
@@ -49,7 +49,7 @@ async function journey({ page, app, shoot }: Shooter): Promise<void> {
   await top(page)
     .getByText(/^Rotten Tomatoes/)
     .waitFor();
-  await shoot('film-page');
+  await shoot('movie-page');
   await back();
 
   await bar('Series');

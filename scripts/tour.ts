@@ -1,4 +1,4 @@
-// `npm run tour`: the README's animated tour of the typical road, films home → a film → its watch
+// `npm run tour`: the README's animated tour of the typical road, movies home → a movie → its watch
 // sheet, then a series → its seasons → its episode ratings, recorded from the demo build in a
 // Pixel 7 viewport as a series of screenshots and encoded as one animated WebP.
 import { mkdirSync, statSync } from 'node:fs';
@@ -57,8 +57,8 @@ async function road(page: Page, app: string, tour: Recorder): Promise<void> {
   await top(page).locator('.tv-row-shell .tv-poster-card').first().waitFor();
   await tour.hold(1800);
 
-  const film = await card('Trending Movies', 'John Wick: Chapter 4');
-  await tour.during(() => film.click());
+  const movie = await card('Trending Movies', 'John Wick: Chapter 4');
+  await tour.during(() => movie.click());
   await top(page)
     .getByText(/^Rotten Tomatoes/)
     .waitFor();

@@ -1,4 +1,4 @@
-import { FILMS, releaseYear, type Film } from './films';
+import { MOVIES, releaseYear, type Movie } from './movies';
 import { creditId, hashText, seededRandom } from './hash';
 import { departmentOf } from './jobs';
 import { DIRECTOR_ALIASES, KNOWN_CREDITS, type CastLine, type CrewLine } from './known_credits';
@@ -30,13 +30,13 @@ export interface CrewCredit {
   readonly creditId: string;
 }
 
-export interface FilmCredits {
+export interface MovieCredits {
   readonly cast: readonly CastCredit[];
   readonly crew: readonly CrewCredit[];
 }
 
 export interface Credited<C> {
-  readonly film: Film;
+  readonly movie: Movie;
   readonly credit: C;
 }
 
@@ -56,26 +56,26 @@ function pickDistinct(names: readonly string[], count: number, random: () => num
   return picked;
 }
 
-function madeUpCast(film: Film): CastLine[] {
-  const random = seededRandom(hashText(`cast:${film.id}`));
+function madeUpCast(movie: Movie): CastLine[] {
+  const random = seededRandom(hashText(`cast:${movie.id}`));
   return pickDistinct(MADE_UP_ACTORS, 4 + Math.floor(random() * 3), random).map((name) => [
     name,
     characterName(Math.floor(random() * 10_000)),
   ]);
 }
 
-function madeUpCrew(film: Film, directors: readonly string[]): CrewLine[] {
-  const random = seededRandom(hashText(`crew:${film.id}`));
+function madeUpCrew(movie: Movie, directors: readonly string[]): CrewLine[] {
+  const random = seededRandom(hashText(`crew:${movie.id}`));
   const pool = MADE_UP_CREW.filter((name) => !directors.includes(name));
   const names = pickDistinct(pool, MADE_UP_JOBS.length, random);
   return names.map((name, i) => [name, MADE_UP_JOBS[i] ?? 'Producer']);
 }
 
-function directorsOf(film: Film): readonly string[] {
-  const given = KNOWN_CREDITS[film.id]?.directors;
+function directorsOf(movie: Movie): readonly string[] {
+  const given = KNOWN_CREDITS[movie.id]?.directors;
   if (given) return given;
-  if (film.director) return [DIRECTOR_ALIASES[film.director] ?? film.director];
-  const random = seededRandom(hashText(`director:${film.id}`));
+  if (movie.director) return [DIRECTOR_ALIASES[movie.director] ?? movie.director];
+  const random = seededRandom(hashText(`director:${movie.id}`));
   return pickDistinct(MADE_UP_CREW, 1, random);
 }
 
@@ -127,7 +127,7 @@ function seriesPeople(idOf: (name: string) => number): Map<number, SeriesWork> {
 }
 
 interface Catalogue {
-  readonly credits: ReadonlyMap<number, FilmCredits>;
+  readonly credits: ReadonlyMap<number, MovieCredits>;
   readonly people: ReadonlyMap<number, Person>;
   readonly byPerson: ReadonlyMap<number, PersonCredits>;
   /** Person id to the ids of the series they worked on, in catalogue order. */
@@ -144,7 +144,7 @@ function build(): Catalogue {
     return id;
   };
 
-  const credits = new Map<number, FilmCredits>();
+  const credits = new Map<number, MovieCredits>();
   const byPerson = new Map<
     number,
     { cast: Credited<CastCredit>[]; crew: Credited<CrewCredit>[] }
@@ -158,24 +158,24 @@ function build(): Catalogue {
     return entry;
   };
 
-  for (const film of FILMS) {
-    const known = KNOWN_CREDITS[film.id];
-    const cast = (known?.cast ?? madeUpCast(film)).map(([name, character], order) => {
+  for (const movie of MOVIES) {
+    const known = KNOWN_CREDITS[movie.id];
+    const cast = (known?.cast ?? madeUpCast(movie)).map(([name, character], order) => {
       const personId = idOf(name);
       const credit: CastCredit = {
         personId,
         ...(character === undefined ? {} : { character }),
         order,
         castId: order + 1,
-        creditId: creditId(film.id, personId, 'cast', order),
+        creditId: creditId(movie.id, personId, 'cast', order),
       };
-      entryOf(personId).cast.push({ film, credit });
+      entryOf(personId).cast.push({ movie, credit });
       return credit;
     });
-    const directors = directorsOf(film);
+    const directors = directorsOf(movie);
     const crewLines: CrewLine[] = [
       ...directors.map((name): CrewLine => [name, 'Director']),
-      ...(known?.crew ?? madeUpCrew(film, directors)),
+      ...(known?.crew ?? madeUpCrew(movie, directors)),
     ];
     const crew = crewLines.map(([name, job]) => {
       const personId = idOf(name);
@@ -183,19 +183,19 @@ function build(): Catalogue {
         personId,
         job,
         department: departmentOf(job),
-        creditId: creditId(film.id, personId, job),
+        creditId: creditId(movie.id, personId, job),
       };
-      entryOf(personId).crew.push({ film, credit });
+      entryOf(personId).crew.push({ movie, credit });
       return credit;
     });
-    credits.set(film.id, { cast, crew });
+    credits.set(movie.id, { cast, crew });
   }
 
   const onSeries = seriesPeople(idOf);
   const people = new Map<number, Person>();
   for (const [id, name] of names) {
     const entry = entryOf(id);
-    const films = [...entry.cast, ...entry.crew].map(({ film }) => film);
+    const movies = [...entry.cast, ...entry.crew].map(({ movie }) => movie);
     const series = onSeries.get(id);
     people.set(
       id,
@@ -205,7 +205,10 @@ function build(): Catalogue {
           ...entry.crew.map(({ credit }) => credit.department),
           ...(series?.departments ?? []),
         ],
-        films: [...new Set(films)].map((film) => ({ title: film.title, year: releaseYear(film) })),
+        movies: [...new Set(movies)].map((movie) => ({
+          title: movie.title,
+          year: releaseYear(movie),
+        })),
         series: [...(series?.titles.values() ?? [])],
       }),
     );
@@ -216,11 +219,11 @@ function build(): Catalogue {
 
 const CATALOGUE = build();
 
-/** Everyone named in any credits, of films, series or episodes, by person id. */
+/** Everyone named in any credits, of movies, series or episodes, by person id. */
 export const PEOPLE: ReadonlyMap<number, Person> = CATALOGUE.people;
 
-export function creditsOf(filmId: number): FilmCredits | undefined {
-  return CATALOGUE.credits.get(filmId);
+export function creditsOf(movieId: number): MovieCredits | undefined {
+  return CATALOGUE.credits.get(movieId);
 }
 
 export function creditsOfPerson(personId: number): PersonCredits {

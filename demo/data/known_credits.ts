@@ -68,7 +68,7 @@ const COMPANY_OF_THORIN: readonly CastLine[] = [
   ['Richard Armitage', 'Thorin Oakenshield'],
 ];
 
-/** Credits by film id, with real names; the first director comes first in the crew. */
+/** Credits by movie id, with real names; the first director comes first in the crew. */
 export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
   // Harry Potter
   671: {
@@ -609,7 +609,7 @@ export const KNOWN_CREDITS: Readonly<Record<number, KnownCredits>> = {
     crew: [['Howard Shore', 'Original Music Composer']],
   },
 
-  // The films of the TMDB answers
+  // The movies of the TMDB answers
   550: {
     directors: ['David Fincher'],
     cast: [

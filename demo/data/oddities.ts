@@ -17,41 +17,41 @@ const siloS3 = (episodeNumber: number): EpisodeRef => ({
 });
 
 /**
- * The films, series and people that carry an oddity of TMDB's or OMDb's answers, one place to look
+ * The movies, series and people that carry an oddity of TMDB's or OMDb's answers, one place to look
  * them up for tests. The data modules hold the facts; the unit tests check these ids.
  */
 export const SPECIAL_CASES = {
-  /** TV Movie: no film has it, so its row on the films screen is empty. */
+  /** TV Movie: no movie has it, so its row on the movies screen is empty. */
   emptyGenreId: 10770,
   /** Florence Fight Club (2010): imdb_id null, so OMDb cannot be asked. */
-  filmWithoutImdbId: 104782,
-  /** The two unreleased Spider-Man films: runtime 0, no IMDb rating ("N/A"), no providers. */
-  filmsWithRuntimeZero: [911916, 969681],
-  filmsWithImdbRatingNA: [911916, 969681],
+  movieWithoutImdbId: 104782,
+  /** The two unreleased Spider-Man movies: runtime 0, no IMDb rating ("N/A"), no providers. */
+  moviesWithRuntimeZero: [911916, 969681],
+  moviesWithImdbRatingNA: [911916, 969681],
   /** Spider-Man: Beyond the Spider-Verse: release_date "". */
-  unreleasedFilmWithoutDate: 911916,
-  /** The Matrix: two Director entries (other co-directed films exist too). */
-  filmWithTwoDirectors: 603,
+  unreleasedMovieWithoutDate: 911916,
+  /** The Matrix: two Director entries (other co-directed movies exist too). */
+  movieWithTwoDirectors: 603,
   /** Fight Club (Russian version): a crew without any Director. */
-  filmWithoutDirector: 973534,
+  movieWithoutDirector: 973534,
   /** The Dark Knight: Christopher Nolan is in its crew twice, as Director and as Writer. */
-  filmWithDirectorAlsoWriter: 155,
-  personWithTwoJobsOnOneFilm: 525,
+  movieWithDirectorAlsoWriter: 155,
+  personWithTwoJobsOnOneMovie: 525,
   /** Heat: Val Kilmer's cast entry has no "character". */
-  filmWithCastWithoutCharacter: 949,
+  movieWithCastWithoutCharacter: 949,
   personWithoutCharacter: 5576,
-  /** Vault of Horror I: posters but no backdrops (every film with a null backdrop has none). */
-  filmWithoutBackdrops: 473544,
+  /** Vault of Horror I: posters but no backdrops (every movie with a null backdrop has none). */
+  movieWithoutBackdrops: 473544,
   /** Fight Club (Russian version) shows poster_path "" in person credits. */
-  filmWithEmptyPosterInPersonCredits: 973534,
+  movieWithEmptyPosterInPersonCredits: 973534,
   /** Jay Hart: birthday null (and no profile picture). */
   personWithoutBirthday: 7237,
   /** Alex McDowell: profile_path null, and no profile images. */
   personWithoutProfile: 1303,
   /** Watch providers: results {} for these (and about a fifth of the rest), one country, several. */
-  filmsWithoutProviders: [911916, 969681, 155, 949],
-  filmWithOneProviderCountry: 605,
-  filmWithSeveralProviderCountries: 550,
+  moviesWithoutProviders: [911916, 969681, 155, 949],
+  movieWithOneProviderCountry: 605,
+  movieWithSeveralProviderCountries: 550,
   /** OMDb: IMDb, Rotten Tomatoes and Metacritic for The Matrix; no Rotten Tomatoes for Apollo 13. */
   omdbWithThreeRatings: 603,
   omdbWithoutRottenTomatoes: 568,
@@ -106,17 +106,17 @@ export const SPECIAL_CASES = {
   /** Breaking Bad's chart: one entry without "imDbRating", one without "title". */
   chartEntryWithoutRating: { seriesId: 1396, seasonNumber: 2, episodeNumber: 3 },
   chartEntryWithoutTitle: { seriesId: 1396, seasonNumber: 3, episodeNumber: 5 },
-  /** Search: each of these finds films, series and people alike. */
+  /** Search: each of these finds movies, series and people alike. */
   searchQueriesInAllLists: ['star', 'matrix', 'dark'],
   /**
    * Search: titles found alone only when the query's sign arrives escaped. Sent bare, "&" cuts
    * the query short ("Batman " finds Batman Begins too), "+" reads as a space, "#" ends the URL.
    */
-  filmsWithSignsInTitle: { 'Batman & Robin': 2608550, 'Romeo + Juliet': 454, '#Alive': 614696 },
+  moviesWithSignsInTitle: { 'Batman & Robin': 2608550, 'Romeo + Juliet': 454, '#Alive': 614696 },
   /** Kit Matrix, found by "matrix": known_for_department null and no profile picture. */
   personWithoutDepartment: 8816259,
   /** Keanu Reeves and Laurence Fishburne act together in 603, 604, 605 and 603692. */
-  actorsSharingFilms: [6384, 2975],
+  actorsSharingMovies: [6384, 2975],
 } as const;
 
 /** "series:season:episode", the key the data modules file episode oddities under. */

@@ -1,5 +1,5 @@
 import { creditsOf, personById } from './credits';
-import { FILMS, type Film } from './films';
+import { MOVIES, type Movie } from './movies';
 import { hashText } from './hash';
 import { COUNTRY_NAMES, LANGUAGES } from './reference';
 
@@ -38,59 +38,59 @@ function released(date: string): string {
   return year && month && day ? `${day} ${MONTHS[Number(month) - 1]} ${year}` : NA;
 }
 
-function names(film: Film, keep: (job: string) => boolean): string[] {
-  const crew = creditsOf(film.id)?.crew ?? [];
+function names(movie: Movie, keep: (job: string) => boolean): string[] {
+  const crew = creditsOf(movie.id)?.crew ?? [];
   const ids = [...new Set(crew.filter((c) => keep(c.job)).map((c) => c.personId))];
   return ids.map((id) => personById(id)?.name ?? '').filter((name) => name !== '');
 }
 
-/** Made up from the Rotten Tomatoes score, and only for some films, as OMDb often lacks it. */
-function metascore(film: Film): number | null {
-  if (film.rottenTomatoes === null || hashText(`meta:${film.id}`) % 4 === 0) return null;
-  return Math.max(1, Math.min(100, Math.round(film.rottenTomatoes * 0.6 + 25)));
+/** Made up from the Rotten Tomatoes score, and only for some movies, as OMDb often lacks it. */
+function metascore(movie: Movie): number | null {
+  if (movie.rottenTomatoes === null || hashText(`meta:${movie.id}`) % 4 === 0) return null;
+  return Math.max(1, Math.min(100, Math.round(movie.rottenTomatoes * 0.6 + 25)));
 }
 
-/** OMDb's answer for a film, every value a text as OMDb writes them. */
-export function omdbMovie(film: Film, posterBase: string): Record<string, unknown> {
-  const rating = film.imdbRating === null ? NA : film.imdbRating.toFixed(1);
-  const meta = metascore(film);
+/** OMDb's answer for a movie, every value a text as OMDb writes them. */
+export function omdbMovie(movie: Movie, posterBase: string): Record<string, unknown> {
+  const rating = movie.imdbRating === null ? NA : movie.imdbRating.toFixed(1);
+  const meta = metascore(movie);
   const ratings = [
-    ...(film.imdbRating === null
+    ...(movie.imdbRating === null
       ? []
       : [{ Source: 'Internet Movie Database', Value: `${rating}/10` }]),
-    ...(film.rottenTomatoes === null
+    ...(movie.rottenTomatoes === null
       ? []
-      : [{ Source: 'Rotten Tomatoes', Value: `${film.rottenTomatoes}%` }]),
+      : [{ Source: 'Rotten Tomatoes', Value: `${movie.rottenTomatoes}%` }]),
     ...(meta === null ? [] : [{ Source: 'Metacritic', Value: `${meta}/100` }]),
   ];
-  const cast = (creditsOf(film.id)?.cast ?? []).slice(0, 3);
+  const cast = (creditsOf(movie.id)?.cast ?? []).slice(0, 3);
   return {
-    Title: film.title,
-    Year: film.releaseDate === '' ? NA : film.releaseDate.slice(0, 4),
-    Rated: film.certificate ?? NA,
-    Released: released(film.releaseDate),
-    Runtime: film.runtime > 0 ? `${film.runtime} min` : NA,
-    Genre: listOrNA(film.genreIds.map((id) => OMDB_GENRES[id] ?? '').filter((g) => g !== '')),
-    Director: listOrNA(names(film, (job) => job === 'Director')),
-    Writer: listOrNA(names(film, (job) => WRITING_JOBS.has(job))),
+    Title: movie.title,
+    Year: movie.releaseDate === '' ? NA : movie.releaseDate.slice(0, 4),
+    Rated: movie.certificate ?? NA,
+    Released: released(movie.releaseDate),
+    Runtime: movie.runtime > 0 ? `${movie.runtime} min` : NA,
+    Genre: listOrNA(movie.genreIds.map((id) => OMDB_GENRES[id] ?? '').filter((g) => g !== '')),
+    Director: listOrNA(names(movie, (job) => job === 'Director')),
+    Writer: listOrNA(names(movie, (job) => WRITING_JOBS.has(job))),
     Actors: listOrNA(cast.map((c) => personById(c.personId)?.name ?? '')),
-    Plot: film.overview || NA,
-    Language: LANGUAGES.get(film.originalLanguage)?.english_name ?? NA,
+    Plot: movie.overview || NA,
+    Language: LANGUAGES.get(movie.originalLanguage)?.english_name ?? NA,
     Country: listOrNA(
-      film.countries.map((code) =>
+      movie.countries.map((code) =>
         code === 'US' ? 'United States' : (COUNTRY_NAMES[code] ?? code),
       ),
     ),
     Awards: NA,
-    Poster: film.posterPath ? `${posterBase}${film.posterPath}` : NA,
+    Poster: movie.posterPath ? `${posterBase}${movie.posterPath}` : NA,
     Ratings: ratings,
     Metascore: meta === null ? NA : String(meta),
     imdbRating: rating,
-    imdbVotes: film.imdbVotes === null ? NA : thousands(film.imdbVotes),
-    imdbID: film.imdbId,
+    imdbVotes: movie.imdbVotes === null ? NA : thousands(movie.imdbVotes),
+    imdbID: movie.imdbId,
     Type: 'movie',
     DVD: NA,
-    BoxOffice: film.revenue > 0 ? `$${thousands(film.revenue)}` : NA,
+    BoxOffice: movie.revenue > 0 ? `$${thousands(movie.revenue)}` : NA,
     Production: NA,
     Website: NA,
     Response: 'True',
@@ -98,9 +98,9 @@ export function omdbMovie(film: Film, posterBase: string): Record<string, unknow
 }
 
 const BY_IMDB_ID = new Map(
-  FILMS.filter((film) => film.imdbId !== null).map((film) => [film.imdbId, film]),
+  MOVIES.filter((movie) => movie.imdbId !== null).map((movie) => [movie.imdbId, movie]),
 );
 
-export function filmByImdbId(imdbId: string): Film | undefined {
+export function movieByImdbId(imdbId: string): Movie | undefined {
   return BY_IMDB_ID.get(imdbId);
 }

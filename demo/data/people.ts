@@ -27,7 +27,7 @@ export interface CreditSummary {
   readonly acted: boolean;
   readonly departments: readonly string[];
   /** Titles with their years, in catalogue order. */
-  readonly films: readonly Titled[];
+  readonly movies: readonly Titled[];
   readonly series: readonly Titled[];
 }
 
@@ -61,7 +61,7 @@ function madeUpNames(count: number, offset: number): string[] {
   return names;
 }
 
-/** Invented people for the films the dataset knows only by their director. */
+/** Invented people for the movies the dataset knows only by their director. */
 export const MADE_UP_ACTORS: readonly string[] = madeUpNames(120, 0);
 export const MADE_UP_CREW: readonly string[] = madeUpNames(30, 400).filter(
   (name) => !MADE_UP_ACTORS.includes(name),
@@ -124,9 +124,9 @@ function biographyOf(name: string, department: string | null, summary: CreditSum
   const phrase =
     (department === null ? undefined : DEPARTMENT_PHRASES[department]) ??
     'works mostly behind the camera';
-  const films = summary.films.length > 0 ? ` Films here: ${listOf(summary.films)}.` : '';
+  const movies = summary.movies.length > 0 ? ` Films here: ${listOf(summary.movies)}.` : '';
   const series = summary.series.length > 0 ? ` Series here: ${listOf(summary.series)}.` : '';
-  return `${name} ${phrase}.${films}${series}`;
+  return `${name} ${phrase}.${movies}${series}`;
 }
 
 export function describePerson(id: number, name: string, summary: CreditSummary): Person {
@@ -135,7 +135,7 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
   const department = PEOPLE_WITHOUT_DEPARTMENT.has(name)
     ? null
     : (known?.department ?? (summary.acted ? 'Acting' : (summary.departments[0] ?? 'Crew')));
-  const years = [...summary.films, ...summary.series]
+  const years = [...summary.movies, ...summary.series]
     .map((titled) => titled.year)
     .filter((year) => year !== null);
   const firstYear = years.length > 0 ? Math.min(...years) : null;
@@ -158,7 +158,7 @@ export function describePerson(id: number, name: string, summary: CreditSummary)
       // The made-up guests turn up on many series; a few of them already make a name.
       (
         0.6 +
-        (summary.films.length + Math.min(summary.series.length, 4)) * 1.7 +
+        (summary.movies.length + Math.min(summary.series.length, 4)) * 1.7 +
         (h % 300) / 100
       ).toFixed(3),
     ),

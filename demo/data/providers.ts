@@ -1,5 +1,5 @@
 import { hashText, seededRandom, slug } from './hash';
-import type { Film } from './films';
+import type { Movie } from './movies';
 
 export interface Provider {
   readonly logo_path: string;
@@ -61,9 +61,9 @@ const FLATRATE_BY_COUNTRY: Readonly<Record<string, readonly number[]>> = {
 const COUNTRIES = Object.keys(FLATRATE_BY_COUNTRY);
 const STORES = [2, 3, 10, 192, 68, 130];
 
-/** Films no service offers: the unreleased ones always, besides those the hash picks. */
-const FILMS_WITHOUT_PROVIDERS_ALWAYS: ReadonlySet<number> = new Set([911916, 969681]);
-const FILMS_IN_SEVERAL_COUNTRIES: ReadonlySet<number> = new Set([550]);
+/** Movies no service offers: the unreleased ones always, besides those the hash picks. */
+const MOVIES_WITHOUT_PROVIDERS_ALWAYS: ReadonlySet<number> = new Set([911916, 969681]);
+const MOVIES_IN_SEVERAL_COUNTRIES: ReadonlySet<number> = new Set([550]);
 
 function provider(id: number, priority: number): Provider {
   const [provider_id, provider_name, logo_path] = BY_ID.get(id) ?? [id, `Provider ${id}`, ''];
@@ -79,21 +79,21 @@ function pick<T>(items: readonly T[], count: number, random: () => number): T[] 
   return picked;
 }
 
-/** How many countries list the film: none for about a fifth, one or several for the rest. */
-export function providerCountryCount(filmId: number): number {
-  if (FILMS_WITHOUT_PROVIDERS_ALWAYS.has(filmId)) return 0;
-  const bucket = hashText(`providers:${filmId}`) % 10;
-  if (FILMS_IN_SEVERAL_COUNTRIES.has(filmId)) return 5;
+/** How many countries list the movie: none for about a fifth, one or several for the rest. */
+export function providerCountryCount(movieId: number): number {
+  if (MOVIES_WITHOUT_PROVIDERS_ALWAYS.has(movieId)) return 0;
+  const bucket = hashText(`providers:${movieId}`) % 10;
+  if (MOVIES_IN_SEVERAL_COUNTRIES.has(movieId)) return 5;
   if (bucket < 2) return 0;
   if (bucket < 6) return 1;
   return 2 + (bucket % 4);
 }
 
 /** The "results" of movie/{id}/watch/providers; links point at the TMDB web stand-in. */
-export function watchProviders(film: Film, origin: string): Record<string, CountryProviders> {
-  const random = seededRandom(hashText(`provider-picks:${film.id}`));
-  const countries = pick(COUNTRIES, providerCountryCount(film.id), random).sort();
-  const page = `${origin}/tmdb-web/movie/${film.id}-${slug(film.title, 40)}/watch`;
+export function watchProviders(movie: Movie, origin: string): Record<string, CountryProviders> {
+  const random = seededRandom(hashText(`provider-picks:${movie.id}`));
+  const countries = pick(COUNTRIES, providerCountryCount(movie.id), random).sort();
+  const page = `${origin}/tmdb-web/movie/${movie.id}-${slug(movie.title, 40)}/watch`;
   const results: Record<string, CountryProviders> = {};
   for (const country of countries) {
     const services = FLATRATE_BY_COUNTRY[country] ?? [];

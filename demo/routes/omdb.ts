@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { filmByImdbId, omdbMovie } from '../data/omdb';
+import { movieByImdbId, omdbMovie } from '../data/omdb';
 import { INCORRECT_ID, omdbEpisode, omdbSeason, omdbSeries } from '../data/omdb_series';
 import { seriesByImdbId } from '../data/series';
 import { originOf, type DemoContext, type DemoEnv } from '../http';
@@ -31,8 +31,8 @@ export function createOmdbRoutes(state: DemoState): Hono<DemoEnv> {
     }
     const imdbId = queryValue(c, 'i') ?? '';
     const posterBase = `${originOf(c)}/img-default/t/p/w500`;
-    const film = filmByImdbId(imdbId);
-    if (film) return c.json(omdbMovie(film, posterBase));
+    const movie = movieByImdbId(imdbId);
+    if (movie) return c.json(omdbMovie(movie, posterBase));
     const series = seriesByImdbId(imdbId);
     const season = wholeNumber(queryValue(c, 'season'));
     const episode = wholeNumber(queryValue(c, 'episode'));

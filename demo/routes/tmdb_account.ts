@@ -8,7 +8,7 @@ import {
   type MediaType,
 } from '../account';
 import { isRecord } from '../faults';
-import { filmById } from '../data/films';
+import { movieById } from '../data/movies';
 import { seriesById } from '../data/series';
 import { scopeOf, type DemoContext } from '../http';
 import type { DemoState } from '../state';
@@ -52,7 +52,7 @@ async function bodyOf(c: DemoContext): Promise<Record<string, unknown> | undefin
 }
 
 function knownMedia(type: MediaType, id: number): boolean {
-  return (type === 'tv' ? seriesById(id) : filmById(id)) !== undefined;
+  return (type === 'tv' ? seriesById(id) : movieById(id)) !== undefined;
 }
 
 function listWrite(list: ListName): TmdbHandler {
@@ -146,8 +146,8 @@ function listItem(type: MediaType, id: number) {
     const series = seriesById(id);
     return series && seriesListItem(series);
   }
-  const film = filmById(id);
-  return film && movieListItem(film);
+  const movie = movieById(id);
+  return movie && movieListItem(movie);
 }
 
 type AccountList = 'favorite' | 'watchlist' | 'rated';

@@ -1,5 +1,5 @@
 import { creditsOf } from '../data/credits';
-import { filmById, FILMS, type Film } from '../data/films';
+import { movieById, MOVIES, type Movie } from '../data/movies';
 import { watchProviders } from '../data/providers';
 import { originOf, type DemoContext } from '../http';
 import {
@@ -12,26 +12,26 @@ import {
 } from './tmdb_answers';
 import { movieCredits, movieDetails, movieImages, movieListItem } from './tmdb_shapes';
 
-const byPopularity = (a: Film, b: Film): number => b.popularity - a.popularity || a.id - b.id;
+const byPopularity = (a: Movie, b: Movie): number => b.popularity - a.popularity || a.id - b.id;
 
-const POPULAR: readonly Film[] = [...FILMS].sort(byPopularity);
+const POPULAR: readonly Movie[] = [...MOVIES].sort(byPopularity);
 
-// The week's trending films as a TMDB answer listed them, then the newest films.
+// The week's trending movies as a TMDB answer listed them, then the newest movies.
 const TRENDING_FIRST = [934433, 868759, 502356, 640146, 713704];
-const TRENDING: readonly Film[] = [
-  ...TRENDING_FIRST.map((id) => filmById(id)).filter((film) => film !== undefined),
-  ...FILMS.filter((film) => film.releaseDate !== '' && !TRENDING_FIRST.includes(film.id)).sort(
+const TRENDING: readonly Movie[] = [
+  ...TRENDING_FIRST.map((id) => movieById(id)).filter((movie) => movie !== undefined),
+  ...MOVIES.filter((movie) => movie.releaseDate !== '' && !TRENDING_FIRST.includes(movie.id)).sort(
     (a, b) => b.releaseDate.localeCompare(a.releaseDate) || byPopularity(a, b),
   ),
 ];
 
-function listPage(c: DemoContext, films: readonly Film[], extra: object = {}): Response {
+function listPage(c: DemoContext, movies: readonly Movie[], extra: object = {}): Response {
   const page = pageNumber(c.req.query('page'));
   if (page instanceof Response) return page;
-  const body = pageOf(films, page);
+  const body = pageOf(movies, page);
   return c.json({
     ...body,
-    results: body.results.map((film) => ({ ...movieListItem(film), ...extra })),
+    results: body.results.map((movie) => ({ ...movieListItem(movie), ...extra })),
   });
 }
 
@@ -39,14 +39,14 @@ export const popularMovies: TmdbHandler = (c) => listPage(c, POPULAR);
 
 export const trendingMovies: TmdbHandler = (c) => listPage(c, TRENDING, { media_type: 'movie' });
 
-function peopleOf(film: Film): Set<number> {
-  const credits = creditsOf(film.id);
+function peopleOf(movie: Movie): Set<number> {
+  const credits = creditsOf(movie.id);
   return new Set([...(credits?.cast ?? []), ...(credits?.crew ?? [])].map((c) => c.personId));
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-const SORTS: Readonly<Record<string, (a: Film, b: Film) => number>> = {
+const SORTS: Readonly<Record<string, (a: Movie, b: Movie) => number>> = {
   'popularity.desc': byPopularity,
   'popularity.asc': (a, b) => -byPopularity(a, b),
   'vote_average.desc': (a, b) => b.voteAverage - a.voteAverage || a.id - b.id,
@@ -69,37 +69,37 @@ export const discoverMovies: TmdbHandler = (c) => {
   const gte = from && DATE.test(from) ? from : undefined;
   const lte = to && DATE.test(to) ? to : undefined;
   const includeAdult = c.req.query('include_adult') === 'true';
-  const films = FILMS.filter((film) => {
-    if (film.adult && !includeAdult) return false;
-    if (!anyGroupHolds(withGenres, (id) => film.genreIds.includes(id))) return false;
-    if (film.genreIds.some((id) => without.has(id))) return false;
-    if ((gte || lte) && film.releaseDate === '') return false;
-    if (gte && film.releaseDate < gte) return false;
-    if (lte && film.releaseDate > lte) return false;
+  const movies = MOVIES.filter((movie) => {
+    if (movie.adult && !includeAdult) return false;
+    if (!anyGroupHolds(withGenres, (id) => movie.genreIds.includes(id))) return false;
+    if (movie.genreIds.some((id) => without.has(id))) return false;
+    if ((gte || lte) && movie.releaseDate === '') return false;
+    if (gte && movie.releaseDate < gte) return false;
+    if (lte && movie.releaseDate > lte) return false;
     if (withPeople) {
-      const people = peopleOf(film);
+      const people = peopleOf(movie);
       if (!anyGroupHolds(withPeople, (id) => people.has(id))) return false;
     }
     return true;
   });
   const sort = SORTS[c.req.query('sort_by') ?? ''] ?? byPopularity;
-  return listPage(c, films.sort(sort));
+  return listPage(c, movies.sort(sort));
 };
 
-/** The film the path names, or TMDB's 404 answer. */
-function withFilm(handle: (c: DemoContext, film: Film) => Response): TmdbHandler {
+/** The movie the path names, or TMDB's 404 answer. */
+function withMovie(handle: (c: DemoContext, movie: Movie) => Response): TmdbHandler {
   return (c) => {
-    const film = filmById(Number(c.req.param('id')));
-    return film ? handle(c, film) : tmdbError(404);
+    const movie = movieById(Number(c.req.param('id')));
+    return movie ? handle(c, movie) : tmdbError(404);
   };
 }
 
-export const movieDetailsAnswer = withFilm((c, film) => c.json(movieDetails(film)));
+export const movieDetailsAnswer = withMovie((c, movie) => c.json(movieDetails(movie)));
 
-export const movieCreditsAnswer = withFilm((c, film) => c.json(movieCredits(film)));
+export const movieCreditsAnswer = withMovie((c, movie) => c.json(movieCredits(movie)));
 
-export const movieImagesAnswer = withFilm((c, film) => c.json(movieImages(film)));
+export const movieImagesAnswer = withMovie((c, movie) => c.json(movieImages(movie)));
 
-export const movieWatchProviders = withFilm((c, film) =>
-  c.json({ id: film.id, results: watchProviders(film, originOf(c)) }),
+export const movieWatchProviders = withMovie((c, movie) =>
+  c.json({ id: movie.id, results: watchProviders(movie, originOf(c)) }),
 );

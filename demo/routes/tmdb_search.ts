@@ -1,5 +1,5 @@
 import { creditsOfPerson, PEOPLE, seriesIdsOfPerson } from '../data/credits';
-import { filmById, FILMS, type Film } from '../data/films';
+import { movieById, MOVIES, type Movie } from '../data/movies';
 import type { Person } from '../data/people';
 import { SERIES, seriesById, type Series } from '../data/series';
 import type { DemoContext } from '../http';
@@ -22,21 +22,21 @@ interface Popular {
 
 const byPopularity = (a: Popular, b: Popular): number => b.popularity - a.popularity || a.id - b.id;
 
-const FILMS_BY_POPULARITY: readonly Film[] = [...FILMS].sort(byPopularity);
+const MOVIES_BY_POPULARITY: readonly Movie[] = [...MOVIES].sort(byPopularity);
 const SERIES_BY_POPULARITY: readonly Series[] = [...SERIES].sort(byPopularity);
 const PEOPLE_BY_POPULARITY: readonly Person[] = [...PEOPLE.values()].sort(byPopularity);
 
 const KNOWN_FOR_COUNT = 3;
 
-/** A person's best-known films and series, as TMDB puts them beside a person found. */
+/** A person's best-known movies and series, as TMDB puts them beside a person found. */
 function knownFor(person: Person) {
   const credits = creditsOfPerson(person.id);
-  const filmIds = new Set([...credits.cast, ...credits.crew].map(({ film }) => film.id));
-  const films = [...filmIds].flatMap((id) => {
-    const film = filmById(id);
-    if (!film) return [];
+  const movieIds = new Set([...credits.cast, ...credits.crew].map(({ movie }) => movie.id));
+  const movies = [...movieIds].flatMap((id) => {
+    const movie = movieById(id);
+    if (!movie) return [];
     return [
-      { id, popularity: film.popularity, item: { ...movieListItem(film), media_type: 'movie' } },
+      { id, popularity: movie.popularity, item: { ...movieListItem(movie), media_type: 'movie' } },
     ];
   });
   const series = seriesIdsOfPerson(person.id).flatMap((id) => {
@@ -46,7 +46,7 @@ function knownFor(person: Person) {
       { id, popularity: found.popularity, item: { ...seriesListItem(found), media_type: 'tv' } },
     ];
   });
-  return [...films, ...series]
+  return [...movies, ...series]
     .sort(byPopularity)
     .slice(0, KNOWN_FOR_COUNT)
     .map(({ item }) => item);
@@ -71,9 +71,9 @@ function search<T>(
 }
 
 export const searchMovies = search(
-  (film: Film) => [film.title, film.originalTitle],
+  (movie: Movie) => [movie.title, movie.originalTitle],
   movieListItem,
-  FILMS_BY_POPULARITY,
+  MOVIES_BY_POPULARITY,
 );
 
 export const searchSeries = search(

@@ -5,67 +5,67 @@ import {
   type CastCredit,
   type CrewCredit,
 } from '../data/credits';
-import type { Film } from '../data/films';
+import type { Movie } from '../data/movies';
 import { MOVIE_GENRES } from '../data/genres';
 import { hashText, slug } from '../data/hash';
 import type { Person } from '../data/people';
 import { companyNamed, COUNTRY_NAMES, LANGUAGES } from '../data/reference';
 import { SPECIAL_CASES } from '../data/oddities';
 
-/** A film as TMDB lists it in popular, discover, account and similar lists. */
-export function movieListItem(film: Film) {
+/** A movie as TMDB lists it in popular, discover, account and similar lists. */
+export function movieListItem(movie: Movie) {
   return {
-    adult: film.adult,
-    backdrop_path: film.backdropPath,
-    genre_ids: film.genreIds,
-    id: film.id,
-    original_language: film.originalLanguage,
-    original_title: film.originalTitle,
-    overview: film.overview,
-    popularity: film.popularity,
-    poster_path: film.posterPath,
-    release_date: film.releaseDate,
-    title: film.title,
+    adult: movie.adult,
+    backdrop_path: movie.backdropPath,
+    genre_ids: movie.genreIds,
+    id: movie.id,
+    original_language: movie.originalLanguage,
+    original_title: movie.originalTitle,
+    overview: movie.overview,
+    popularity: movie.popularity,
+    poster_path: movie.posterPath,
+    release_date: movie.releaseDate,
+    title: movie.title,
     video: false,
-    vote_average: film.voteAverage,
-    vote_count: film.voteCount,
+    vote_average: movie.voteAverage,
+    vote_count: movie.voteCount,
   };
 }
 
 const GENRE_BY_ID = new Map(MOVIE_GENRES.map((genre) => [genre.id, genre]));
 
-export function movieDetails(film: Film) {
-  const language = LANGUAGES.get(film.originalLanguage);
+export function movieDetails(movie: Movie) {
+  const language = LANGUAGES.get(movie.originalLanguage);
   return {
-    adult: film.adult,
-    backdrop_path: film.backdropPath,
-    belongs_to_collection: film.collection,
-    budget: film.budget,
-    genres: film.genreIds.map((id) => GENRE_BY_ID.get(id)).filter((genre) => genre !== undefined),
+    adult: movie.adult,
+    backdrop_path: movie.backdropPath,
+    belongs_to_collection: movie.collection,
+    budget: movie.budget,
+    genres: movie.genreIds.map((id) => GENRE_BY_ID.get(id)).filter((genre) => genre !== undefined),
     homepage: '',
-    id: film.id,
-    imdb_id: film.imdbId,
-    origin_country: film.countries.slice(0, 1),
-    original_language: film.originalLanguage,
-    original_title: film.originalTitle,
-    overview: film.overview,
-    popularity: film.popularity,
-    poster_path: film.posterPath,
-    production_companies: film.companies.map(companyNamed),
-    production_countries: film.countries.map((code) => ({
+    id: movie.id,
+    imdb_id: movie.imdbId,
+    origin_country: movie.countries.slice(0, 1),
+    original_language: movie.originalLanguage,
+    original_title: movie.originalTitle,
+    overview: movie.overview,
+    popularity: movie.popularity,
+    poster_path: movie.posterPath,
+    production_companies: movie.companies.map(companyNamed),
+    production_countries: movie.countries.map((code) => ({
       iso_3166_1: code,
       name: COUNTRY_NAMES[code] ?? code,
     })),
-    release_date: film.releaseDate,
-    revenue: film.revenue,
-    runtime: film.runtime,
+    release_date: movie.releaseDate,
+    revenue: movie.revenue,
+    runtime: movie.runtime,
     spoken_languages: language ? [language] : [],
-    status: film.status,
+    status: movie.status,
     tagline: '',
-    title: film.title,
+    title: movie.title,
     video: false,
-    vote_average: film.voteAverage,
-    vote_count: film.voteCount,
+    vote_average: movie.voteAverage,
+    vote_count: movie.voteCount,
   };
 }
 
@@ -105,10 +105,10 @@ function crewMember(credit: CrewCredit) {
   };
 }
 
-export function movieCredits(film: Film) {
-  const credits = creditsOf(film.id);
+export function movieCredits(movie: Movie) {
+  const credits = creditsOf(movie.id);
   return {
-    id: film.id,
+    id: movie.id,
     cast: (credits?.cast ?? []).map(castMember),
     crew: (credits?.crew ?? []).map(crewMember),
   };
@@ -138,31 +138,31 @@ const POSTER_SIZES = [
   [600, 900],
 ] as const;
 
-/** The picture and up to two more of the same kind; none when the film has no picture. */
+/** The picture and up to two more of the same kind; none when the movie has no picture. */
 function pictures(
   main: string | null,
   prefix: string,
-  film: Film,
+  movie: Movie,
   sizes: readonly (readonly [number, number])[],
   languages: readonly (string | null)[],
 ) {
   if (main === null) return [];
-  const extra = hashText(`${prefix}:${film.id}`) % 3;
+  const extra = hashText(`${prefix}:${movie.id}`) % 3;
   const files = [main];
   for (let i = 0; i < extra; i++)
-    files.push(`/${prefix}${film.id}-${slug(film.title, 24)}-${i + 2}.jpg`);
+    files.push(`/${prefix}${movie.id}-${slug(movie.title, 24)}-${i + 2}.jpg`);
   return files.map((file, i) => {
     const [width, height] = sizes[i % sizes.length] ?? [1000, 1500];
     return picture(file, width, height, languages[i % languages.length] ?? null);
   });
 }
 
-export function movieImages(film: Film) {
+export function movieImages(movie: Movie) {
   return {
-    backdrops: pictures(film.backdropPath, 'b', film, BACKDROP_SIZES, [null, 'en']),
-    id: film.id,
+    backdrops: pictures(movie.backdropPath, 'b', movie, BACKDROP_SIZES, [null, 'en']),
+    id: movie.id,
     logos: [],
-    posters: pictures(film.posterPath, 'm', film, POSTER_SIZES, ['en', null]),
+    posters: pictures(movie.posterPath, 'm', movie, POSTER_SIZES, ['en', null]),
   };
 }
 
@@ -185,10 +185,10 @@ export function personDetails(person: Person) {
   };
 }
 
-function creditedFilm(film: Film) {
-  const item = movieListItem(film);
-  // TMDB writes an empty text here for some films that have no poster.
-  return film.id === SPECIAL_CASES.filmWithEmptyPosterInPersonCredits
+function creditedMovie(movie: Movie) {
+  const item = movieListItem(movie);
+  // TMDB writes an empty text here for some movies that have no poster.
+  return movie.id === SPECIAL_CASES.movieWithEmptyPosterInPersonCredits
     ? { ...item, poster_path: '' }
     : item;
 }
@@ -196,14 +196,14 @@ function creditedFilm(film: Film) {
 export function personMovieCredits(person: Person) {
   const credits = creditsOfPerson(person.id);
   return {
-    cast: credits.cast.map(({ film, credit }) => ({
-      ...creditedFilm(film),
+    cast: credits.cast.map(({ movie, credit }) => ({
+      ...creditedMovie(movie),
       character: credit.character ?? '',
       credit_id: credit.creditId,
       order: credit.order,
     })),
-    crew: credits.crew.map(({ film, credit }) => ({
-      ...creditedFilm(film),
+    crew: credits.crew.map(({ movie, credit }) => ({
+      ...creditedMovie(movie),
       credit_id: credit.creditId,
       department: credit.department,
       job: credit.job,

@@ -7,7 +7,7 @@ import type * as icons from '../ui/icons';
  * page's own shell before the app runs, hence names rather than the icons themselves.)
  */
 export const barAreas = [
-  { label: 'Movies', icon: 'movieIcon', route: { name: 'filmsHome' } },
+  { label: 'Movies', icon: 'movieIcon', route: { name: 'moviesHome' } },
   { label: 'Series', icon: 'localMoviesIcon', route: { name: 'seriesHome' } },
   { label: 'Search', icon: 'searchIcon', route: { name: 'search' } },
   { label: 'RSS', icon: 'logoRssIcon', route: { name: 'news' } },

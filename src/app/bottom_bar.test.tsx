@@ -1,7 +1,7 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FilmsHome } from '../screens/films/home';
-import { filmHomeService } from '../test/catalogue';
+import { MoviesHome } from '../screens/movies/home';
+import { movieHomeService } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp } from '../test/render';
 import { navigation } from '../navigation/navigation';
@@ -19,10 +19,10 @@ const tapBar = (label: string) =>
   userEvent.click(within(topScreen().getByRole('navigation')).getByRole('button', { name: label }));
 
 describe('BottomBar', () => {
-  beforeEach(() => filmHomeService());
+  beforeEach(() => movieHomeService());
 
   it('does nothing for the highlighted item and pushes a fresh screen for another', async () => {
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     expect(highlighted()).toBe('Movies');
     await tapBar('Movies');
     expect(navigation.depth).toBe(0);
@@ -32,8 +32,8 @@ describe('BottomBar', () => {
     expect(highlighted()).toBe('Series');
   });
 
-  it('after back, the films screen still highlights "Series": that does nothing, "Movies" opens a new one', async () => {
-    await renderApp(<FilmsHome />);
+  it('after back, the movies screen still highlights "Series": that does nothing, "Movies" opens a new one', async () => {
+    await renderApp(<MoviesHome />);
     await tapBar('Series');
     act(() => navigation.back());
     expect(highlighted()).toBe('Series');
@@ -51,7 +51,7 @@ describe('BottomBar', () => {
   ])('"Account" reads the session box (%j) and opens %s', async (stored, title) => {
     const { boxStore } = installMemoryPlatform();
     for (const [k, v] of Object.entries(stored)) boxStore.values.set(k, v);
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     await tapBar('Account');
     expect(await topScreen().findByText(title, { selector: 'b' })).toBeVisible();
     expect(highlighted()).toBe('Account');

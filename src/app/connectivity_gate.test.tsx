@@ -8,7 +8,7 @@ import { ConnectivityGate, gateConnectivity, openOverHome } from './connectivity
 import { AppThemes } from '../lib/themes';
 
 // The gate is under test here, not the rows of the home screen behind it.
-vi.mock('../screens/films/home', () => ({ FilmsHome: () => <h1>Movies</h1> }));
+vi.mock('../screens/movies/home', () => ({ MoviesHome: () => <h1>Movies</h1> }));
 
 const notice = 'No internet connection detected.';
 

@@ -27,7 +27,7 @@ export function gateConnectivity(kinds: readonly string[]): void {
 }
 
 /**
- * In front of the first screen: an offline notice, or the films home screen. Connectivity is
+ * In front of the first screen: an offline notice, or the movies home screen. Connectivity is
  * asked once per mount, so a theme change redraws the home screen without reloading it. Once
  * online the home screen stays: a later loss of network is for the screens to report.
  */
@@ -93,7 +93,7 @@ function OnlineHome() {
     // The other screens' code follows while the user looks at the first one.
     setTimeout(preloadLazyPages, 1500);
   });
-  return renderRoute({ name: 'filmsHome' });
+  return renderRoute({ name: 'moviesHome' });
 }
 
 export function OfflineNotice({ onRetry }: { onRetry: () => void }) {

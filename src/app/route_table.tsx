@@ -2,16 +2,16 @@ import { getMovieColor, getSeriesColor } from '../lib/franchise_styling';
 import { ErrorDialog } from '../navigation/error_dialog';
 import { NetworkErrorDialog } from '../navigation/network_error_dialog';
 import { address, type RouteOf, type RouteTable } from '../navigation/routes';
-import { FilmsHome, startFilmsHomeLoads } from '../screens/films/home';
+import { MoviesHome, startMoviesHomeLoads } from '../screens/movies/home';
 import { lazyPage } from '../navigation/lazy_page';
 import { lazyModule } from './lazy_module';
 import { UpdateDialog } from './update_offer';
 
-// The films home is the first screen and ships with the start-up code; every other screen
+// The movies home is the first screen and ships with the start-up code; every other screen
 // loads its code when first opened (and ahead of need, once the first screen is drawn).
 /** The first screen's loads, started while the app is still starting. */
 export function startFirstScreenLoads(region: string): void {
-  startFilmsHomeLoads(region);
+  startMoviesHomeLoads(region);
 }
 
 // The sheets' code, which comes with the pages that open them.
@@ -28,8 +28,8 @@ async function withSheets<M>(page: Promise<M>, ...sheets: { load(): Promise<unkn
   return loaded;
 }
 
-const FilmGridPage = lazyPage(
-  async () => (await import('../screens/films/grid_page')).FilmGridPage,
+const MovieGridPage = lazyPage(
+  async () => (await import('../screens/movies/grid_page')).MovieGridPage,
 );
 const SeriesHome = lazyPage(async () => (await import('../screens/series/home')).SeriesHome);
 const SearchScreen = lazyPage(
@@ -44,9 +44,9 @@ const ProfilePage = lazyPage(async () => (await profile.load()).ProfilePage);
 const SettingsPage = lazyPage(
   async () => (await import('../screens/settings/settings_page')).SettingsPage,
 );
-const FilmPage = lazyPage(
+const MoviePage = lazyPage(
   async () =>
-    (await withSheets(import('../screens/films/film_page'), linkSheets, accountSheets)).FilmPage,
+    (await withSheets(import('../screens/movies/movie_page'), linkSheets, accountSheets)).MoviePage,
 );
 const SeriesPage = lazyPage(
   async () =>
@@ -88,26 +88,26 @@ const ratingsAddress = address('/series/:id/ratings', {
  */
 export const routeTable: RouteTable = {
   pages: {
-    filmsHome: { render: () => <FilmsHome />, bar: true },
+    moviesHome: { render: () => <MoviesHome />, bar: true },
     seriesHome: { render: () => <SeriesHome />, bar: true },
     search: { render: () => <SearchScreen />, bar: true },
     news: { render: () => <NewsScreen />, bar: true },
     signIn: { render: () => <SignInPage />, bar: true },
     profile: { render: () => <ProfilePage />, bar: true },
     settings: { render: () => <SettingsPage /> },
-    film: {
-      render: (r) => <FilmPage movieId={r.id} movieTitle={r.title} />,
-      // The film and series pages learn their title from their details.
+    movie: {
+      render: (r) => <MoviePage movieId={r.id} movieTitle={r.title} />,
+      // The movie and series pages learn their title from their details.
       address: address('/film/:id', {
         ids: (r) => ({ id: r.id }),
-        opens: ({ id }) => ({ name: 'film', id, title: '' }),
+        opens: ({ id }) => ({ name: 'movie', id, title: '' }),
       }),
       bar: true,
       backControl: true,
     },
     series: {
       render: (r) => (
-        <SeriesPage serieId={r.id} serieName={r.title} withRatings={r.withRatings === true} />
+        <SeriesPage seriesId={r.id} seriesName={r.title} withRatings={r.withRatings === true} />
       ),
       address: address('/series/:id', {
         ids: (r) => ({ id: r.id }),
@@ -116,7 +116,7 @@ export const routeTable: RouteTable = {
       bar: true,
       backControl: true,
     },
-    filmGrid: { render: (r) => <FilmGridPage movies={r.films} /> },
+    movieGrid: { render: (r) => <MovieGridPage movies={r.movies} /> },
     seriesGrid: { render: (r) => <SeriesGridPage series={r.series} /> },
     person: {
       render: (r) => <PersonPage personId={r.id} kind={r.role} />,
@@ -141,25 +141,25 @@ export const routeTable: RouteTable = {
   },
   sheets: {
     seasons: {
-      render: (s) => seasonSheets.draw((m) => <m.SeasonsSheet serie={s.series} />),
+      render: (s) => seasonSheets.draw((m) => <m.SeasonsSheet series={s.series} />),
       label: (s) => `Seasons of ${s.series.name}`,
     },
     episodeGuide: {
       render: (s) =>
-        seasonSheets.draw((m) => <m.GuideSheet seasonNumber={s.season} serie={s.series} />),
+        seasonSheets.draw((m) => <m.GuideSheet seasonNumber={s.season} series={s.series} />),
       label: (s) => (s.season === 0 ? 'Specials' : `Season ${s.season}`),
     },
     episode: {
       render: (s) =>
         seasonSheets.draw((m) => (
-          <m.EpisodeSheet seasonNumber={s.season} episodeNumber={s.episode} serie={s.series} />
+          <m.EpisodeSheet seasonNumber={s.season} episodeNumber={s.episode} series={s.series} />
         )),
       label: (s) => `Season ${s.season}, episode ${s.episode}`,
     },
     ratedEpisode: {
       render: (s) =>
         cellSheets.draw((m) => (
-          <m.CellEpisodeSheet serie={s.series} season={s.season} position={s.position} />
+          <m.CellEpisodeSheet series={s.series} season={s.season} position={s.position} />
         )),
       label: (s) => `Season ${s.season}, episode ${s.position}`,
     },

@@ -1,6 +1,6 @@
 /**
  * The web page's head start, run from the page itself before the app's script has arrived: it
- * reads the keys file and the saved region, asks for the films home's first lists and, once the
+ * reads the keys file and the saved region, asks for the movies home's first lists and, once the
  * trending list is in, for its first poster. The app still runs every start-up step in order and
  * makes the same requests; each takes the answer already on its way (see early_answers.ts).
  * Offline, or inside the phone shells (whose saved region this page cannot read), nothing is

@@ -1,4 +1,4 @@
-/** "2H 28M" from 148 minutes; "N/A" when the film has no runtime at all. */
+/** "2H 28M" from 148 minutes; "N/A" when the movie has no runtime at all. */
 export function durationText(runtime: number | undefined): string {
   if (runtime === undefined) return 'N/A';
   return `${Math.floor(runtime / 60)}H ${runtime % 60}M`;

@@ -20,9 +20,9 @@ const bold = (color: string, fontFamily: string | undefined, fontSize: number) =
     ? { color, fontSize, fontWeight: 700 }
     : { color, fontFamily, fontSize, fontWeight: 700 };
 
-// One film per franchise, then an unknown id: title, button text, colour, background.
+// One movie per franchise, then an unknown id: title, button text, colour, background.
 // prettier-ignore
-const films = [
+const movies = [
   [671, bold('#C39A1C', 'HarryPotter', 28), bold('#C39A1C', 'HarryPotter', 24), '#641E1E', 'rgba(100, 30, 30, 0.8)'],
   [603, bold('#008F11', 'Matrix', 22), bold('#008F11', 'Matrix', 22), '#0E1B0F', 'rgba(14, 27, 15, 0.8)'],
   [604, bold('#008F11', 'Matrix', 22), bold('#008F11', 'Matrix', 22), '#0E1B0F', 'rgba(14, 27, 15, 0.8)'],
@@ -43,12 +43,12 @@ const films = [
 const series = [
   [1396, bold('#C19557', undefined, 28), bold('#C19557', undefined, 24), '#583724', 'rgba(88, 55, 36, 0.8)'],
   [1399, bold('#FFFFFF', undefined, 20), bold('#000000', undefined, 20), theme.primary, GREY],
-  // A film id means nothing among series.
+  // A movie id means nothing among series.
   [603, bold('#FFFFFF', undefined, 20), bold('#000000', undefined, 20), theme.primary, GREY],
 ] as const;
 
-describe('film lookups', () => {
-  it.each(films)('film %i', (id, title, button, color, background) => {
+describe('movie lookups', () => {
+  it.each(movies)('movie %i', (id, title, button, color, background) => {
     expect(getMovieTitleTextStyle(id)).toEqual(title);
     expect(getMovieButtonTextStyle(id)).toEqual(button);
     expect(getMovieColor(id, theme)).toBe(color);
@@ -61,15 +61,15 @@ describe('film lookups', () => {
     [1895, { color: '#FFFFFF', fontFamily: 'Starwars', fontSize: 15, fontWeight: 300 }],
     [24428, { color: '#FFFFFF', fontFamily: 'Avengers', fontSize: 15, fontWeight: 300 }],
     [122, { color: '#FFFFFF', fontFamily: 'Lotr', fontSize: 15, fontWeight: 300 }],
-    // A Hobbit or Batman film, like any other, gets the plain overview.
+    // A Hobbit or Batman movie, like any other, gets the plain overview.
     [122917, { color: '#FFFFFF', fontWeight: 300 }],
     [155, { color: '#FFFFFF', fontWeight: 300 }],
     [949, { color: '#FFFFFF', fontWeight: 300 }],
-  ])('overview of film %i', (id, style) => {
+  ])('overview of movie %i', (id, style) => {
     expect(getMovieAboutTextStyle(id)).toEqual(style);
   });
 
-  it('an unknown film follows the theme', () => {
+  it('an unknown movie follows the theme', () => {
     expect(getMovieColor(949, AppThemes.blueTheme)).toBe(AppThemes.blueTheme.primary);
     expect(getMovieColor(155, AppThemes.blueTheme)).toBe('#E6F10C');
   });

@@ -37,7 +37,7 @@ type Franchise =
   | 'lotr'
   | 'hobbit';
 
-const filmIds: Readonly<Record<Franchise, ReadonlySet<number>>> = {
+const movieIds: Readonly<Record<Franchise, ReadonlySet<number>>> = {
   harryPotter: new Set([671, 672, 673, 674, 675, 767, 12444, 12445]),
   matrix: new Set([603, 604, 605, 624860]),
   starwars: new Set([11, 1891, 1892, 1893, 1894, 1895, 140607, 181808, 181812]),
@@ -71,10 +71,10 @@ const franchiseOrder: readonly Franchise[] = [
 ];
 
 function franchiseOf(id: number): Franchise | undefined {
-  return franchiseOrder.find((franchise) => filmIds[franchise].has(id));
+  return franchiseOrder.find((franchise) => movieIds[franchise].has(id));
 }
 
-interface FilmLook {
+interface MovieLook {
   readonly title: TextStyle;
   readonly button: TextStyle;
   /** The overview; only a few franchises have their own. */
@@ -97,7 +97,7 @@ const lightAbout = (fontFamily: string): TextStyle => ({
   fontWeight: LIGHT,
 });
 
-const filmLooks: Readonly<Record<Franchise, FilmLook>> = {
+const movieLooks: Readonly<Record<Franchise, MovieLook>> = {
   harryPotter: {
     title: bold('#C39A1C', 'HarryPotter', 28),
     button: bold('#C39A1C', 'HarryPotter', 24),
@@ -181,34 +181,34 @@ const defaultTitle: TextStyle = { color: WHITE, fontSize: 20, fontWeight: BOLD }
 const defaultButton: TextStyle = { color: BLACK, fontSize: 20, fontWeight: BOLD };
 const defaultAbout: TextStyle = { color: WHITE, fontWeight: LIGHT };
 
-const filmLook = (id: number): FilmLook | undefined => {
+const movieLook = (id: number): MovieLook | undefined => {
   const franchise = franchiseOf(id);
-  return franchise === undefined ? undefined : filmLooks[franchise];
+  return franchise === undefined ? undefined : movieLooks[franchise];
 };
 
-/** The page title and the section headings of a film page. */
+/** The page title and the section headings of a movie page. */
 export function getMovieTitleTextStyle(id: number): TextStyle {
-  return filmLook(id)?.title ?? defaultTitle;
+  return movieLook(id)?.title ?? defaultTitle;
 }
 
-/** The overview of a film page. */
+/** The overview of a movie page. */
 export function getMovieAboutTextStyle(id: number): TextStyle {
-  return filmLook(id)?.about ?? defaultAbout;
+  return movieLook(id)?.about ?? defaultAbout;
 }
 
 /** The labels of the "Watch" and "Torrent Search" buttons. */
 export function getMovieButtonTextStyle(id: number): TextStyle {
-  return filmLook(id)?.button ?? defaultButton;
+  return movieLook(id)?.button ?? defaultButton;
 }
 
 /** The buttons' fill and the watch and torrent sheets' headings, labels and icons. */
 export function getMovieColor(id: number, theme: AppTheme): string {
-  return filmLook(id)?.color ?? theme.primary;
+  return movieLook(id)?.color ?? theme.primary;
 }
 
 /** The fill of the fact boxes. */
 export function getMovieBackgroundColor(id: number): string {
-  return filmLook(id)?.background ?? DEFAULT_BACKGROUND;
+  return movieLook(id)?.background ?? DEFAULT_BACKGROUND;
 }
 
 const BREAKING_BAD = '#C19557';

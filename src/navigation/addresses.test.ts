@@ -4,21 +4,21 @@ import type { Route } from './routes';
 
 const { format, pageUrl, parse, parseAppLink } = addressesOf(routeTable);
 
-const film = (id: number): Route => ({ name: 'film', id, title: '' });
+const movie = (id: number): Route => ({ name: 'movie', id, title: '' });
 const seriesRatings: Route = { name: 'series', id: 1399, title: '', withRatings: true };
 
 describe('an address', () => {
   it.each<[string, Route | undefined]>([
-    ['/film/550', film(550)],
+    ['/film/550', movie(550)],
     ['/series/1399', { name: 'series', id: 1399, title: '' }],
     ['/series/1399/ratings', seriesRatings],
     ['/person/287', { name: 'person', id: 287, role: 'cast' }],
     ['/person/287?role=crew', { name: 'person', id: 287, role: 'crew' }],
     ['/person/287?role=writer', { name: 'person', id: 287, role: 'cast' }],
-    ['//film//550/', film(550)],
-    ['/film/2147483647', film(2147483647)],
+    ['//film//550/', movie(550)],
+    ['/film/2147483647', movie(2147483647)],
     ['/', undefined],
-    ['/film', undefined],
+    ['/movie', undefined],
     ['/film/0', undefined],
     ['/film/-5', undefined],
     ['/film/0550', undefined],
@@ -29,8 +29,8 @@ describe('an address', () => {
     ['/film/550/ratings', undefined],
     ['/series/1399/ratings/2', undefined],
     ['/person/287/ratings', undefined],
-    ['/Film/550', undefined],
-    ['/films/550', undefined],
+    ['/Movie/550', undefined],
+    ['/movies/550', undefined],
     ['/../film/550', undefined],
     ['/index.html', undefined],
   ])('%s opens %j', (address, expected) => {
@@ -39,21 +39,21 @@ describe('an address', () => {
   });
 
   it.each<[string, Route | undefined]>([
-    ['tevola://film/550', film(550)],
-    ['TEVOLA://film/550', film(550)],
-    ['tevola:film/550', film(550)],
-    ['tevola:///film/550', film(550)],
+    ['tevola://film/550', movie(550)],
+    ['TEVOLA://film/550', movie(550)],
+    ['tevola:film/550', movie(550)],
+    ['tevola:///film/550', movie(550)],
     ['tevola://series/1399/ratings#top', seriesRatings],
     ['tevola://person/287?role=crew', { name: 'person', id: 287, role: 'crew' }],
-    ['  tevola://film/550  ', film(550)],
+    ['  tevola://film/550  ', movie(550)],
     ['tevola://', undefined],
     ['tevola://film/-1', undefined],
     ['tevolax://film/550', undefined],
     ['https://example.org/film/550', undefined],
     ['capacitor://localhost/film/550', undefined],
-    ['film/550', undefined],
+    ['movie/550', undefined],
     ['', undefined],
-    ['tevola://film/550?x=1/2', film(550)],
+    ['tevola://film/550?x=1/2', movie(550)],
   ])('the app link %j opens %j', (link, expected) => {
     expect(parseAppLink(link)).toEqual(expected);
   });
@@ -62,7 +62,7 @@ describe('an address', () => {
     const thrones = { id: 1399, name: 'Thrones', imdbId: 'tt1' };
     const itself = (route: Route): [Route, Route] => [route, route];
     const all: [Route, Route][] = [
-      itself(film(1)),
+      itself(movie(1)),
       itself({ name: 'series', id: 2147483647, title: '' }),
       itself({ name: 'person', id: 287, role: 'cast' }),
       itself({ name: 'person', id: 287, role: 'crew' }),
@@ -83,11 +83,11 @@ describe('the address of the open pages', () => {
   const thrones = { id: 1399, name: 'Thrones', imdbId: 'tt1' };
   it.each<[string, Route[], string]>([
     ['the home', [], '/'],
-    ['a film', [{ name: 'film', id: 550, title: 'Fight Club' }], '/film/550'],
+    ['a film', [{ name: 'movie', id: 550, title: 'Fight Club' }], '/film/550'],
     [
       'a person over a film',
       [
-        { name: 'film', id: 550, title: '' },
+        { name: 'movie', id: 550, title: '' },
         { name: 'person', id: 287, role: 'cast' },
       ],
       '/person/287',
@@ -106,7 +106,7 @@ describe('the address of the open pages', () => {
     [
       'a ratings table over another page: its own series',
       [
-        { name: 'film', id: 550, title: '' },
+        { name: 'movie', id: 550, title: '' },
         { name: 'episodeRatings', series: thrones },
       ],
       '/series/1399/ratings',
@@ -114,7 +114,7 @@ describe('the address of the open pages', () => {
     [
       'a page without one over a film',
       [
-        { name: 'film', id: 550, title: '' },
+        { name: 'movie', id: 550, title: '' },
         { name: 'gallery', paths: [] },
       ],
       '/',
@@ -130,7 +130,7 @@ describe('the address of the open pages', () => {
       '/person/7?ionic%3Aanimated=false&role=crew',
     );
     expect(pageUrl([], '?role=crew&ionic:animated=false')).toBe('/?ionic%3Aanimated=false');
-    expect(format({ name: 'film', id: 3, title: 'Heat' })).toBe('/film/3');
+    expect(format({ name: 'movie', id: 3, title: 'Heat' })).toBe('/film/3');
     expect(format({ name: 'settings' })).toBeUndefined();
   });
 });

@@ -14,16 +14,16 @@ import type { Route, RouteName, RouteTable } from './routes';
 const DARK = { id: 2, name: 'Dark', imdbId: 'tt1' };
 
 const ROUTES: Readonly<Record<RouteName, Route>> = {
-  filmsHome: { name: 'filmsHome' },
+  moviesHome: { name: 'moviesHome' },
   seriesHome: { name: 'seriesHome' },
   search: { name: 'search' },
   news: { name: 'news' },
   signIn: { name: 'signIn' },
   profile: { name: 'profile' },
   settings: { name: 'settings' },
-  film: { name: 'film', id: 1, title: 'Heat' },
+  movie: { name: 'movie', id: 1, title: 'Heat' },
   series: { name: 'series', id: 2, title: 'Dark' },
-  filmGrid: { name: 'filmGrid', films: [] },
+  movieGrid: { name: 'movieGrid', movies: [] },
   seriesGrid: { name: 'seriesGrid', series: [] },
   person: { name: 'person', id: 3, role: 'cast' },
   gallery: { name: 'gallery', paths: [] },
@@ -71,10 +71,10 @@ function swipe(target: Element, x: number, steps: number[], drift = 0) {
 }
 
 describe('the back button over pages without a top bar', () => {
-  const withControl: RouteName[] = ['film', 'series', 'person', 'gallery', 'omdbRatings'];
+  const withControl: RouteName[] = ['movie', 'series', 'person', 'gallery', 'omdbRatings'];
 
   it.each(['web', 'ios'] as const)(
-    'on %s it shows over the film, series, person, gallery and OMDb pages only',
+    'on %s it shows over the movie, series, person, gallery and OMDb pages only',
     async (os) => {
       await start(os, bareRoutes());
       for (const name of Object.keys(ROUTES) as RouteName[]) {
@@ -103,7 +103,7 @@ describe('the back button over pages without a top bar', () => {
   it('is named "Back", is reached by the keyboard and closes only its own page', async () => {
     await start('ios', bareRoutes());
     act(() => {
-      openPage(ROUTES.film);
+      openPage(ROUTES.movie);
       openPage(ROUTES.person);
     });
     await waitFor(() => expect(screen.getByText('page person').closest('.tv-layer')).toHaveFocus());
@@ -112,7 +112,7 @@ describe('the back button over pages without a top bar', () => {
     expect(back).toHaveFocus();
     await userEvent.keyboard('{Enter}');
     expect(navigation.depth).toBe(1);
-    expect(screen.getByText('page film')).toBeVisible();
+    expect(screen.getByText('page movie')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.depth).toBe(0);
   });
@@ -188,7 +188,7 @@ describe('the swipe from the left edge on iOS', () => {
   ] as const)('%s', async (_, os, x, steps, drift, depth) => {
     await start(os, bareRoutes());
     act(() => {
-      openPage(ROUTES.film);
+      openPage(ROUTES.movie);
       openPage(ROUTES.person);
     });
     swipe(page(), x, [...steps], drift);
@@ -198,7 +198,7 @@ describe('the swipe from the left edge on iOS', () => {
   it('holds back the scroll of a row under a finger going right from the edge, not of one going down', async () => {
     await start('ios', bareRoutes());
     act(() => {
-      openPage(ROUTES.film);
+      openPage(ROUTES.movie);
     });
     const touch = (clientX: number, clientY: number) => [{ identifier: 1, clientX, clientY }];
     const move = (clientX: number, clientY: number) =>
@@ -216,7 +216,7 @@ describe('the swipe from the left edge on iOS', () => {
   it('leaves a sheet alone, and the home screen has nothing to pop', async () => {
     await start('ios', bareRoutes());
     act(() => {
-      openPage(ROUTES.film);
+      openPage(ROUTES.movie);
       presentSheet(() => <p>sheet</p>, { label: 'Sheet' });
     });
     swipe(screen.getByRole('dialog', { name: 'Sheet' }), 10, [20, 60, 120]);

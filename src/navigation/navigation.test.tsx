@@ -359,7 +359,7 @@ describe('an opening asked for again while the same layer opens', () => {
   const draw = () => null;
   type Opening = [LayerKind, LayerOptions];
   const grid = (...ids: number[]): LayerOptions => ({
-    route: { name: 'filmGrid', films: ids.map((id) => makeMovie({ id })) },
+    route: { name: 'movieGrid', movies: ids.map((id) => makeMovie({ id })) },
   });
   // prettier-ignore
   const CASES: { again: string; first: Opening; second: Opening; dropped: boolean }[] = [

@@ -79,11 +79,11 @@ describe('a navigator bound to a layer', () => {
 
   it('under a page the user went to, a late page or sheet stays shut; a dialog still shows', async () => {
     await renderApp(<p>home</p>);
-    const film = pushed(<p>film</p>);
+    const movie = pushed(<p>movie</p>);
     act(() => {
       pushPage(() => <p>search</p>);
     });
-    const navigator = navigatorFor(film);
+    const navigator = navigatorFor(movie);
     act(() => {
       navigator.openPage({ name: 'gallery', paths: [] });
       navigator.openSheet(TORRENTS);

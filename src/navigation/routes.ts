@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GenreSelection } from '../services/tmdb/discover';
 import type { TorrentLinks } from '../services/torrents';
-import type { Genre, Movie, Serie } from '../services/tmdb/records';
+import type { Genre, Movie, Series } from '../services/tmdb/records';
 import type { WatchSource } from '../services/watch_sources';
 import type { LayerHandle } from '../ui/layer';
 
@@ -18,14 +18,14 @@ export type RatedSeries = SeriesRef & { readonly imdbId: string };
 
 /** Every full-screen page the app opens, by name, with what it needs to draw. */
 export type Route =
-  | { readonly name: 'filmsHome' }
+  | { readonly name: 'moviesHome' }
   | { readonly name: 'seriesHome' }
   | { readonly name: 'search' }
   | { readonly name: 'news' }
   | { readonly name: 'signIn' }
   | { readonly name: 'profile' }
   | { readonly name: 'settings' }
-  | { readonly name: 'film'; readonly id: number; readonly title: string }
+  | { readonly name: 'movie'; readonly id: number; readonly title: string }
   | {
       readonly name: 'series';
       readonly id: number;
@@ -33,8 +33,8 @@ export type Route =
       /** Opened from a ratings table's address: the table opens over the page on arrival. */
       readonly withRatings?: boolean;
     }
-  | { readonly name: 'filmGrid'; readonly films: readonly Movie[] }
-  | { readonly name: 'seriesGrid'; readonly series: readonly Serie[] }
+  | { readonly name: 'movieGrid'; readonly movies: readonly Movie[] }
+  | { readonly name: 'seriesGrid'; readonly series: readonly Series[] }
   | { readonly name: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }
   | { readonly name: 'gallery'; readonly paths: readonly string[] }
   | { readonly name: 'episodeRatings'; readonly series: RatedSeries }

@@ -6,7 +6,7 @@ const urlOf = (links: TorrentLinks, label: string) =>
 
 const CATEGORIES = '/categories/8,9,11,37,43,14,12,13,47,15,29,26,32,27,34,35,36,44';
 
-describe('film searches', () => {
+describe('movie searches', () => {
   it('lists the sites in order with their addresses', () => {
     expect(movieTorrentLinks('Heat', '1995-12-15', 'tt0113277')).toEqual({
       public: [

@@ -31,7 +31,7 @@ export function episodeTag(seasonNumber: number, episodeNumber: number): string 
   return ` s${pad(seasonNumber)}e${pad(episodeNumber)}`;
 }
 
-/** Searches for a film; without an IMDb id the id searches carry the text "null". */
+/** Searches for a movie; without an IMDb id the id searches carry the text "null". */
 export function movieTorrentLinks(
   title: string,
   releaseDate: string | null | undefined,

@@ -116,7 +116,7 @@ describe('the source lists', FUZZ, () => {
     );
   });
 
-  it('come from the film address whole, or fail as "failed to load sources"; the series list falls back to none', async () => {
+  it('come from the movie address whole, or fail as "failed to load sources"; the series list falls back to none', async () => {
     const { debugLog } = installMemoryPlatform();
     const answer = { status: 200, body: '{}' };
     server.use(
@@ -127,13 +127,13 @@ describe('the source lists', FUZZ, () => {
       fc.asyncProperty(statuses, jsonBodies(sources), async (status, body) => {
         Object.assign(answer, { status, body });
         const parsed = status === 200 ? outcome(() => parseSourceList(body)) : undefined;
-        const films = await settle(fetchSources);
+        const movies = await settle(fetchSources);
         const series = await fetchTvSources();
         if (parsed?.ok === true) {
-          expect(films).toEqual(parsed);
+          expect(movies).toEqual(parsed);
           expect(series).toEqual(parsed.value);
         } else {
-          expect(films).toEqual({ ok: false, error: new Exception('failed to load sources') });
+          expect(movies).toEqual({ ok: false, error: new Exception('failed to load sources') });
           expect(series).toEqual([]);
           expect(debugLog.lines.at(-1)).toMatch(
             /^Error fetching TV sources: (Exception|Error|SyntaxError): /,

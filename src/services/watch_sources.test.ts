@@ -15,7 +15,7 @@ import {
 
 const answer = (url: string, response: () => Response) => server.use(mock.get(url, response));
 
-describe('the film list', () => {
+describe('the movie list', () => {
   it('keeps the file order, fills every placeholder and reads the labels strictly', async () => {
     // Decoded objects would put "10" before "9", and "2" before both.
     const text = `{
@@ -93,14 +93,14 @@ describe('direct downloads', () => {
     ['2010-07-16', '2010'],
     ['2010', '2010'],
     ['', ''],
-  ])('a film released on %j is mirrored under the year %j', (date, year) => {
+  ])('a movie released on %j is mirrored under the year %j', (date, year) => {
     expect(movieMirrorUrls(27205, date)).toEqual([
       `${settings.mirrorHost1}/Movies/${year}/27205`,
       `${settings.mirrorHost2}/Movies/${year}/27205`,
     ]);
   });
 
-  it('forms the film and episode downloads', () => {
+  it('forms the movie and episode downloads', () => {
     expect(movieDownloadUrl(27205)).toBe(`${settings.directDownloadBase}/movie/27205`);
     expect(episodeDownloadUrl(1396, 5, 14)).toBe(`${settings.directDownloadBase}/tv/1396/5/14`);
   });

@@ -89,7 +89,7 @@ async function getSourceList(url: string, refused: string): Promise<SourceEntry[
   return parseSourceList(response.body);
 }
 
-/** The film source list; every failure is "failed to load sources". */
+/** The movie source list; every failure is "failed to load sources". */
 export async function fetchSources(): Promise<SourceEntry[]> {
   try {
     return await getSourceList(settings.movieSourcesUrl, 'failed to load sources');
@@ -140,12 +140,12 @@ export function prepareMovieSources(entries: readonly SourceEntry[], movieId: nu
 
 export function prepareTvSources(
   entries: readonly SourceEntry[],
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   episodeNumber: number,
 ) {
   return prepareSources(entries, {
-    '{serieId}': serieId,
+    '{serieId}': seriesId,
     '{seasonNumber}': seasonNumber,
     '{episodeNumber}': episodeNumber,
   });
@@ -167,9 +167,9 @@ export function movieMirrorUrls(movieId: number, releaseDate: string): readonly 
 }
 
 export function episodeDownloadUrl(
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   episodeNumber: number,
 ): string {
-  return `${settings.directDownloadBase}/tv/${serieId}/${seasonNumber}/${episodeNumber}`;
+  return `${settings.directDownloadBase}/tv/${seriesId}/${seasonNumber}/${episodeNumber}`;
 }

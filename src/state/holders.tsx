@@ -29,7 +29,7 @@ export function useTheme(): AppTheme {
   return useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 }
 
-/** The current region, subscribing to changes (home screens, film cards). */
+/** The current region, subscribing to changes (home screens, movie cards). */
 export function useRegion(): string {
   const region = useRegionHolder();
   return useSyncExternalStore(region.subscribe, region.getSnapshot);

@@ -1,14 +1,14 @@
 import { runState } from '../lib/run_state';
-import type { Movie, Serie } from '../services/tmdb/records';
+import type { Movie, Series } from '../services/tmdb/records';
 
 /** The six lists of the signed-in account. */
 export interface ProfileLists {
   readonly moviesWatchList: readonly Movie[];
-  readonly tvWatchList: readonly Serie[];
+  readonly tvWatchList: readonly Series[];
   readonly movieFavorites: readonly Movie[];
-  readonly tvFavorites: readonly Serie[];
+  readonly tvFavorites: readonly Series[];
   readonly movieRated: readonly Movie[];
-  readonly tvRated: readonly Serie[];
+  readonly tvRated: readonly Series[];
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Movie } from '../services/tmdb/records';
 import { settings } from '../config/settings';
 import { server } from './msw';
 
-/** A film record as the list fetchers build it. */
+/** A movie record as the list fetchers build it. */
 export function makeMovie(overrides: Partial<Movie> = {}): Movie {
   return {
     title: 'Heat',
@@ -16,8 +16,8 @@ export function makeMovie(overrides: Partial<Movie> = {}): Movie {
   };
 }
 
-/** The JSON element a listing answers for a film. */
-export function filmJson(id: number, title = `Film ${id}`, extra: object = {}) {
+/** The JSON element a listing answers for a movie. */
+export function movieJson(id: number, title = `Film ${id}`, extra: object = {}) {
   return {
     id,
     title,
@@ -29,7 +29,7 @@ export function filmJson(id: number, title = `Film ${id}`, extra: object = {}) {
 }
 
 /** The JSON element a listing answers for a series. */
-export function serieJson(id: number, name = `Serie ${id}`, extra: object = {}) {
+export function seriesJson(id: number, name = `Serie ${id}`, extra: object = {}) {
   return { id, name, poster_path: `/s${id}.jpg`, vote_average: 8, ...extra };
 }
 
@@ -40,10 +40,10 @@ export interface RecordedRequest {
 }
 
 /**
- * Answers the films home screen's requests on both relays from a small catalogue, with an
+ * Answers the movies home screen's requests on both relays from a small catalogue, with an
  * optional delay per path, and records what arrived.
  */
-export function filmHomeService(
+export function movieHomeService(
   options: {
     genres?: { id: number; name: string }[];
     byGenre?: Record<number, object[]>;
@@ -74,10 +74,10 @@ export function filmHomeService(
   ] as const) {
     server.use(
       mock.get(`${base}trending/movie/week`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [filmJson(1, 'Trending One')] })),
+        answer(relay, new URL(request.url), () => ({ results: [movieJson(1, 'Trending One')] })),
       ),
       mock.get(`${base}movie/popular`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [filmJson(2, 'Popular Two')] })),
+        answer(relay, new URL(request.url), () => ({ results: [movieJson(2, 'Popular Two')] })),
       ),
       mock.get(`${base}genre/movie/list`, ({ request }) =>
         answer(relay, new URL(request.url), () => ({ genres })),
@@ -85,20 +85,20 @@ export function filmHomeService(
       mock.get(`${base}discover/movie`, ({ request }) => {
         const url = new URL(request.url);
         const id = Number(url.searchParams.get('with_genres'));
-        const films = options.byGenre?.[id] ?? [filmJson(100 + id, `Genre ${id} film`)];
-        return answer(relay, url, () => ({ results: films }));
+        const movies = options.byGenre?.[id] ?? [movieJson(100 + id, `Genre ${id} film`)];
+        return answer(relay, url, () => ({ results: movies }));
       }),
       mock.get(`${base}trending/tv/day`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [serieJson(1, 'Trending Serie')] })),
+        answer(relay, new URL(request.url), () => ({ results: [seriesJson(1, 'Trending Serie')] })),
       ),
       mock.get(`${base}tv/popular`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [serieJson(2, 'Popular Serie')] })),
+        answer(relay, new URL(request.url), () => ({ results: [seriesJson(2, 'Popular Serie')] })),
       ),
       mock.get(`${base}genre/tv/list`, ({ request }) =>
         answer(relay, new URL(request.url), () => ({ genres: [{ id: 18, name: 'Drama' }] })),
       ),
       mock.get(`${base}discover/tv`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [serieJson(3, 'Drama Serie')] })),
+        answer(relay, new URL(request.url), () => ({ results: [seriesJson(3, 'Drama Serie')] })),
       ),
       mock.get(`${base}movie/:id/watch/providers`, ({ request, params }) =>
         answer(relay, new URL(request.url), () => ({

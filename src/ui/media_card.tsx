@@ -21,7 +21,7 @@ interface MediaCardProps {
   /** A bundled picture drawn when there is no address. */
   readonly placeholder?: string;
   readonly title: string;
-  /** The line under the title (a film's release date). */
+  /** The line under the title (a movie's release date). */
   readonly subtitle?: string;
   /** The rating label at the card's corner. */
   readonly rating?: string;

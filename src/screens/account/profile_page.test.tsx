@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { navigation, openPage } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
-import { filmJson, serieJson } from '../../test/catalogue';
+import { movieJson, seriesJson } from '../../test/catalogue';
 import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp, pushPage } from '../../test/render';
@@ -67,7 +67,7 @@ function accountLists(
         ? HttpResponse.json({ success: false }, { status: answer })
         : HttpResponse.json({ page: 1, results: answer });
     }),
-    // The film cards ask for their availability.
+    // The movie cards ask for their availability.
     mock.get(`${settings.apiRelayDefault}movie/:id/watch/providers`, ({ params }) =>
       HttpResponse.json({ id: Number(params['id']), results: {} }),
     ),
@@ -108,8 +108,8 @@ describe('ProfilePage', () => {
     const asked = accountLists({
       'watchlist/movies': watchList,
       'favorite/movies': 500,
-      'rated/tv': [serieJson(5, 'Rated Serie'), { id: 6, name: 'Unrated' }],
-      'favorite/tv': [serieJson(7, 'Favourite Serie')],
+      'rated/tv': [seriesJson(5, 'Rated Serie'), { id: 6, name: 'Unrated' }],
+      'favorite/tv': [seriesJson(7, 'Favourite Serie')],
     });
     await renderApp(<ProfilePage />);
     expect(await screen.findByRole('button', { name: titled('Favourite Serie') })).toBeVisible();
@@ -143,7 +143,7 @@ describe('ProfilePage', () => {
     await userEvent.click(await rated.findByRole('button', { name: 'Retry' }));
     // The first Retry meets the same refusal; the second the list.
     const retry = await rated.findByRole('button', { name: 'Retry' });
-    answers['rated/movies'] = [filmJson(8, 'Eight')];
+    answers['rated/movies'] = [movieJson(8, 'Eight')];
     await userEvent.click(retry);
     expect(await rated.findByRole('button', { name: titled('Eight') })).toBeVisible();
     expect(asked.filter((a) => a.path === 'rated/movies')).toHaveLength(3);
@@ -156,7 +156,7 @@ describe('ProfilePage', () => {
     const asked = accountLists(answers);
     await renderApp(<ProfilePage />);
     expect(await section('TV Watch List').findByText(FAILED)).toBeVisible();
-    answers['watchlist/tv'] = [serieJson(10, 'Ten')];
+    answers['watchlist/tv'] = [seriesJson(10, 'Ten')];
     act(() => connectivity.change(['none']));
     act(() => connectivity.change(['wifi']));
     expect(await screen.findByRole('button', { name: titled('Ten') })).toBeVisible();
@@ -166,7 +166,7 @@ describe('ProfilePage', () => {
   it('offline, asks for nothing, opens "Network Error" and says each row failed; "OK" with the network back loads the lists', async () => {
     const { connectivity } = signedIn();
     connectivity.kinds = ['none'];
-    const asked = accountLists({ 'watchlist/tv': [serieJson(10, 'Ten')] });
+    const asked = accountLists({ 'watchlist/tv': [seriesJson(10, 'Ten')] });
     await renderApp(<ProfilePage />);
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Network Error')).toBeVisible();
@@ -181,7 +181,7 @@ describe('ProfilePage', () => {
   it('offline with the dialog dismissed, the lists load by themselves when the connection comes back', async () => {
     const { connectivity } = signedIn();
     connectivity.kinds = ['none'];
-    accountLists({ 'favorite/movies': [filmJson(3, 'Three')] });
+    accountLists({ 'favorite/movies': [movieJson(3, 'Three')] });
     await renderApp(<ProfilePage />);
     await screen.findByRole('alertdialog');
     // A backdrop keeps its first moments to itself (the second tap of a double tap).
@@ -194,7 +194,7 @@ describe('ProfilePage', () => {
 
   it('a later visit shows the lists this session already had until its own answers come', async () => {
     signedIn();
-    accountLists({ 'favorite/movies': [filmJson(2, 'Kept Favourite')] });
+    accountLists({ 'favorite/movies': [movieJson(2, 'Kept Favourite')] });
     await renderApp(<p>home</p>);
     act(() => void pushPage(() => <ProfilePage />));
     expect(await screen.findByRole('button', { name: titled('Kept Favourite') })).toBeVisible();
@@ -206,14 +206,14 @@ describe('ProfilePage', () => {
     expect(
       await section('Favorite Movies').findByRole('button', { name: titled('Kept Favourite') }),
     ).toBeVisible();
-    await act(async () => answer.release([filmJson(4, 'New Favourite')]));
+    await act(async () => answer.release([movieJson(4, 'New Favourite')]));
     expect(await screen.findByRole('button', { name: titled('New Favourite') })).toBeVisible();
     expect(screen.queryByText('Kept Favourite')).toBeNull();
   });
 
   it('opens the grid of a whole list from its header, an empty grid for an empty list', async () => {
     signedIn();
-    accountLists({ 'rated/movies': [filmJson(8, 'Eight'), filmJson(9, 'Nine')] });
+    accountLists({ 'rated/movies': [movieJson(8, 'Eight'), movieJson(9, 'Nine')] });
     await renderApp(<ProfilePage />);
     await screen.findByRole('button', { name: titled('Eight') });
     await userEvent.click(screen.getByRole('button', { name: 'Rated Movies' }));
@@ -228,11 +228,11 @@ describe('ProfilePage', () => {
 
   it('"Cancel" changes nothing; "Logout" deletes only the session and signs in again without any profile beneath', async () => {
     const { boxStore } = signedIn();
-    accountLists({ 'watchlist/movies': [filmJson(11, 'Eleven')] });
+    accountLists({ 'watchlist/movies': [movieJson(11, 'Eleven')] });
     await renderApp(<p>home</p>);
     act(() => void openPage({ name: 'profile' }));
     await screen.findByRole('button', { name: titled('Eleven') });
-    // A second profile over the first, as the bar opens one from a film page.
+    // A second profile over the first, as the bar opens one from a movie page.
     act(() => void openPage({ name: 'profile' }));
     const top = () => within(document.querySelector('.tv-page:last-child') as HTMLElement);
     await top().findByRole('button', { name: 'Logout' });
@@ -260,7 +260,7 @@ describe('ProfilePage', () => {
   it('after sign-out, the next session never sees the lists of the one before, not even those answered after the sign-out', async () => {
     const { boxStore } = signedIn();
     const late = held();
-    accountLists({ 'watchlist/movies': [filmJson(11, 'Eleven')], 'rated/tv': late });
+    accountLists({ 'watchlist/movies': [movieJson(11, 'Eleven')], 'rated/tv': late });
     await renderApp(<p>home</p>);
     act(() => void pushPage(() => <ProfilePage />));
     await screen.findByRole('button', { name: titled('Eleven') });
@@ -269,7 +269,7 @@ describe('ProfilePage', () => {
       within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Logout' }),
     );
     await screen.findByText('Login', { selector: 'b' });
-    await act(async () => late.release([serieJson(12, 'Twelve')]));
+    await act(async () => late.release([seriesJson(12, 'Twelve')]));
     await settle();
 
     boxStore.values.set('sessionBox/sessionData', 'sess-other');

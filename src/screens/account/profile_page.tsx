@@ -3,8 +3,8 @@ import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { navigation, openDialog, openPage, replacePage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
-import type { Movie, Serie } from '../../services/tmdb/records';
-import { FilmCard } from '../media/film_card';
+import type { Movie, Series } from '../../services/tmdb/records';
+import { MovieCard } from '../media/movie_card';
 import { platform } from '../../platform';
 import { session } from '../../state/session';
 import { SeriesCard } from '../media/series_card';
@@ -16,7 +16,7 @@ import { Page, TopBar } from '../../ui/page';
 import { SvgIcon } from '../../ui/svg_icon';
 import './profile_page.css';
 import { TapCard } from '../../ui/tap_card';
-import { openFilm, openFilmGrid, openSeries, openSeriesGrid } from '../media/open_title';
+import { openMovie, openMovieGrid, openSeries, openSeriesGrid } from '../media/open_title';
 import { useProfileLists, type ProfileRow } from './use_profile_lists';
 import '../media/media_home.css';
 
@@ -132,21 +132,21 @@ const movieSection = (title: string, empty: string, row: ProfileRow<Movie>) => (
     row={row}
     height={320}
     itemKey={(movie) => movie.id}
-    card={(movie) => <FilmCard movie={movie} />}
-    onTap={(movie) => openFilm(movie.title, movie.id)}
-    onTapGrid={openFilmGrid}
+    card={(movie) => <MovieCard movie={movie} />}
+    onTap={(movie) => openMovie(movie.title, movie.id)}
+    onTapGrid={openMovieGrid}
   />
 );
 
-const serieSection = (title: string, empty: string, row: ProfileRow<Serie>) => (
+const seriesSection = (title: string, empty: string, row: ProfileRow<Series>) => (
   <ListSection
     title={title}
     empty={empty}
     row={row}
     height={300}
-    itemKey={(serie) => serie.id}
-    card={(serie) => <SeriesCard serie={serie} />}
-    onTap={(serie) => openSeries(serie.name, serie.id)}
+    itemKey={(series) => series.id}
+    card={(series) => <SeriesCard series={series} />}
+    onTap={(series) => openSeries(series.name, series.id)}
     onTapGrid={openSeriesGrid}
   />
 );
@@ -184,11 +184,11 @@ export function ProfilePage() {
       <div className="tv-home-card">
         <div className="tv-home-column" data-scroll-root>
           {movieSection('Movie Watch List', 'No movies in the watchlist yet', rows.moviesWatchList)}
-          {serieSection('TV Watch List', 'No TV shows in the watchlist yet', rows.tvWatchList)}
+          {seriesSection('TV Watch List', 'No TV shows in the watchlist yet', rows.tvWatchList)}
           {movieSection('Favorite Movies', 'No favorite movies yet', rows.movieFavorites)}
-          {serieSection('Favorite TV Shows', 'No favorite TV shows yet', rows.tvFavorites)}
+          {seriesSection('Favorite TV Shows', 'No favorite TV shows yet', rows.tvFavorites)}
           {movieSection('Rated Movies', 'No rated movies yet', rows.movieRated)}
-          {serieSection('Rated TV Shows', 'No rated TV shows yet', rows.tvRated)}
+          {seriesSection('Rated TV Shows', 'No rated TV shows yet', rows.tvRated)}
         </div>
       </div>
     </Page>

@@ -200,7 +200,7 @@ describe('AccountControls', () => {
       await closed;
       return status(500)();
     });
-    await renderApp(<p>films home</p>);
+    await renderApp(<p>movies home</p>);
     act(() => {
       pushPage(() => <Header kind="movie" id={5} />);
     });
@@ -210,6 +210,6 @@ describe('AccountControls', () => {
     answer();
     await act(() => delay(100));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByText('films home')).toBeVisible();
+    expect(screen.getByText('movies home')).toBeVisible();
   });
 });

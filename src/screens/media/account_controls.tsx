@@ -15,7 +15,7 @@ import { useAsync } from '../../ui/use_async';
 import {
   fetchAccountState,
   movieAccountActions,
-  serieAccountActions,
+  seriesAccountActions,
   type AccountActions,
   type AccountSession,
   type MediaKind,
@@ -233,7 +233,7 @@ export function AccountControls({
   const { signedIn, base, account, changes } = controls;
   const navigator = useNavigator();
   if (!signedIn) return null;
-  const actions: AccountActions = kind === 'movie' ? movieAccountActions : serieAccountActions;
+  const actions: AccountActions = kind === 'movie' ? movieAccountActions : seriesAccountActions;
   /** Shows a change at once and sends it; a refusal takes it back and says why. */
   const apply = (
     field: Field,

@@ -13,10 +13,10 @@ interface AvailabilityMarkProps {
   readonly cached: boolean;
 }
 
-/** The watch-provider mark of a film card. */
+/** The watch-provider mark of a movie card. */
 export function AvailabilityMark({ movieId, region, cached }: AvailabilityMarkProps) {
   const check = cached ? cachedAvailability : checkAvailability;
-  // An answer for another film or region counts as pending.
+  // An answer for another movie or region counts as pending.
   // Asked once the screen's first picture is in: on a slow link it must not share the bandwidth.
   const available = useAsync(
     () =>

@@ -4,11 +4,11 @@ import { settings } from '../../config/settings';
 import { makeMovie } from '../../test/catalogue';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
-import { SeriesCard, SerieSearchResult } from './series_card';
+import { SeriesCard, SeriesSearchResult } from './series_card';
 import { TapCard } from '../../ui/tap_card';
-import { FilmCard } from './film_card';
+import { MovieCard } from './movie_card';
 import { ratingLabel } from '../../ui/media_card';
-import { MovieSearchResult } from '../search/film_result';
+import { MovieSearchResult } from '../search/movie_result';
 import { PersonSearchResult } from '../search/person_result';
 
 function providers(answer: (id: number) => Response) {
@@ -35,13 +35,13 @@ describe('the rating label', () => {
   });
 });
 
-describe('FilmCard', () => {
+describe('MovieCard', () => {
   it('draws the poster from the region relay with a shade, or neither without a poster', async () => {
     providers(() => HttpResponse.json({ results: {} }));
     await renderApp(
       <>
-        <FilmCard movie={makeMovie({ id: 1, title: 'With' })} />
-        <FilmCard movie={makeMovie({ id: 2, title: 'Without', posterPath: '' })} />
+        <MovieCard movie={makeMovie({ id: 1, title: 'With' })} />
+        <MovieCard movie={makeMovie({ id: 2, title: 'Without', posterPath: '' })} />
       </>,
     );
     const withPoster = screen.getByText('With').closest('.tv-card') as HTMLElement;
@@ -63,20 +63,20 @@ describe('FilmCard', () => {
     ['a refused status', () => HttpResponse.json({}, { status: 500 }), 'Not available to watch'],
   ])('shows the right mark for %s and keeps it for the run', async (_, answer, mark) => {
     const calls = providers(answer);
-    const first = await renderApp(<FilmCard movie={makeMovie({ id: 7 })} />);
+    const first = await renderApp(<MovieCard movie={makeMovie({ id: 7 })} />);
     expect(await screen.findByRole('img', { name: mark })).toBeVisible();
     first.unmount();
-    await renderApp(<FilmCard movie={makeMovie({ id: 7 })} />);
+    await renderApp(<MovieCard movie={makeMovie({ id: 7 })} />);
     expect(await screen.findByRole('img', { name: mark })).toBeVisible();
     expect(calls).toEqual([7]);
   });
 
   it('shows "Error loading data" on a failed check and asks again on the next card', async () => {
     const calls = providers(() => HttpResponse.json({ results: [] }));
-    const first = await renderApp(<FilmCard movie={makeMovie({ id: 8 })} />);
+    const first = await renderApp(<MovieCard movie={makeMovie({ id: 8 })} />);
     expect(await screen.findByText('Error loading data')).toBeVisible();
     first.unmount();
-    await renderApp(<FilmCard movie={makeMovie({ id: 8 })} />);
+    await renderApp(<MovieCard movie={makeMovie({ id: 8 })} />);
     await screen.findByText('Error loading data');
     expect(calls).toEqual([8, 8]);
   });
@@ -98,14 +98,14 @@ describe('MovieSearchResult', () => {
     expect(backdrop('Absent')).toBeNull();
     expect(await screen.findAllByRole('img', { name: 'Available to watch' })).toHaveLength(2);
     expect(calls).toEqual([3, 3]);
-    // Nothing was kept for the run: a poster card of the same film asks again.
-    await renderApp(<FilmCard movie={makeMovie({ id: 3 })} />);
+    // Nothing was kept for the run: a poster card of the same movie asks again.
+    await renderApp(<MovieCard movie={makeMovie({ id: 3 })} />);
     await waitFor(() => expect(calls).toEqual([3, 3, 3]));
   });
 });
 
 describe('a card in a list', () => {
-  const serie = {
+  const series = {
     id: 5,
     name: 'Dark',
     posterPath: '/dark.jpg',
@@ -116,7 +116,7 @@ describe('a card in a list', () => {
   it.each([
     [
       'a poster card',
-      <FilmCard movie={makeMovie({ backdropPath: '/b.jpg' })} />,
+      <MovieCard movie={makeMovie({ backdropPath: '/b.jpg' })} />,
       /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
     ],
     [
@@ -124,8 +124,8 @@ describe('a card in a list', () => {
       <MovieSearchResult movie={makeMovie({ backdropPath: '/b.jpg' })} />,
       /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
     ],
-    ['a series poster card', <SeriesCard serie={serie} />, /^Dark ⭐ 8\.4$/],
-    ['a series result', <SerieSearchResult serie={serie} />, /^Dark ⭐ 8\.4$/],
+    ['a series poster card', <SeriesCard series={series} />, /^Dark ⭐ 8\.4$/],
+    ['a series result', <SeriesSearchResult series={series} />, /^Dark ⭐ 8\.4$/],
   ])('%s is named by what it shows, title first', async (_, card, name) => {
     providers(() => HttpResponse.json({ results: { US: {} } }));
     await renderApp(<TapCard onTap={() => undefined}>{card}</TapCard>);
@@ -141,7 +141,7 @@ function shape(element: Element): unknown {
 }
 
 describe('the card layouts', () => {
-  const serie = { id: 5, name: 'Dark', posterPath: '', backdropPath: '/d.jpg', voteAverage: 8.4 };
+  const series = { id: 5, name: 'Dark', posterPath: '', backdropPath: '/d.jpg', voteAverage: 8.4 };
   const person = (profilePath: string) => ({
     id: 1,
     name: 'Al Pacino',
@@ -156,7 +156,7 @@ describe('the card layouts', () => {
   it.each([
     [
       'a poster card',
-      <FilmCard movie={makeMovie()} />,
+      <MovieCard movie={makeMovie()} />,
       [
         'tv-card tv-poster-card',
         ['tv-image tv-cover', 'tv-card-shade', text(true), 'tv-card-rating', mark],
@@ -164,7 +164,7 @@ describe('the card layouts', () => {
     ],
     [
       'a series poster card without a poster',
-      <SeriesCard serie={serie} />,
+      <SeriesCard series={series} />,
       ['tv-card tv-poster-card', [text(false), 'tv-card-rating']],
     ],
     [
@@ -182,12 +182,12 @@ describe('the card layouts', () => {
     ],
     [
       'a series result',
-      <SerieSearchResult serie={serie} />,
+      <SeriesSearchResult series={series} />,
       [
         'tv-result-spacing',
         [
           [
-            'tv-card tv-result-card tv-serie-result',
+            'tv-card tv-result-card tv-series-result',
             ['tv-image tv-cover tv-dimmed', text(false), 'tv-card-rating'],
           ],
         ],

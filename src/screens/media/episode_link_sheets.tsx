@@ -10,18 +10,18 @@ import { episodeDownloadUrl, loadTvSources, prepareTvSources } from '../../servi
  */
 export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
   asker,
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   episodeNumber: number,
 ) {
   // Without the list the sheet still offers the episode's download, and says what is missing.
   const { entries, failed } = await loadTvSources();
-  const sources = prepareTvSources(entries, serieId, seasonNumber, episodeNumber);
+  const sources = prepareTvSources(entries, seriesId, seasonNumber, episodeNumber);
   asker.openSheet({
     name: 'episodeWatch',
-    seriesId: serieId,
+    seriesId: seriesId,
     downloads: [
-      { url: episodeDownloadUrl(serieId, seasonNumber, episodeNumber), label: 'Download' },
+      { url: episodeDownloadUrl(seriesId, seasonNumber, episodeNumber), label: 'Download' },
     ],
     sources,
     failed,
@@ -30,12 +30,12 @@ export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
 
 /** Opens the torrent searches for an episode at once. */
 export function showTorrentOptions(
-  serieName: string,
-  serieId: number,
+  seriesName: string,
+  seriesId: number,
   seasonNumber: number,
   episodeNumber: number,
   imdbId: string | undefined,
 ): void {
-  const links = seriesTorrentLinks(serieName, seasonNumber, episodeNumber, imdbId);
-  openSheet({ name: 'episodeTorrents', seriesId: serieId, links });
+  const links = seriesTorrentLinks(seriesName, seasonNumber, episodeNumber, imdbId);
+  openSheet({ name: 'episodeTorrents', seriesId: seriesId, links });
 }

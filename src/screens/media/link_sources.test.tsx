@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { SignInPage } from '../account/sign_in_page';
 import { UpdateOffer } from '../../app/update_offer';
-import { showTorrentOptions as showFilmTorrents } from './torrent_sheet';
-import { showWatchOptions as showFilmSheet } from './watch_sheet';
+import { showTorrentOptions as showMovieTorrents } from './torrent_sheet';
+import { showWatchOptions as showMovieSheet } from './watch_sheet';
 import { NewsScreen } from '../news/news_screen';
 import {
   showTorrentOptions as showEpisodeTorrents,
@@ -92,7 +92,7 @@ interface LinkSource {
   closes?: string;
 }
 
-const FILM_SHEET = 'Watch or Download';
+const MOVIE_SHEET = 'Watch or Download';
 const EPISODE_SHEET = 'Watch from below sources or download the epsiode.';
 const noSources = (url: string) => server.use(mock.get(url, () => HttpResponse.json({})));
 
@@ -102,13 +102,13 @@ const SOURCES: [string, LinkSource][] = [
     feed: (address) =>
       server.use(mock.get(settings.movieSourcesUrl, () => HttpResponse.json(sourceList(address)))),
     follow: async () => {
-      await renderApp(<p>film page</p>);
-      await act(() => showFilmSheet(27205, '2010-07-16', 'worldwide'));
+      await renderApp(<p>movie page</p>);
+      await act(() => showMovieSheet(27205, '2010-07-16', 'worldwide'));
       await tap(/Demo/);
     },
     opened: (address) => address,
     message: null,
-    closes: FILM_SHEET,
+    closes: MOVIE_SHEET,
   }],
   ['an episode watch source from the remote list', {
     feed: (address) =>
@@ -128,8 +128,8 @@ const SOURCES: [string, LinkSource][] = [
       noSources(settings.movieSourcesUrl);
     },
     follow: async () => {
-      await renderApp(<p>film page</p>);
-      await act(() => showFilmSheet(27205, '2010-07-16', 'worldwide'));
+      await renderApp(<p>movie page</p>);
+      await act(() => showMovieSheet(27205, '2010-07-16', 'worldwide'));
       await tap('Download');
     },
     opened: (address) => `${address}/movie/27205`,
@@ -141,8 +141,8 @@ const SOURCES: [string, LinkSource][] = [
       noSources(settings.movieSourcesUrl);
     },
     follow: async () => {
-      await renderApp(<p>film page</p>);
-      await act(() => showFilmSheet(27205, '2010-07-16', 'iran'));
+      await renderApp(<p>movie page</p>);
+      await act(() => showMovieSheet(27205, '2010-07-16', 'iran'));
       await tap('Download from the second mirror');
     },
     opened: (address) => `${address}/Movies/2010/27205`,
@@ -164,8 +164,8 @@ const SOURCES: [string, LinkSource][] = [
   ['a film torrent search', {
     feed: (address) => pointSetting('torrent1337x', address),
     follow: async () => {
-      await renderApp(<p>film page</p>);
-      act(() => showFilmTorrents(27205, 'Inception', '2010-07-16', 'tt1375666'));
+      await renderApp(<p>movie page</p>);
+      act(() => showMovieTorrents(27205, 'Inception', '2010-07-16', 'tt1375666'));
       await tap('1337x');
     },
     opened: (address) => `${address}/search/Inception%202010/1/`,
@@ -276,8 +276,8 @@ describe('titles in the torrent searches', () => {
     'a title %j stays inside the site address',
     async (title) => {
       const { linkOpener } = installMemoryPlatform();
-      await renderApp(<p>film page</p>);
-      act(() => showFilmTorrents(27205, title, '2010-07-16', 'tt1375666'));
+      await renderApp(<p>movie page</p>);
+      act(() => showMovieTorrents(27205, title, '2010-07-16', 'tt1375666'));
       await tap('DDL from vadapav');
       await vi.waitFor(() => expect(linkOpener.opened).toHaveLength(1));
       const opened = new URL(linkOpener.opened[0] as string);

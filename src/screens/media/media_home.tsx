@@ -18,7 +18,7 @@ import './media_home.css';
 
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
-/** What tells the films home screen from the series one: titles, fetchers, cards, taps. */
+/** What tells the movies home screen from the series one: titles, fetchers, cards, taps. */
 export interface HomeRows<T> {
   title: string;
   trending: {

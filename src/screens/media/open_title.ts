@@ -1,15 +1,15 @@
 import { openPage } from '../../navigation/navigation';
-import type { Movie, Serie } from '../../services/tmdb/records';
+import type { Movie, Series } from '../../services/tmdb/records';
 
-/** A tap on a film card: its detail page. */
-export const openFilm = (title: string, id: number) => openPage({ name: 'film', id, title });
+/** A tap on a movie card: its detail page. */
+export const openMovie = (title: string, id: number) => openPage({ name: 'movie', id, title });
 
 /** A tap on a series card: its detail page. */
 export const openSeries = (name: string, id: number) =>
   openPage({ name: 'series', id, title: name });
 
 /** A tap on a row's heading: the whole list as a grid. */
-export const openFilmGrid = (films: readonly Movie[]) => openPage({ name: 'filmGrid', films });
+export const openMovieGrid = (movies: readonly Movie[]) => openPage({ name: 'movieGrid', movies });
 
-export const openSeriesGrid = (series: readonly Serie[]) =>
+export const openSeriesGrid = (series: readonly Series[]) =>
   openPage({ name: 'seriesGrid', series });

@@ -1,7 +1,7 @@
 import { openSheet } from '../../navigation/navigation';
 import { movieTorrentLinks } from '../../services/torrents';
 
-/** Opens the torrent searches for a film at once; nothing is fetched. */
+/** Opens the torrent searches for a movie at once; nothing is fetched. */
 export function showTorrentOptions(
   movieId: number,
   title: string,

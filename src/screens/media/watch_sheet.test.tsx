@@ -10,7 +10,7 @@ import { showWatchOptions } from './watch_sheet';
 
 describe.each([
   {
-    what: 'film',
+    what: 'movie',
     list: () => settings.movieSourcesUrl,
     sheet: 'Watch or Download',
     open: () => showWatchOptions(27205, '2010-07-16', 'worldwide'),
@@ -47,7 +47,7 @@ describe.each([
   });
 });
 
-describe('the film watch sheet', () => {
+describe('the movie watch sheet', () => {
   it('rejects, and logs why, when the source list cannot be had, so the page can say so', async () => {
     const { debugLog } = installMemoryPlatform();
     server.use(mock.get(settings.movieSourcesUrl, () => HttpResponse.json({}, { status: 500 })));

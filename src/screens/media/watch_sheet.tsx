@@ -9,7 +9,7 @@ import {
 } from '../../services/watch_sources';
 
 /**
- * Fetches the film source list and opens the watch sheet over the page that asked, if it is
+ * Fetches the movie source list and opens the watch sheet over the page that asked, if it is
  * still on top. Rejects when the list cannot be had, so the caller can say so. Another tap
  * while the list loads asks for nothing more.
  */

@@ -17,7 +17,7 @@ const TABS = ['Movies', 'TV'] as const;
 const TAB_STRIP = TABS.map((name) => ({ key: name, label: name }));
 
 // Material Icons (Apache 2.0): movie, tv, info.
-const FILM_PATH =
+const MOVIE_PATH =
   'M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V4h-4z';
 const TV_PATH =
   'M21 3H3c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.1-.9-2-2-2zm0 14H3V5h18v12z';
@@ -29,11 +29,11 @@ export function tabItems(feed: RssFeed, tab: string): RssItem[] {
   return feed.items.filter((item) => item.categories.some((category) => category.includes(tab)));
 }
 
-/** The first category that names films or TV decides; "Movies" wins within one category. */
+/** The first category that names movies or TV decides; "Movies" wins within one category. */
 export function CategoryIcon({ categories }: { categories: readonly string[] }) {
   for (const category of categories) {
     if (category.includes('Movies')) {
-      return <SvgIcon path={FILM_PATH} label="Film" className="tv-rss-icon tv-rss-accent" />;
+      return <SvgIcon path={MOVIE_PATH} label="Film" className="tv-rss-icon tv-rss-accent" />;
     }
     if (category.includes('TV')) {
       return <SvgIcon path={TV_PATH} label="Television" className="tv-rss-icon tv-rss-accent" />;

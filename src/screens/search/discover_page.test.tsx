@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { settings } from '../../config/settings';
-import { filmJson } from '../../test/catalogue';
+import { movieJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
@@ -46,7 +46,7 @@ function discoverService(options: Partial<Service> = {}) {
       if (service.discoverStatus !== undefined) {
         return HttpResponse.json({}, { status: service.discoverStatus });
       }
-      return HttpResponse.json({ results: [filmJson(1, 'Found One', { vote_average: null })] });
+      return HttpResponse.json({ results: [movieJson(1, 'Found One', { vote_average: null })] });
     }),
     mock.get(`${relay}search/person`, async ({ request }) => {
       const text = new URL(request.url).searchParams.get('query');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Divider } from '../../ui/divider';
 import { openSheet } from '../../navigation/navigation';
 import type { GenreChoice } from '../../navigation/routes';
-import { FilmCard } from '../media/film_card';
+import { MovieCard } from '../media/movie_card';
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
@@ -17,7 +17,7 @@ import { FIRST_YEAR, LAST_YEAR, useDiscover, type DiscoverPresenter } from './us
 
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
-import { openFilm } from '../media/open_title';
+import { openMovie } from '../media/open_title';
 
 /** The genre sheet follows the page's choice: one reading per state of the page. */
 function showGenreBottomSheet(page: DiscoverPresenter): void {
@@ -46,7 +46,7 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
 }
 
 /**
- * Films found by people, genres and release years; nothing is asked before "Search Movies".
+ * Movies found by people, genres and release years; nothing is asked before "Search Movies".
  * `shown` is false while the page stays built out of sight: its suggestions close then.
  */
 export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
@@ -59,8 +59,8 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
       aspectRatio={0.7}
       itemKey={(movie) => movie.id}
       renderItem={(movie) => (
-        <TapCard onTap={() => openFilm(movie.title, movie.id)}>
-          <FilmCard movie={movie} />
+        <TapCard onTap={() => openMovie(movie.title, movie.id)}>
+          <MovieCard movie={movie} />
         </TapCard>
       )}
     />

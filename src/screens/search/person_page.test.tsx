@@ -83,7 +83,7 @@ describe('the actor and crew pages', () => {
     );
   });
 
-  it('list each film with a poster once, by its first credit; the crew page its crew list', async () => {
+  it('list each movie with a poster once, by its first credit; the crew page its crew list', async () => {
     personService({
       credits: {
         cast: [
@@ -167,7 +167,7 @@ describe('the actor and crew pages', () => {
     },
   );
 
-  it('Retry of the page asks again for the films that failed with it', async () => {
+  it('Retry of the page asks again for the movies that failed with it', async () => {
     let failing = true;
     personService();
     server.use(

@@ -8,10 +8,10 @@ import { useNavigator } from '../../navigation/navigator';
 import { imageUrl } from '../../services/tmdb/addresses';
 import {
   fetchPersonDetails,
-  fetchPersonFilms,
+  fetchPersonMovies,
   fetchPersonImages,
   type CreditRole,
-  type CreditedFilm,
+  type CreditedMovie,
   type PersonDetails,
 } from '../../services/tmdb/people';
 import { runState } from '../../lib/run_state';
@@ -27,7 +27,7 @@ import { useRecoveringAsync } from '../../navigation/use_reconnect';
 
 import '../../ui/detail_frame.css';
 import './search.css';
-import { openFilm } from '../media/open_title';
+import { openMovie } from '../media/open_title';
 
 /** Set at start-up and cleared once for the run: only the first page of each kind hints. */
 const tapHint: Record<CreditRole, boolean> = { cast: true, crew: true };
@@ -51,7 +51,7 @@ const TOUCH_PATH =
 function usePersonPage(personId: number, role: CreditRole) {
   const details = useRecoveringAsync(() => fetchPersonDetails(personId), personId);
   const pictures = usePictures(personId);
-  const films = useRecoveringAsync(() => fetchPersonFilms(personId, role), `${personId}/${role}`);
+  const movies = useRecoveringAsync(() => fetchPersonMovies(personId, role), `${personId}/${role}`);
   const [hint, setHint] = useState(() => tapHint[role]);
   const navigator = useNavigator();
 
@@ -71,19 +71,19 @@ function usePersonPage(personId: number, role: CreditRole) {
     );
   };
 
-  // The page's Retry: whatever failed with it, the films too, is asked again.
+  // The page's Retry: whatever failed with it, the movies too, is asked again.
   const retryPage = () => {
     details.retry();
-    if (films.state.status === 'failed') films.retry();
+    if (movies.state.status === 'failed') movies.retry();
   };
 
   return {
     details: details.state,
-    films: films.state,
+    movies: movies.state,
     hint,
     openGallery,
     retryPage,
-    retryFilms: films.retry,
+    retryMovies: movies.retry,
   };
 }
 
@@ -107,7 +107,7 @@ function usePictures(personId: number): () => Promise<string[]> {
   return () => (asked.current === undefined || asked.current.failed ? ask() : asked.current.paths);
 }
 
-/** The page of one person: picture and name, biography, and the films as a poster grid. */
+/** The page of one person: picture and name, biography, and the movies as a poster grid. */
 export function PersonPage({ personId, kind }: { personId: number; kind: CreditRole }) {
   const state = usePersonPage(personId, kind);
   return (
@@ -131,7 +131,7 @@ export function PersonPage({ personId, kind }: { personId: number; kind: CreditR
             <Divider />
             <Biography person={person} />
             <Divider />
-            <FilmsGrid films={state.films} onRetry={state.retryFilms} />
+            <MoviesGrid movies={state.movies} onRetry={state.retryMovies} />
           </div>
         )}
       </Section>
@@ -201,10 +201,16 @@ function Biography({ person }: { person: PersonDetails }) {
   );
 }
 
-function FilmsGrid({ films, onRetry }: { films: AsyncState<CreditedFilm[]>; onRetry: () => void }) {
+function MoviesGrid({
+  movies,
+  onRetry,
+}: {
+  movies: AsyncState<CreditedMovie[]>;
+  onRetry: () => void;
+}) {
   return (
     <Section
-      state={films}
+      state={movies}
       pending={
         <section className="tv-section">
           <CentredProgress />
@@ -214,12 +220,12 @@ function FilmsGrid({ films, onRetry }: { films: AsyncState<CreditedFilm[]>; onRe
     >
       {(list) => {
         if (list.length === 0) return <p className="tv-person-message">No movies found</p>;
-        const rows: CreditedFilm[][] = [];
+        const rows: CreditedMovie[][] = [];
         for (let i = 0; i < list.length; i += 4) rows.push(list.slice(i, i + 4));
         return (
           <div className="tv-poster-grid">
             {rows.map((row, index) => (
-              <PosterRow key={index} films={row} />
+              <PosterRow key={index} movies={row} />
             ))}
           </div>
         );
@@ -232,7 +238,7 @@ function FilmsGrid({ films, onRetry }: { films: AsyncState<CreditedFilm[]>; onRe
  * One row of four posters. The grid grows with the page's column instead of scrolling, so
  * each row builds its cells only once it comes within a screen of the view.
  */
-function PosterRow({ films }: { films: readonly CreditedFilm[] }) {
+function PosterRow({ movies }: { movies: readonly CreditedMovie[] }) {
   const region = useRegionHolder().currentRegion;
   const shell = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
@@ -253,16 +259,16 @@ function PosterRow({ films }: { films: readonly CreditedFilm[] }) {
   return (
     <div ref={shell} className="tv-poster-row">
       {near
-        ? films.map((film) => (
+        ? movies.map((movie) => (
             <button
-              key={film.id}
+              key={movie.id}
               type="button"
               className="tv-poster-cell"
-              aria-label={film.title}
-              onClick={() => openFilm(film.title, film.id)}
+              aria-label={movie.title}
+              onClick={() => openMovie(movie.title, movie.id)}
             >
               <NetworkImage
-                src={imageUrl(region, 'w500', film.posterPath)}
+                src={imageUrl(region, 'w500', movie.posterPath)}
                 alt=""
                 className="tv-cover"
                 placeholder={
@@ -272,7 +278,7 @@ function PosterRow({ films }: { films: readonly CreditedFilm[] }) {
                 }
                 error={<ErrorIcon />}
               />
-              <span className="tv-poster-label">{film.title}</span>
+              <span className="tv-poster-label">{movie.title}</span>
             </button>
           ))
         : null}

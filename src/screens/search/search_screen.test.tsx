@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
-import { filmJson, serieJson } from '../../test/catalogue';
+import { movieJson, seriesJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
@@ -48,11 +48,11 @@ function searchService(
     server.use(
       mock.get(
         `${base}search/movie`,
-        answer(base, (text) => [filmJson(1, `Film ${text}`, { backdrop_path: null })]),
+        answer(base, (text) => [movieJson(1, `Film ${text}`, { backdrop_path: null })]),
       ),
       mock.get(
         `${base}search/tv`,
-        answer(base, (text) => [serieJson(2, `Serie ${text}`)]),
+        answer(base, (text) => [seriesJson(2, `Serie ${text}`)]),
       ),
       mock.get(
         `${base}search/person`,
@@ -251,7 +251,7 @@ describe('SearchScreen', () => {
     ['Directing', 'Crew job'],
     ['acting', 'Crew job'],
     [null, 'Crew job'],
-  ])('opens the actor page for exactly "Acting" (here %s: %s)', async (department, film) => {
+  ])('opens the actor page for exactly "Acting" (here %s: %s)', async (department, movie) => {
     searchService({
       people: [{ id: 9, name: 'Someone', profile_path: '', known_for_department: department }],
     });
@@ -273,14 +273,14 @@ describe('SearchScreen', () => {
     expect(card.querySelector('img')).toHaveAttribute('src', 'assets/images/person.png');
     await userEvent.click(card);
     const page = document.querySelector('.tv-page') as HTMLElement;
-    expect(await within(page).findByRole('button', { name: film })).toBeVisible();
+    expect(await within(page).findByRole('button', { name: movie })).toBeVisible();
   });
 
   it('switches tabs by tap and by swipe, keeping the field and the discovery results', async () => {
     searchService();
     server.use(
       mock.get(`${relay}discover/movie`, () =>
-        HttpResponse.json({ results: [filmJson(7, 'Discovered')] }),
+        HttpResponse.json({ results: [movieJson(7, 'Discovered')] }),
       ),
     );
     await renderApp(<SearchScreen />);

@@ -3,11 +3,11 @@ import { close, compass, people } from 'ionicons/icons';
 import { startTransition, useId, useRef, useState, type ReactNode } from 'react';
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
-import type { Movie, Person, Serie } from '../../services/tmdb/records';
-import { searchFilms, searchPeople, searchSeries } from '../../services/tmdb/search';
-import { MovieSearchResult } from './film_result';
+import type { Movie, Person, Series } from '../../services/tmdb/records';
+import { searchMovies, searchPeople, searchSeries } from '../../services/tmdb/search';
+import { MovieSearchResult } from './movie_result';
 import { platform } from '../../platform';
-import { SerieSearchResult } from '../media/series_card';
+import { SeriesSearchResult } from '../media/series_card';
 import { localMoviesIcon, movieIcon } from '../../ui/icons';
 import { Failure } from '../../ui/failure';
 import { Section } from '../../ui/section';
@@ -24,7 +24,7 @@ import { PersonSearchResult } from './person_result';
 
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
-import { openFilm, openSeries } from '../media/open_title';
+import { openMovie, openSeries } from '../media/open_title';
 
 /**
  * One list's results: nothing asked yet (undefined), or its latest search, which keeps the
@@ -35,7 +35,7 @@ type Found<T> = AsyncState<readonly T[]> | undefined;
 /** What each list holds. */
 interface Lists {
   movies: Movie;
-  series: Serie;
+  series: Series;
   people: Person;
 }
 
@@ -44,7 +44,7 @@ type Results = { [K in keyof Lists]: Found<Lists[K]> };
 const SEARCHES: {
   [K in keyof Lists]: (text: string, region: string) => Promise<readonly Lists[K][]>;
 } = {
-  movies: searchFilms,
+  movies: searchMovies,
   series: searchSeries,
   people: searchPeople,
 };
@@ -237,7 +237,7 @@ function SearchField({
   );
 }
 
-/** Films, series and people found from one field, and the discovery filters, in four tabs. */
+/** Movies, series and people found from one field, and the discovery filters, in four tabs. */
 export function SearchScreen() {
   const { text, results, onSearchChanged, retry } = useSearchScreenState();
   const [tab, setTab] = useState(0);
@@ -269,7 +269,7 @@ export function SearchScreen() {
             itemHeight={190}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
-              <TapCard onTap={() => openFilm(movie.title, movie.id)}>
+              <TapCard onTap={() => openMovie(movie.title, movie.id)}>
                 <MovieSearchResult movie={movie} />
               </TapCard>
             )}
@@ -286,10 +286,10 @@ export function SearchScreen() {
           <LazyList
             items={items}
             itemHeight={210}
-            itemKey={(serie) => serie.id}
-            renderItem={(serie) => (
-              <TapCard onTap={() => openSeries(serie.name, serie.id)}>
-                <SerieSearchResult serie={serie} />
+            itemKey={(series) => series.id}
+            renderItem={(series) => (
+              <TapCard onTap={() => openSeries(series.name, series.id)}>
+                <SeriesSearchResult series={series} />
               </TapCard>
             )}
           />

@@ -6,7 +6,7 @@ import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import { platform } from '../../platform';
 import { fetchMovieGenres } from '../../services/tmdb/lists';
 import {
-  discoverFilms,
+  discoverMovies,
   type DiscoverFilters,
   type GenreSelection,
 } from '../../services/tmdb/discover';
@@ -21,10 +21,10 @@ export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2024;
 
 export interface DiscoverState extends Omit<DiscoverFilters, 'genres'> {
-  /** Every film genre, once had; kept while asked again and after that fails. */
+  /** Every movie genre, once had; kept while asked again and after that fails. */
   readonly genres: AsyncState<readonly Genre[]>;
   /**
-   * The films found: nothing asked yet (undefined), or the latest search, which keeps the
+   * The movies found: nothing asked yet (undefined), or the latest search, which keeps the
    * earlier results for when it fails.
    */
   readonly found: AsyncState<readonly Movie[]> | undefined;
@@ -111,7 +111,7 @@ export class DiscoverPresenter extends Observable {
       found: earlier === undefined ? { status: 'pending' } : { status: 'pending', earlier },
     });
     const genres = shownValue(this.state.genres) ?? [];
-    discoverFilms({ ...this.state, genres }, this.region.currentRegion).then(
+    discoverMovies({ ...this.state, genres }, this.region.currentRegion).then(
       (results) => {
         if (current()) this.update({ found: { status: 'done', value: results } });
       },

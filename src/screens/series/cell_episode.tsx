@@ -20,18 +20,18 @@ export function guideEpisodeNumber(
 
 /** The season's guide first, as the seasons sheet loads it, then the episode it places there. */
 export function CellEpisodeSheet({
-  serie,
+  series,
   season,
   position,
 }: {
-  serie: SeriesRef;
+  series: SeriesRef;
   season: number;
   position: number;
 }) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
   const guide = useRecoveringAsync(
-    () => fetchSeasonGuide(serie.id, season, serie.imdbId, regionAtOpening),
+    () => fetchSeasonGuide(series.id, season, series.imdbId, regionAtOpening),
     `${season}/${position}`,
   );
   return (
@@ -44,7 +44,7 @@ export function CellEpisodeSheet({
         <EpisodeSheet
           seasonNumber={season}
           episodeNumber={guideEpisodeNumber(episodes, position)}
-          serie={serie}
+          series={series}
         />
       )}
     </Section>
@@ -55,9 +55,9 @@ export function CellEpisodeSheet({
 export type OpenCell = (season: number, position: number) => void;
 
 /** How a ratings table's cells open the episodes of the table's series, over the table. */
-export function cellOpener(serie: SeriesRef, navigator: Navigator): OpenCell {
+export function cellOpener(series: SeriesRef, navigator: Navigator): OpenCell {
   return (season, position) =>
-    navigator.openSheet({ name: 'ratedEpisode', series: serie, season, position });
+    navigator.openSheet({ name: 'ratedEpisode', series: series, season, position });
 }
 
 /** A short name for an episode and its rating, as its cell or point reads: "S1E3 8.7". */

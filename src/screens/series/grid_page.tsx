@@ -1,4 +1,4 @@
-import type { Serie } from '../../services/tmdb/records';
+import type { Series } from '../../services/tmdb/records';
 import { Page, TopBar } from '../../ui/page';
 import { VirtualGrid } from '../../ui/virtual_grid';
 import { SeriesCard } from '../media/series_card';
@@ -6,7 +6,7 @@ import { TapCard } from '../../ui/tap_card';
 import { openSeries } from '../media/open_title';
 
 /** A whole list of series as a two-column grid of poster cards. */
-export function SeriesGridPage({ series }: { series: readonly Serie[] }) {
+export function SeriesGridPage({ series }: { series: readonly Series[] }) {
   return (
     <Page>
       <TopBar title="TV List" back height={40} />
@@ -14,10 +14,10 @@ export function SeriesGridPage({ series }: { series: readonly Serie[] }) {
         items={series}
         columns={2}
         aspectRatio={0.7}
-        itemKey={(serie) => serie.id}
-        renderItem={(serie) => (
-          <TapCard onTap={() => openSeries(serie.name, serie.id)}>
-            <SeriesCard serie={serie} />
+        itemKey={(series) => series.id}
+        renderItem={(series) => (
+          <TapCard onTap={() => openSeries(series.name, series.id)}>
+            <SeriesCard series={series} />
           </TapCard>
         )}
       />

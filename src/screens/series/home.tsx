@@ -4,12 +4,12 @@ import {
   fetchSeriesGenres,
   fetchTrendingSeries,
 } from '../../services/tmdb/lists';
-import type { Serie } from '../../services/tmdb/records';
+import type { Series } from '../../services/tmdb/records';
 import { MediaHome, type HomeRows } from '../media/media_home';
 import { SeriesCard } from '../media/series_card';
 import { openSeries, openSeriesGrid } from '../media/open_title';
 
-const serieRows: HomeRows<Serie> = {
+const seriesRows: HomeRows<Series> = {
   title: 'Series',
   trending: {
     title: 'Trending TV Shows',
@@ -25,13 +25,13 @@ const serieRows: HomeRows<Serie> = {
   },
   genres: fetchSeriesGenres,
   byGenre: { height: 320, fetch: fetchSeriesByGenre, message: 'Failed to load series by genre' },
-  itemKey: (serie) => serie.id,
-  card: (serie) => <SeriesCard serie={serie} />,
-  onTap: (serie) => openSeries(serie.name, serie.id),
+  itemKey: (series) => series.id,
+  card: (series) => <SeriesCard series={series} />,
+  onTap: (series) => openSeries(series.name, series.id),
   onTapGrid: openSeriesGrid,
 };
 
 /** The series home screen: trending today, popular and one row per series genre. */
 export function SeriesHome() {
-  return <MediaHome rows={serieRows} />;
+  return <MediaHome rows={seriesRows} />;
 }

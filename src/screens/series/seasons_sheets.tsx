@@ -55,7 +55,7 @@ function Square({ path, region }: { path: string | undefined; region: string }) 
   );
 }
 
-function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProperties }) {
+function RatingsTableButton({ series, style }: { series: SeriesRef; style: CSSProperties }) {
   const navigator = useNavigator();
   return (
     <button
@@ -63,9 +63,9 @@ function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProp
       className="tv-wide-button tv-ratings-button"
       style={style}
       onClick={() => {
-        const { imdbId } = serie;
+        const { imdbId } = series;
         if (imdbId !== null)
-          navigator.openPage({ name: 'episodeRatings', series: { ...serie, imdbId } });
+          navigator.openPage({ name: 'episodeRatings', series: { ...series, imdbId } });
       }}
     >
       View Episode Ratings Table
@@ -73,14 +73,14 @@ function RatingsTableButton({ serie, style }: { serie: SeriesRef; style: CSSProp
   );
 }
 
-export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
+export function SeasonsSheet({ series }: { series: SeriesRef }) {
   const navigator = useNavigator();
   const region = useRegionHolder();
-  const tint = getSeriesColor(serie.id, useTheme());
+  const tint = getSeriesColor(series.id, useTheme());
   const [regionAtOpening] = useState(() => region.currentRegion);
-  const seasons = useRecoveringAsync(() => fetchSeasons(serie.id, regionAtOpening), serie.id);
+  const seasons = useRecoveringAsync(() => fetchSeasons(series.id, regionAtOpening), series.id);
   const buttonStyle: CSSProperties = {
-    ...textStyleToCss(getSeriesButtonTextStyle(serie.id)),
+    ...textStyleToCss(getSeriesButtonTextStyle(series.id)),
     background: tint,
   };
   return (
@@ -94,12 +94,12 @@ export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
           <p className="tv-sheet-message">No seasons found.</p>
         ) : (
           <div className="tv-half-sheet">
-            {serie.imdbId === null ? null : (
-              <RatingsTableButton serie={serie} style={buttonStyle} />
+            {series.imdbId === null ? null : (
+              <RatingsTableButton series={series} style={buttonStyle} />
             )}
             <h2
               className="tv-section-heading"
-              style={textStyleToCss(getSeriesTitleTextStyle(serie.id))}
+              style={textStyleToCss(getSeriesTitleTextStyle(series.id))}
             >
               Seasons
             </h2>
@@ -119,7 +119,7 @@ export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
                       ? () =>
                           navigator.openSheet({
                             name: 'episodeGuide',
-                            series: serie,
+                            series: series,
                             season: number,
                           })
                       : undefined
@@ -134,12 +134,12 @@ export function SeasonsSheet({ serie }: { serie: SeriesRef }) {
   );
 }
 
-export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; serie: SeriesRef }) {
+export function GuideSheet({ seasonNumber, series }: { seasonNumber: number; series: SeriesRef }) {
   const navigator = useNavigator();
   const region = useRegionHolder();
-  const tint = getSeriesColor(serie.id, useTheme());
+  const tint = getSeriesColor(series.id, useTheme());
   const guide = useRecoveringAsync(
-    () => fetchSeasonGuide(serie.id, seasonNumber, serie.imdbId, region.currentRegion),
+    () => fetchSeasonGuide(series.id, seasonNumber, series.imdbId, region.currentRegion),
     seasonNumber,
   );
   const [now] = useState(() => new Date());
@@ -156,7 +156,7 @@ export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; seri
           <div className="tv-half-sheet">
             <h2
               className="tv-section-heading"
-              style={textStyleToCss(getSeriesTitleTextStyle(serie.id))}
+              style={textStyleToCss(getSeriesTitleTextStyle(series.id))}
             >
               Episodes
             </h2>
@@ -184,7 +184,7 @@ export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; seri
                   onTap={() =>
                     navigator.openSheet({
                       name: 'episode',
-                      series: serie,
+                      series: series,
                       season: seasonNumber,
                       episode: number,
                     })
@@ -203,22 +203,22 @@ export function GuideSheet({ seasonNumber, serie }: { seasonNumber: number; seri
  * An episode sheet's two loads: the overview with the IMDb rating, and the credits. Both follow
  * the region as it was when the sheet opened.
  */
-function useEpisode(serie: SeriesRef, seasonNumber: number, episodeNumber: number) {
+function useEpisode(series: SeriesRef, seasonNumber: number, episodeNumber: number) {
   const region = useRegionHolder();
   const [regionAtOpening] = useState(() => region.currentRegion);
   const key = `${seasonNumber}/${episodeNumber}`;
   const about = useRecoveringAsync(
     () =>
       Promise.all([
-        fetchEpisode(serie.id, seasonNumber, episodeNumber, regionAtOpening),
-        serie.imdbId === null
+        fetchEpisode(series.id, seasonNumber, episodeNumber, regionAtOpening),
+        series.imdbId === null
           ? undefined
-          : fetchImdbRating(serie.imdbId, seasonNumber, episodeNumber),
+          : fetchImdbRating(series.imdbId, seasonNumber, episodeNumber),
       ]),
     key,
   );
   const credits = useAsync(
-    () => fetchEpisodeCredits(serie.id, seasonNumber, episodeNumber, regionAtOpening),
+    () => fetchEpisodeCredits(series.id, seasonNumber, episodeNumber, regionAtOpening),
     key,
   );
   return { about, credits };
@@ -234,18 +234,18 @@ const creditsProgress = (
 export function EpisodeSheet({
   seasonNumber,
   episodeNumber,
-  serie,
+  series,
 }: {
   seasonNumber: number;
   episodeNumber: number;
-  serie: SeriesRef;
+  series: SeriesRef;
 }) {
   const theme = useTheme();
-  const { about, credits } = useEpisode(serie, seasonNumber, episodeNumber);
-  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serie.id));
+  const { about, credits } = useEpisode(series, seasonNumber, episodeNumber);
+  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(series.id));
   const buttonStyle: CSSProperties = {
-    ...textStyleToCss(getSeriesButtonTextStyle(serie.id)),
-    background: getSeriesColor(serie.id, theme),
+    ...textStyleToCss(getSeriesButtonTextStyle(series.id)),
+    background: getSeriesColor(series.id, theme),
   };
   return (
     <Section
@@ -264,7 +264,7 @@ export function EpisodeSheet({
           <p className="tv-overview">{details.overview ?? 'No overview available.'}</p>
           <WatchButton
             style={buttonStyle}
-            open={() => showWatchOptions(serie.id, seasonNumber, episodeNumber)}
+            open={() => showWatchOptions(series.id, seasonNumber, episodeNumber)}
           />
           <button
             type="button"
@@ -272,11 +272,11 @@ export function EpisodeSheet({
             style={buttonStyle}
             onClick={() =>
               showTorrentOptions(
-                serie.name,
-                serie.id,
+                series.name,
+                series.id,
                 seasonNumber,
                 episodeNumber,
-                serie.imdbId ?? undefined,
+                series.imdbId ?? undefined,
               )
             }
           >
@@ -314,6 +314,6 @@ export function EpisodeSheet({
 }
 
 /** The seasons of a series, a sheet over its page. */
-export function openSeasons(serieId: number, serieName: string, imdbId: string | null): void {
-  openSheet({ name: 'seasons', series: { id: serieId, name: serieName, imdbId } });
+export function openSeasons(seriesId: number, seriesName: string, imdbId: string | null): void {
+  openSheet({ name: 'seasons', series: { id: seriesId, name: seriesName, imdbId } });
 }

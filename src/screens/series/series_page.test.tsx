@@ -55,7 +55,7 @@ function seriesService(externalIds: object | number = { imdb_id: 'tt0903747' }) 
   return { omdb, answered };
 }
 
-const openPage = () => renderApp(<SeriesPage serieName="Breaking Bad" serieId={1396} />);
+const openPage = () => renderApp(<SeriesPage seriesName="Breaking Bad" seriesId={1396} />);
 
 describe('SeriesPage', () => {
   it('shows the details and all three ratings, and opens the seasons once the IMDb id is there', async () => {

@@ -41,15 +41,15 @@ function coveredByPage(layer: LayerHandle | null): boolean {
  */
 function useRatingsOnArrival(
   wanted: boolean,
-  serieId: number,
-  serieName: string,
+  seriesId: number,
+  seriesName: string,
   state: SeriesPageState,
 ): void {
   const layer = useLayer();
   const onTop = useSyncExternalStore(navigation.subscribe, () => navigation.isTop(layer));
   const opened = useRef(false);
   const { imdbId, detailsStatus } = state;
-  const name = serieName === '' ? (state.details?.name ?? '') : serieName;
+  const name = seriesName === '' ? (state.details?.name ?? '') : seriesName;
   useEffect(() => {
     if (!wanted || opened.current) return;
     if (imdbId === undefined || detailsStatus === 'pending') return;
@@ -58,31 +58,31 @@ function useRatingsOnArrival(
     opened.current = true;
     if (imdbId === null) return;
     // The table's cells open their episodes as from the series' seasons.
-    openPage({ name: 'episodeRatings', series: { id: serieId, name, imdbId } });
-  }, [wanted, onTop, imdbId, detailsStatus, serieId, name, layer]);
+    openPage({ name: 'episodeRatings', series: { id: seriesId, name, imdbId } });
+  }, [wanted, onTop, imdbId, detailsStatus, seriesId, name, layer]);
 }
 
 /** The page of one series; `withRatings`, its ratings table over it as it arrives. */
 export function SeriesPage({
-  serieName,
-  serieId,
+  seriesName,
+  seriesId,
   withRatings = false,
 }: {
-  serieName: string;
-  serieId: number;
+  seriesName: string;
+  seriesId: number;
   withRatings?: boolean;
 }) {
-  const state = useSeriesPage(serieId);
+  const state = useSeriesPage(seriesId);
   const { details } = state;
-  useRatingsOnArrival(withRatings, serieId, serieName, state);
+  useRatingsOnArrival(withRatings, seriesId, seriesName, state);
   return (
     <DetailFrame status={state.detailsStatus} onRetry={state.retryDetails}>
       {() =>
         details === undefined ? null : (
-          <SerieBody
+          <SeriesBody
             // A page opened from its address learns its title from the details.
-            serieName={serieName === '' ? details.name : serieName}
-            serieId={serieId}
+            seriesName={seriesName === '' ? details.name : seriesName}
+            seriesId={seriesId}
             details={details}
             state={state}
           />
@@ -92,25 +92,25 @@ export function SeriesPage({
   );
 }
 
-function SerieBody({
-  serieName,
-  serieId,
+function SeriesBody({
+  seriesName,
+  seriesId,
   details,
   state,
 }: {
-  serieName: string;
-  serieId: number;
+  seriesName: string;
+  seriesId: number;
   details: SeriesDetails;
   state: SeriesPageState;
 }) {
   const theme = useTheme();
   const region = useRegionHolder().currentRegion;
-  const credits = useAsync(() => fetchSeriesCredits(serieId, region), serieId);
+  const credits = useAsync(() => fetchSeriesCredits(seriesId, region), seriesId);
   const backdrop = details.backdropPath;
-  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(serieId));
+  const titleStyle = textStyleToCss(getSeriesTitleTextStyle(seriesId));
   const buttonStyle: CSSProperties = {
-    ...textStyleToCss(getSeriesButtonTextStyle(serieId)),
-    background: getSeriesColor(serieId, theme),
+    ...textStyleToCss(getSeriesButtonTextStyle(seriesId)),
+    background: getSeriesColor(seriesId, theme),
   };
   const facts: [string, string][] = [
     ['Seasons', String(details.numberOfSeasons ?? '')],
@@ -122,14 +122,14 @@ function SerieBody({
   return (
     <>
       <DetailHeader
-        title={serieName}
+        title={seriesName}
         titleStyle={titleStyle}
         titleBottom={30}
         backdropUrl={backdrop === undefined ? undefined : imageUrl(region, 'original', backdrop)}
         chips={ratingChips(details.voteAverage, ratings.imdb, ratings.rottenTomatoes)}
         chipClassName="tv-chip-light"
       >
-        <AccountControls kind="tv" id={serieId} controls={state.account} />
+        <AccountControls kind="tv" id={seriesId} controls={state.account} />
       </DetailHeader>
       <div className="tv-genres">
         <span>{details.genres.map((name) => `${name} | `)}</span>
@@ -137,7 +137,7 @@ function SerieBody({
       <Divider />
       <p className="tv-overview tv-light">{details.overview}</p>
       <Divider />
-      <FactBoxes facts={facts} background={getSeriesBackgroundColor(serieId)} />
+      <FactBoxes facts={facts} background={getSeriesBackgroundColor(seriesId)} />
       {state.imdbIdFailed ? (
         // In the column's flow, where the button would be.
         <div>
@@ -152,7 +152,7 @@ function SerieBody({
           // series, and so whether its episodes can be rated.
           disabled={imdbId === undefined}
           onClick={() => {
-            if (imdbId !== undefined) openSeasons(serieId, serieName, imdbId);
+            if (imdbId !== undefined) openSeasons(seriesId, seriesName, imdbId);
           }}
         >
           Details

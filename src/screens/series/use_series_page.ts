@@ -29,19 +29,19 @@ const valueOf = <T>(state: AsyncState<T>): T | undefined =>
  * The series page's state. Its loads (account state, details, the IMDb id then the OMDb
  * ratings) start once, when the page is first shown, in the region of that moment.
  */
-export function useSeriesPage(serieId: number) {
+export function useSeriesPage(seriesId: number) {
   const regionHolder = useRegionHolder();
-  const account = useTitleAccount('tv', serieId);
+  const account = useTitleAccount('tv', seriesId);
   // Each retry is a new key, so the details are asked again and show as pending meanwhile.
   const [attempt, setAttempt] = useState(0);
   const details = useAsync(
-    () => logged(fetchSeriesDetails(serieId, regionHolder.currentRegion)),
-    `${serieId}/${attempt}`,
+    () => logged(fetchSeriesDetails(seriesId, regionHolder.currentRegion)),
+    `${seriesId}/${attempt}`,
   );
   // Without the ids the seasons cannot open, so their failure is said, with Retry.
   const imdbId = useRecoveringAsync(
-    () => logged(fetchSeriesImdbId(serieId, regionHolder.currentRegion)),
-    serieId,
+    () => logged(fetchSeriesImdbId(seriesId, regionHolder.currentRegion)),
+    seriesId,
   );
   // The ratings wait for the IMDb id; a series without one has none.
   const found = valueOf(imdbId.state) ?? null;

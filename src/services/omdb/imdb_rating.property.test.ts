@@ -7,7 +7,7 @@ import { installMemoryPlatform, TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { fetchMovieRatings, fetchSeriesRatings, type OmdbRatings } from './imdb_rating';
 
-const film = {
+const movie = {
   Title: 'Heat',
   Year: '1995',
   imdbRating: '8.3',
@@ -51,7 +51,7 @@ describe('the OMDb ratings', FUZZ, () => {
         ),
       );
       await fc.assert(
-        fc.asyncProperty(statuses, jsonBodies(film, unknown), async (status, body) => {
+        fc.asyncProperty(statuses, jsonBodies(movie, unknown), async (status, body) => {
           Object.assign(answer, { status, body });
           debugLog.lines.length = 0;
           expect(await fetch('tt0113277')).toEqual(expectedRatings(status, body));

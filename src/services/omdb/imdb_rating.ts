@@ -38,7 +38,7 @@ async function fetchRatings(apiKey: () => string, imdbId: string): Promise<OmdbR
   }
 }
 
-/** A film's IMDb rating and Rotten Tomatoes score. */
+/** A movie's IMDb rating and Rotten Tomatoes score. */
 export function fetchMovieRatings(imdbId: string): Promise<OmdbRatings> {
   return fetchRatings(() => serviceKey('OMDB_API_KEY'), imdbId);
 }

@@ -1,10 +1,10 @@
 import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
-import { parseMovieList, parseSerieList } from './records';
+import { parseMovieList, parseSeriesList } from './records';
 import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
-import { filmJson, serieJson } from '../../test/catalogue';
+import { movieJson, seriesJson } from '../../test/catalogue';
 import { decodes, FUZZ, jsonBodies, outcome, runs, settle, statuses } from '../../test/fuzz';
 import { server } from '../../test/msw';
 import {
@@ -71,17 +71,20 @@ describe('the account state of a title', FUZZ, () => {
   });
 });
 
-const films = { page: 1, results: [filmJson(1), filmJson(2, 'Two', { overview: 'Two films.' })] };
-const series = { page: 1, results: [serieJson(3), serieJson(4, 'Four', { overview: '' })] };
+const movies = {
+  page: 1,
+  results: [movieJson(1), movieJson(2, 'Two', { overview: 'Two films.' })],
+};
+const series = { page: 1, results: [seriesJson(3), seriesJson(4, 'Four', { overview: '' })] };
 
 // prettier-ignore
 const LISTS = [
   ['fetchMovieWatchList', fetchMovieWatchList, 'watchlist/movies', parseMovieList('profile')],
-  ['fetchTvWatchList', fetchTvWatchList, 'watchlist/tv', parseSerieList('profile')],
+  ['fetchTvWatchList', fetchTvWatchList, 'watchlist/tv', parseSeriesList('profile')],
   ['fetchFavoriteMovies', fetchFavoriteMovies, 'favorite/movies', parseMovieList('profile')],
-  ['fetchFavoriteSeries', fetchFavoriteSeries, 'favorite/tv', parseSerieList('profile')],
+  ['fetchFavoriteSeries', fetchFavoriteSeries, 'favorite/tv', parseSeriesList('profile')],
   ['fetchRatedMovies', fetchRatedMovies, 'rated/movies', parseMovieList('profile')],
-  ['fetchRatedTv', fetchRatedTv, 'rated/tv', parseSerieList('profile')],
+  ['fetchRatedTv', fetchRatedTv, 'rated/tv', parseSeriesList('profile')],
 ] as const;
 
 describe('the account lists', FUZZ, () => {
@@ -90,7 +93,7 @@ describe('the account lists', FUZZ, () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...LISTS),
-        answers(films, series),
+        answers(movies, series),
         async ([, fetch, path, parse], given) => {
           Object.assign(answer, given);
           const fetched = await settle<unknown[]>(() => fetch('worldwide', SESSION));

@@ -6,7 +6,7 @@ import { server } from '../../test/msw';
 import {
   fetchAccountState,
   movieAccountActions,
-  serieAccountActions,
+  seriesAccountActions,
   type AccountActions,
   type AccountSession,
 } from './account';
@@ -55,10 +55,10 @@ const actions = [
   ['movie removeFromWatchList', (a: AccountActions) => a.removeFromWatchList(signedIn, 949), movieAccountActions, 200, 'POST', list('watchlist'), { media_type: 'movie', media_id: 949, watchlist: false }],
   ['movie addRating', (a: AccountActions) => a.addRating(signedIn, 949, 7.5), movieAccountActions, 201, 'POST', rating('movie/949'), { value: 7.5 }],
   ['movie removeRating', (a: AccountActions) => a.removeRating(signedIn, 949), movieAccountActions, 200, 'DELETE', rating('movie/949'), undefined],
-  ['tv addFavorite', (a: AccountActions) => a.addFavorite(signedIn, 1396), serieAccountActions, 201, 'POST', list('favorite'), { media_type: 'tv', media_id: 1396, favorite: true }],
-  ['tv removeFromWatchList', (a: AccountActions) => a.removeFromWatchList(signedIn, 1396), serieAccountActions, 200, 'POST', list('watchlist'), { media_type: 'tv', media_id: 1396, watchlist: false }],
-  ['tv addRating', (a: AccountActions) => a.addRating(signedIn, 1396, 8), serieAccountActions, 201, 'POST', rating('tv/1396'), { value: 8 }],
-  ['tv removeRating', (a: AccountActions) => a.removeRating(signedIn, 1396), serieAccountActions, 200, 'DELETE', rating('tv/1396'), undefined],
+  ['tv addFavorite', (a: AccountActions) => a.addFavorite(signedIn, 1396), seriesAccountActions, 201, 'POST', list('favorite'), { media_type: 'tv', media_id: 1396, favorite: true }],
+  ['tv removeFromWatchList', (a: AccountActions) => a.removeFromWatchList(signedIn, 1396), seriesAccountActions, 200, 'POST', list('watchlist'), { media_type: 'tv', media_id: 1396, watchlist: false }],
+  ['tv addRating', (a: AccountActions) => a.addRating(signedIn, 1396, 8), seriesAccountActions, 201, 'POST', rating('tv/1396'), { value: 8 }],
+  ['tv removeRating', (a: AccountActions) => a.removeRating(signedIn, 1396), seriesAccountActions, 200, 'DELETE', rating('tv/1396'), undefined],
 ] as const;
 
 describe('account actions', () => {
@@ -75,10 +75,10 @@ describe('account actions', () => {
   it.each([
     ['an add answered 200', () => movieAccountActions.addFavorite(signedIn, 949), 200, 'Failed to add movie to favorites'],
     ['a removal answered 201', () => movieAccountActions.removeFromFavorite(signedIn, 949), 201, 'Failed to remove movie from favorites'],
-    ['a series add refused', () => serieAccountActions.addWatchList(signedIn, 1396), 401, 'Failed to add serie to watchlist'],
-    ['a series removal refused', () => serieAccountActions.removeFromFavorite(signedIn, 1396), 500, 'Failed to remove serie from favorites'],
+    ['a series add refused', () => seriesAccountActions.addWatchList(signedIn, 1396), 401, 'Failed to add serie to watchlist'],
+    ['a series removal refused', () => seriesAccountActions.removeFromFavorite(signedIn, 1396), 500, 'Failed to remove serie from favorites'],
     ['a rating refused', () => movieAccountActions.addRating(signedIn, 949, 7.5), 401, 'Failed to add rating for 949'],
-    ['a rating removal refused', () => serieAccountActions.removeRating(signedIn, 1396), 404, 'Failed to remove rating for 1396'],
+    ['a rating removal refused', () => seriesAccountActions.removeRating(signedIn, 1396), 404, 'Failed to remove rating for 1396'],
   ])('%s fails with its message', async (_, call, status, message) => {
     accountService(status);
     await expect(call()).rejects.toEqual(new Exception(message));
@@ -102,7 +102,7 @@ describe('account actions', () => {
     ],
     [
       'no account id',
-      (s: AccountSession) => serieAccountActions.addFavorite(s, 1),
+      (s: AccountSession) => seriesAccountActions.addFavorite(s, 1),
       { sessionId: SESSION, accountId: undefined },
       'Failed to add serie to favorites',
     ],

@@ -1,12 +1,12 @@
 import { decodeObject, isJsonObject, numberField } from '../../lib/json';
 import { Exception } from '../../lib/exception';
 import { getBaseUrl } from './addresses';
-import { parseMovieList, parseSerieList, type Movie, type Serie } from './records';
+import { parseMovieList, parseSeriesList, type Movie, type Series } from './records';
 import { catalogueUrl, getCatalogueBody, tmdbApiKey } from './request';
 import { http } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
 
-/** The TMDB media word: "movie" for films, "tv" for series. */
+/** The TMDB media word: "movie" for movies, "tv" for series. */
 export type MediaKind = 'movie' | 'tv';
 
 /** The signed-in session as the caller holds it; either part may be missing. */
@@ -109,7 +109,7 @@ export function accountActions(kind: MediaKind): AccountActions {
 }
 
 export const movieAccountActions: AccountActions = accountActions('movie');
-export const serieAccountActions: AccountActions = accountActions('tv');
+export const seriesAccountActions: AccountActions = accountActions('tv');
 
 /** How the signed-in user has marked a title. */
 export interface AccountState {
@@ -188,13 +188,13 @@ type ListFetch<T> = (region: string, session: AccountSession) => Promise<T[]>;
 
 export const fetchMovieWatchList: ListFetch<Movie> = (region, session) =>
   fetchAccountList('watchlist/movies', region, session, parseMovieList('profile'));
-export const fetchTvWatchList: ListFetch<Serie> = (region, session) =>
-  fetchAccountList('watchlist/tv', region, session, parseSerieList('profile'));
+export const fetchTvWatchList: ListFetch<Series> = (region, session) =>
+  fetchAccountList('watchlist/tv', region, session, parseSeriesList('profile'));
 export const fetchFavoriteMovies: ListFetch<Movie> = (region, session) =>
   fetchAccountList('favorite/movies', region, session, parseMovieList('profile'));
-export const fetchFavoriteSeries: ListFetch<Serie> = (region, session) =>
-  fetchAccountList('favorite/tv', region, session, parseSerieList('profile'));
+export const fetchFavoriteSeries: ListFetch<Series> = (region, session) =>
+  fetchAccountList('favorite/tv', region, session, parseSeriesList('profile'));
 export const fetchRatedMovies: ListFetch<Movie> = (region, session) =>
   fetchAccountList('rated/movies', region, session, parseMovieList('profile'));
-export const fetchRatedTv: ListFetch<Serie> = (region, session) =>
-  fetchAccountList('rated/tv', region, session, parseSerieList('profile'));
+export const fetchRatedTv: ListFetch<Series> = (region, session) =>
+  fetchAccountList('rated/tv', region, session, parseSeriesList('profile'));

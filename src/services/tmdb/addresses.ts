@@ -13,7 +13,7 @@ export function catalogueAddress(region: string, path: string, key: string, pair
   return `${getBaseUrl(region)}${path}?api_key=${key}${pairs}`;
 }
 
-/** The films home's first lists, which the web page may ask for before the app has started. */
+/** The movies home's first lists, which the web page may ask for before the app has started. */
 export const firstListPaths = {
   trending: 'trending/movie/week',
   popular: 'movie/popular',

@@ -5,7 +5,7 @@ import { ParseError } from '../../platform/background_worker';
 import { decodes, FUZZ, isExactly, jsonBodies, outcome, runs, settle } from '../../test/fuzz';
 import { relayAnswer, relayAnswers } from '../../test/relay_answer';
 import { fetchMovieCredits, fetchOtherMoviesByDirector, fetchSeriesCredits } from './credits';
-import { parseDirectorFilms } from './records';
+import { parseDirectorMovies } from './records';
 
 /** What the background parse turns a parse failure into. */
 const failureOf = (error: unknown) => new ParseError((error as Error).message);
@@ -91,11 +91,11 @@ const hasPoster = (credit: JsonObject) =>
   credit['poster_path'] !== null &&
   credit['poster_path'] !== '';
 
-describe("the director's films", FUZZ, () => {
-  it('are the directed credits with a poster, each film once at its first place, or a failure', () => {
+describe("the director's movies", FUZZ, () => {
+  it('are the directed credits with a poster, each movie once at its first place, or a failure', () => {
     fc.assert(
       fc.property(jsonBodies(movieCredits), (body) => {
-        const parsed = outcome(() => parseDirectorFilms(body));
+        const parsed = outcome(() => parseDirectorMovies(body));
         const decoded: unknown = decodes(body) ? JSON.parse(body) : undefined;
         const crew = isJsonObject(decoded) ? decoded['crew'] : undefined;
         if (!objects(crew)) {
@@ -112,12 +112,12 @@ describe("the director's films", FUZZ, () => {
             firsts.set(credit['id'], credit);
           }
         }
-        const films = [...firsts.values()].map((credit) => ({
+        const movies = [...firsts.values()].map((credit) => ({
           id: typeof credit['id'] === 'number' ? credit['id'] : undefined,
           title: textOr(credit['title'], ''),
           posterPath: textOr(credit['poster_path'], ''),
         }));
-        expect(parsed).toEqual({ ok: true, value: films });
+        expect(parsed).toEqual({ ok: true, value: movies });
       }),
       runs,
     );
@@ -136,7 +136,7 @@ describe("the director's films", FUZZ, () => {
           });
           return;
         }
-        const parsed = outcome(() => parseDirectorFilms(body));
+        const parsed = outcome(() => parseDirectorMovies(body));
         expect(fetched).toEqual(parsed.ok ? parsed : { ok: false, error: failureOf(parsed.error) });
       }),
       runs,

@@ -82,7 +82,7 @@ describe('fetchOtherMoviesByDirector', () => {
     ...(poster === undefined ? {} : { poster_path: poster }),
   });
 
-  it('keeps directed films with a poster, each once at its first place, in order', async () => {
+  it('keeps directed movies with a poster, each once at its first place, in order', async () => {
     const crew = [
       credit(1, 'Director', '/a.jpg', 'first credit'),
       credit(2, 'Writer', '/b.jpg'),
@@ -100,9 +100,9 @@ describe('fetchOtherMoviesByDirector', () => {
         return HttpResponse.json({ cast: [credit(8, 'Actor', '/h.jpg')], crew });
       }),
     );
-    const films = await fetchOtherMoviesByDirector(638, 'worldwide');
+    const movies = await fetchOtherMoviesByDirector(638, 'worldwide');
     expect(seen).toEqual([`${url}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
-    expect(films).toEqual([
+    expect(movies).toEqual([
       { id: 1, title: 'first credit', posterPath: '/a.jpg' },
       { id: 7, title: 'Film 7', posterPath: '/g.jpg' },
     ]);

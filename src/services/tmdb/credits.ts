@@ -1,7 +1,7 @@
 import { Exception } from '../../lib/exception';
 import { decodeObject, numberField, objectList, textField, type JsonObject } from '../../lib/json';
-import { directorFilmsJob } from './parse_jobs';
-import type { DirectorFilm } from './records';
+import { directorMoviesJob } from './parse_jobs';
+import type { DirectorMovie } from './records';
 import { catalogueUrl, getCatalogueBody, getCatalogueList } from './request';
 
 /** One person in a cast or crew list, read as it comes: nothing merged or sorted. */
@@ -44,7 +44,7 @@ export const firstDirector = (crew: readonly Credit[]): Credit | undefined =>
 
 const message = 'Failed to load cast and crew details';
 
-/** The credits of a film or a series ("movie/ID" or "tv/ID"); any failure is one message. */
+/** The credits of a movie or a series ("movie/ID" or "tv/ID"); any failure is one message. */
 async function fetchCreditsAt(path: string, region: string): Promise<Credits> {
   try {
     const body = await getCatalogueBody(catalogueUrl(region, `${path}/credits`), message);
@@ -58,7 +58,7 @@ async function fetchCreditsAt(path: string, region: string): Promise<Credits> {
   }
 }
 
-/** The film's cast and crew, each in the service's order. */
+/** The movie's cast and crew, each in the service's order. */
 export function fetchMovieCredits(id: number, region: string): Promise<Credits> {
   return fetchCreditsAt(`movie/${id}`, region);
 }
@@ -68,14 +68,14 @@ export function fetchSeriesCredits(id: number, region: string): Promise<Credits>
   return fetchCreditsAt(`tv/${id}`, region);
 }
 
-/** The films the person directed, parsed on a background worker. */
+/** The movies the person directed, parsed on a background worker. */
 export function fetchOtherMoviesByDirector(
   personId: number,
   region: string,
-): Promise<DirectorFilm[]> {
+): Promise<DirectorMovie[]> {
   return getCatalogueList(
     catalogueUrl(region, `person/${personId}/movie_credits`),
     'Failed to load other movies',
-    directorFilmsJob,
+    directorMoviesJob,
   );
 }

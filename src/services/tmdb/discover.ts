@@ -8,7 +8,7 @@ export type GenreSelection = 'include' | 'exclude' | 'none';
 export interface DiscoverFilters {
   readonly yearRange: readonly [start: number, end: number];
   readonly chosenPeople: readonly Actor[];
-  /** Every film genre, in the order the service lists them. */
+  /** Every movie genre, in the order the service lists them. */
   readonly genres: readonly Genre[];
   /** A genre missing from the map counts as "none". */
   readonly genreSelections: ReadonlyMap<number, GenreSelection>;
@@ -40,8 +40,8 @@ export function discoverUrl(filters: DiscoverFilters, region: string): string {
   );
 }
 
-/** The films matching the filters; discover results may carry no rating. */
-export async function discoverFilms(filters: DiscoverFilters, region: string): Promise<Movie[]> {
+/** The movies matching the filters; discover results may carry no rating. */
+export async function discoverMovies(filters: DiscoverFilters, region: string): Promise<Movie[]> {
   const body = await getCatalogueBody(discoverUrl(filters, region), 'Failed to load movie data');
   return parseMovieList('discover')(body);
 }

@@ -2,7 +2,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { movieTorrentLinks, seriesTorrentLinks, type TorrentLinks } from '../torrents';
 import { createSessionClient } from './sign_in';
 import { discoverUrl } from './discover';
-import { searchActors, searchFilms, searchPeople, searchSeries } from './search';
+import { searchActors, searchMovies, searchPeople, searchSeries } from './search';
 import { fetchOmdbSeasons } from '../omdb/episode_ratings';
 import { fetchImdbRating, fetchSeasonImdbRatings } from './seasons';
 import { fetchChartSeasons } from '../chart';
@@ -67,7 +67,7 @@ const iran = settings.apiRelayIran;
 
 // prettier-ignore
 const SEARCHES: [string, string, (text: string) => Promise<unknown>][] = [
-  ['the film search', `${relay}search/movie`, (text) => searchFilms(text, 'worldwide')],
+  ['the film search', `${relay}search/movie`, (text) => searchMovies(text, 'worldwide')],
   ['the series search', `${iran}search/tv`, (text) => searchSeries(text, 'iran')],
   ['the people search', `${relay}search/person`, (text) => searchPeople(text, 'worldwide')],
   ['the discovery people field', `${relay}search/person`, (text) => searchActors(text, 'worldwide')],
@@ -122,7 +122,7 @@ const urlOf = (links: TorrentLinks, label: string) =>
   [...links.public, ...links.private].find((link) => link.label === label)?.url ?? '';
 
 describe('the torrent and download searches', () => {
-  it.each(TEXTS)('a film titled %j is searched for whole', (title) => {
+  it.each(TEXTS)('a movie titled %j is searched for whole', (title) => {
     const links = movieTorrentLinks(title, '2010-07-16', 'tt1375666');
     const query = `${title} 2010`;
     expectPathSegment(urlOf(links, '1337x'), `${settings.torrent1337x}/search/`, '/1/', query);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Exception } from '../../lib/exception';
 import { ParseError } from '../../platform/background_worker';
-import { serieJson, filmJson } from '../../test/catalogue';
+import { seriesJson, movieJson } from '../../test/catalogue';
 import { FUZZ, outcome, runs, settle } from '../../test/fuzz';
 import { relayAnswer, relayAnswers } from '../../test/relay_answer';
 import {
@@ -14,13 +14,13 @@ import {
   fetchTrendingMovies,
   fetchTrendingSeries,
 } from './lists';
-import { parseGenreList, parseMovieList, parseSerieList } from './records';
+import { parseGenreList, parseMovieList, parseSeriesList } from './records';
 
 /** What the background parse turns a parse failure into. */
 const failureOf = (error: unknown) => new ParseError((error as Error).message);
 
-const films = { page: 1, results: [filmJson(1), filmJson(2, 'Two', { vote_average: 6 })] };
-const series = { page: 1, results: [serieJson(1), serieJson(2)] };
+const movies = { page: 1, results: [movieJson(1), movieJson(2, 'Two', { vote_average: 6 })] };
+const series = { page: 1, results: [seriesJson(1), seriesJson(2)] };
 const genres = { genres: [{ id: 28, name: 'Action' }] };
 
 // prettier-ignore
@@ -29,9 +29,9 @@ const LISTS = [
   ['fetchTrendingMovies', fetchTrendingMovies, 'Failed to load trending movie data', parseMovieList('list')],
   ['fetchMoviesByGenre', (r: string) => fetchMoviesByGenre(28, r), 'Failed to load movies by genre', parseMovieList('byGenre')],
   ['fetchMovieGenres', fetchMovieGenres, 'Failed to load genres', parseGenreList],
-  ['fetchPopularSeries', fetchPopularSeries, 'Failed to load popular series data', parseSerieList('list')],
-  ['fetchTrendingSeries', fetchTrendingSeries, 'Failed to load trending series data', parseSerieList('list')],
-  ['fetchSeriesByGenre', (r: string) => fetchSeriesByGenre(18, r), 'Failed to load series by genre', parseSerieList('byGenre')],
+  ['fetchPopularSeries', fetchPopularSeries, 'Failed to load popular series data', parseSeriesList('list')],
+  ['fetchTrendingSeries', fetchTrendingSeries, 'Failed to load trending series data', parseSeriesList('list')],
+  ['fetchSeriesByGenre', (r: string) => fetchSeriesByGenre(18, r), 'Failed to load series by genre', parseSeriesList('byGenre')],
   ['fetchSeriesGenres', fetchSeriesGenres, 'Failed to load genres', parseGenreList],
 ] as const;
 
@@ -42,7 +42,7 @@ describe('the list fetchers', FUZZ, () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...LISTS),
-        relayAnswers(films, series, genres),
+        relayAnswers(movies, series, genres),
         async ([, fetch, message, parse], { status, body }) => {
           Object.assign(answer, { status, body });
           const fetched = await settle<unknown[]>(() => fetch('worldwide'));

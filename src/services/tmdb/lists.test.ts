@@ -13,8 +13,8 @@ import {
   fetchTrendingSeries,
 } from './lists';
 
-const film = { title: 'Heat', release_date: '1995-12-15', poster_path: null, id: 949 };
-const serie = { name: 'Dark', poster_path: '/d.jpg', id: 70523 };
+const movie = { title: 'Heat', release_date: '1995-12-15', poster_path: null, id: 949 };
+const series = { name: 'Dark', poster_path: '/d.jpg', id: 70523 };
 const rated = <T extends object>(item: T) => ({ ...item, vote_average: 8 });
 
 const cases = [
@@ -24,7 +24,7 @@ const cases = [
     'movie/popular',
     '',
     'Failed to load popular movie data',
-    { results: [rated(film)] },
+    { results: [rated(movie)] },
   ],
   [
     'fetchTrendingMovies',
@@ -32,7 +32,7 @@ const cases = [
     'trending/movie/week',
     '',
     'Failed to load trending movie data',
-    { results: [rated(film)] },
+    { results: [rated(movie)] },
   ],
   [
     'fetchMoviesByGenre',
@@ -40,7 +40,7 @@ const cases = [
     'discover/movie',
     '&with_genres=28',
     'Failed to load movies by genre',
-    { results: [film] },
+    { results: [movie] },
   ],
   [
     'fetchMovieGenres',
@@ -56,7 +56,7 @@ const cases = [
     'tv/popular',
     '',
     'Failed to load popular series data',
-    { results: [rated(serie)] },
+    { results: [rated(series)] },
   ],
   [
     'fetchTrendingSeries',
@@ -64,7 +64,7 @@ const cases = [
     'trending/tv/day',
     '',
     'Failed to load trending series data',
-    { results: [rated(serie)] },
+    { results: [rated(series)] },
   ],
   [
     'fetchSeriesByGenre',
@@ -72,7 +72,7 @@ const cases = [
     'discover/tv',
     '&with_genres=10765',
     'Failed to load series by genre',
-    { results: [serie] },
+    { results: [series] },
   ],
   [
     'fetchSeriesGenres',
@@ -114,13 +114,13 @@ describe.each(cases)('%s', (_, fetch, path, pairs, message, body) => {
   });
 });
 
-it('a by-genre film without a rating gets 0 while the same element fails the popular list', async () => {
+it('a by-genre movie without a rating gets 0 while the same element fails the popular list', async () => {
   server.use(
     mock.get(`${settings.apiRelayDefault}discover/movie`, () =>
-      HttpResponse.json({ results: [film] }),
+      HttpResponse.json({ results: [movie] }),
     ),
     mock.get(`${settings.apiRelayDefault}movie/popular`, () =>
-      HttpResponse.json({ results: [film] }),
+      HttpResponse.json({ results: [movie] }),
     ),
   );
   expect((await fetchMoviesByGenre(28, 'worldwide'))[0]?.voteAverage).toBe(0);

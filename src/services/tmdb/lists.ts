@@ -3,14 +3,14 @@ import {
   genreListJob,
   movieListJob,
   moviesByGenreJob,
-  serieListJob,
+  seriesListJob,
   seriesByGenreJob,
 } from './parse_jobs';
-import { firstPosterPath, type Genre, type Movie, type Serie } from './records';
+import { firstPosterPath, type Genre, type Movie, type Series } from './records';
 import { catalogueUrl, getCatalogueList } from './request';
 
 /**
- * The films trending this week. `firstPoster` is told the first film's poster path as soon as
+ * The movies trending this week. `firstPoster` is told the first movie's poster path as soon as
  * the answer arrives, ahead of the parse.
  */
 export function fetchTrendingMovies(
@@ -55,23 +55,23 @@ export function fetchMovieGenres(region: string): Promise<Genre[]> {
 }
 
 /** The series trending today. */
-export function fetchTrendingSeries(region: string): Promise<Serie[]> {
+export function fetchTrendingSeries(region: string): Promise<Series[]> {
   return getCatalogueList(
     catalogueUrl(region, 'trending/tv/day'),
     'Failed to load trending series data',
-    serieListJob,
+    seriesListJob,
   );
 }
 
-export function fetchPopularSeries(region: string): Promise<Serie[]> {
+export function fetchPopularSeries(region: string): Promise<Series[]> {
   return getCatalogueList(
     catalogueUrl(region, 'tv/popular'),
     'Failed to load popular series data',
-    serieListJob,
+    seriesListJob,
   );
 }
 
-export function fetchSeriesByGenre(genreId: number, region: string): Promise<Serie[]> {
+export function fetchSeriesByGenre(genreId: number, region: string): Promise<Series[]> {
   return getCatalogueList(
     catalogueUrl(region, 'discover/tv', `&with_genres=${genreId}`),
     'Failed to load series by genre',

@@ -3,7 +3,7 @@ import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { TEST_KEYS } from '../../test/memory_platform';
 import { server } from '../../test/msw';
-import { fetchFilmBackdrops, fetchFilmDetails, readFilmDetails } from './movie_details';
+import { fetchMovieBackdrops, fetchMovieDetails, readMovieDetails } from './movie_details';
 
 const heat = {
   id: 949,
@@ -26,7 +26,7 @@ const heat = {
   spoken_languages: [{ name: 'English' }, { name: 'Español' }],
 };
 
-describe('fetchFilmDetails', () => {
+describe('fetchMovieDetails', () => {
   it.each([
     ['iran', settings.apiRelayIran],
     ['worldwide', settings.apiRelayDefault],
@@ -38,7 +38,7 @@ describe('fetchFilmDetails', () => {
         return HttpResponse.json(heat);
       }),
     );
-    expect(await fetchFilmDetails(949, region)).toEqual({
+    expect(await fetchMovieDetails(949, region)).toEqual({
       title: 'Heat',
       imdbId: 'tt0113277',
       backdropPath: '/h.jpg',
@@ -64,16 +64,16 @@ describe('fetchFilmDetails', () => {
     ['a body that is no object', () => HttpResponse.json([heat])],
   ])('replaces %s by its one message', async (_, answer) => {
     server.use(mock.get(`${settings.apiRelayDefault}movie/949`, answer));
-    await expect(fetchFilmDetails(949, 'worldwide')).rejects.toEqual(
+    await expect(fetchMovieDetails(949, 'worldwide')).rejects.toEqual(
       new Exception('Failed to load movie details'),
     );
   });
 });
 
-describe('readFilmDetails', () => {
+describe('readMovieDetails', () => {
   it('reads members of another kind as absent, and never fails on an object', () => {
     expect(
-      readFilmDetails({
+      readMovieDetails({
         title: 1995,
         imdb_id: null,
         backdrop_path: 7,
@@ -103,7 +103,7 @@ describe('readFilmDetails', () => {
   });
 });
 
-describe('fetchFilmBackdrops', () => {
+describe('fetchMovieBackdrops', () => {
   const url = `${settings.apiRelayDefault}movie/949/images`;
 
   it('gives the backdrop paths in order, leaving out entries without one', async () => {
@@ -117,15 +117,15 @@ describe('fetchFilmBackdrops', () => {
         });
       }),
     );
-    expect(await fetchFilmBackdrops(949, 'worldwide')).toEqual(['/a.jpg', '/b.jpg']);
+    expect(await fetchMovieBackdrops(949, 'worldwide')).toEqual(['/a.jpg', '/b.jpg']);
     expect(seen).toEqual([`${url}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
   });
 
   it('gives none without a list, and fails with its message on a refused status', async () => {
     server.use(mock.get(url, () => HttpResponse.json({ backdrops: 'none' })));
-    await expect(fetchFilmBackdrops(949, 'worldwide')).resolves.toEqual([]);
+    await expect(fetchMovieBackdrops(949, 'worldwide')).resolves.toEqual([]);
     server.use(mock.get(url, () => HttpResponse.json({ backdrops: [] }, { status: 500 })));
-    await expect(fetchFilmBackdrops(949, 'worldwide')).rejects.toEqual(
+    await expect(fetchMovieBackdrops(949, 'worldwide')).rejects.toEqual(
       new Exception('Failed to load cast images'),
     );
   });

@@ -8,8 +8,8 @@ import {
 import { Exception } from '../../lib/exception';
 import { catalogueUrl, getCatalogueBody } from './request';
 
-/** What the film page shows of a film. A member that is absent or of another kind is unset. */
-export interface FilmDetails {
+/** What the movie page shows of a movie. A member that is absent or of another kind is unset. */
+export interface MovieDetails {
   /** Empty when absent. */
   readonly title: string;
   readonly imdbId: string | undefined;
@@ -41,7 +41,7 @@ function names(value: unknown): string[] {
 }
 
 /** Reads the details leniently: a decoded object always gives a record. */
-export function readFilmDetails(json: JsonObject): FilmDetails {
+export function readMovieDetails(json: JsonObject): MovieDetails {
   return {
     title: textField(json['title']) ?? '',
     imdbId: textField(json['imdb_id']),
@@ -62,8 +62,8 @@ export function readFilmDetails(json: JsonObject): FilmDetails {
 
 const detailsMessage = 'Failed to load movie details';
 
-/** The film's details; any failure, whatever its kind, is the one fixed message. */
-export async function fetchFilmDetails(id: number, region: string): Promise<FilmDetails> {
+/** The movie's details; any failure, whatever its kind, is the one fixed message. */
+export async function fetchMovieDetails(id: number, region: string): Promise<MovieDetails> {
   let json: JsonObject;
   try {
     json = decodeObject(
@@ -72,11 +72,11 @@ export async function fetchFilmDetails(id: number, region: string): Promise<Film
   } catch {
     throw new Exception(detailsMessage);
   }
-  return readFilmDetails(json);
+  return readMovieDetails(json);
 }
 
-/** The film's backdrop paths, in the order given, all languages. */
-export async function fetchFilmBackdrops(id: number, region: string): Promise<string[]> {
+/** The movie's backdrop paths, in the order given, all languages. */
+export async function fetchMovieBackdrops(id: number, region: string): Promise<string[]> {
   const body = await getCatalogueBody(
     catalogueUrl(region, `movie/${id}/images`),
     'Failed to load cast images',

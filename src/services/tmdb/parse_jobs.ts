@@ -1,19 +1,19 @@
 import type { ParseJob } from '../../platform/background_worker';
 import {
-  parseDirectorFilms,
+  parseDirectorMovies,
   parseGenreList,
   parseMovieList,
-  parseSerieList,
-  type DirectorFilm,
+  parseSeriesList,
+  type DirectorMovie,
   type Genre,
   type Movie,
-  type Serie,
+  type Series,
 } from './records';
-import DirectorFilmsWorker from './workers/director_films.worker?worker';
+import DirectorMoviesWorker from './workers/director_movies.worker?worker';
 import GenreListWorker from './workers/genre_list.worker?worker';
 import MovieListWorker from './workers/movie_list.worker?worker';
 import MoviesByGenreWorker from './workers/movies_by_genre.worker?worker';
-import SerieListWorker from './workers/serie_list.worker?worker';
+import SeriesListWorker from './workers/series_list.worker?worker';
 import SeriesByGenreWorker from './workers/series_by_genre.worker?worker';
 
 /** The list parses that run on a background worker, one worker module each. */
@@ -27,14 +27,14 @@ export const moviesByGenreJob: ParseJob<Movie[]> = {
   parse: parseMovieList('byGenre'),
 };
 
-export const serieListJob: ParseJob<Serie[]> = {
-  start: () => new SerieListWorker(),
-  parse: parseSerieList('list'),
+export const seriesListJob: ParseJob<Series[]> = {
+  start: () => new SeriesListWorker(),
+  parse: parseSeriesList('list'),
 };
 
-export const seriesByGenreJob: ParseJob<Serie[]> = {
+export const seriesByGenreJob: ParseJob<Series[]> = {
   start: () => new SeriesByGenreWorker(),
-  parse: parseSerieList('byGenre'),
+  parse: parseSeriesList('byGenre'),
 };
 
 export const genreListJob: ParseJob<Genre[]> = {
@@ -42,13 +42,13 @@ export const genreListJob: ParseJob<Genre[]> = {
   parse: parseGenreList,
 };
 
-/** The director's other films, parsed on a background worker like the lists. */
-export const directorFilmsJob: ParseJob<DirectorFilm[]> = {
-  start: () => new DirectorFilmsWorker(),
-  parse: parseDirectorFilms,
+/** The director's other movies, parsed on a background worker like the lists. */
+export const directorMoviesJob: ParseJob<DirectorMovie[]> = {
+  start: () => new DirectorMoviesWorker(),
+  parse: parseDirectorMovies,
 };
 
-/** The parses of the films home's first lists: trending and popular films, then the genres. */
+/** The parses of the movies home's first lists: trending and popular movies, then the genres. */
 export const firstListJobs: readonly ParseJob<unknown>[] = [
   movieListJob,
   movieListJob,

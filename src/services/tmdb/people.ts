@@ -4,7 +4,7 @@ import { catalogueUrl, getCatalogueBody } from './request';
 /** People are always asked of the default relay, whatever the region. */
 const PEOPLE_RELAY_REGION = 'worldwide';
 
-/** An actor's films are those acted in; a crew member's those worked on. */
+/** An actor's movies are those acted in; a crew member's those worked on. */
 export type CreditRole = 'cast' | 'crew';
 
 export interface PersonDetails {
@@ -16,8 +16,8 @@ export interface PersonDetails {
   readonly biography: string | undefined;
 }
 
-/** A film of the person's poster grid. */
-export interface CreditedFilm {
+/** A movie of the person's poster grid. */
+export interface CreditedMovie {
   readonly id: number;
   readonly title: string;
   readonly posterPath: string;
@@ -49,13 +49,13 @@ export async function fetchPersonImages(personId: number): Promise<string[]> {
 }
 
 /**
- * The credits with a poster, one per film: the first credit of a film wins, so two roles or
- * two jobs on one film give one cell.
+ * The credits with a poster, one per movie: the first credit of a movie wins, so two roles or
+ * two jobs on one movie give one cell.
  */
-function filmsWithPosters(credits: unknown): CreditedFilm[] {
+function moviesWithPosters(credits: unknown): CreditedMovie[] {
   if (!Array.isArray(credits)) return [];
   const taken = new Set<number>();
-  const films: CreditedFilm[] = [];
+  const movies: CreditedMovie[] = [];
   for (const credit of credits) {
     if (!isJsonObject(credit)) continue;
     const posterPath = textField(credit['poster_path']);
@@ -63,19 +63,19 @@ function filmsWithPosters(credits: unknown): CreditedFilm[] {
     if (posterPath === undefined || posterPath === '' || typeof id !== 'number') continue;
     if (taken.has(id)) continue;
     taken.add(id);
-    films.push({ id, title: textField(credit['title']) ?? '', posterPath });
+    movies.push({ id, title: textField(credit['title']) ?? '', posterPath });
   }
-  return films;
+  return movies;
 }
 
-/** The films of the person's cast or crew credits, as `filmsWithPosters` keeps them. */
-export async function fetchPersonFilms(
+/** The movies of the person's cast or crew credits, as `moviesWithPosters` keeps them. */
+export async function fetchPersonMovies(
   personId: number,
   role: CreditRole,
-): Promise<CreditedFilm[]> {
+): Promise<CreditedMovie[]> {
   const body = await getCatalogueBody(
     personUrl(personId, '/movie_credits'),
     'Failed to load other movies',
   );
-  return filmsWithPosters(decodeObject(body)[role]);
+  return moviesWithPosters(decodeObject(body)[role]);
 }

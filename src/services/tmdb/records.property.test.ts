@@ -5,22 +5,22 @@ import {
   buildGenre,
   buildMovie,
   buildPerson,
-  buildSerie,
+  buildSeries,
   parseGenreList,
   parseMovieList,
   parsePersonList,
-  parseSerieList,
+  parseSeriesList,
   RecordError,
   type Genre,
   type Movie,
   type Person,
-  type Serie,
+  type Series,
   type Source,
 } from './records';
 
 type Item = Record<string, unknown>;
 
-const film = {
+const movie = {
   adult: false,
   backdrop_path: '/heat-wide.jpg',
   genre_ids: [28, 80],
@@ -34,8 +34,8 @@ const film = {
   vote_average: 7.9,
   vote_count: 7100,
 };
-const upcoming = { ...film, id: 1, title: 'Untitled', release_date: '', poster_path: null };
-const serie = {
+const upcoming = { ...movie, id: 1, title: 'Untitled', release_date: '', poster_path: null };
+const series = {
   backdrop_path: '/bb-wide.jpg',
   first_air_date: '2008-01-20',
   genre_ids: [18],
@@ -58,15 +58,15 @@ const person = {
 const popular = JSON.parse(popularText) as JsonValue;
 
 const SOURCES: readonly Source[] = ['list', 'byGenre', 'search', 'discover', 'profile'];
-const SERIE_SOURCES = ['list', 'byGenre', 'search', 'profile'] as const;
+const SERIES_SOURCES = ['list', 'byGenre', 'search', 'profile'] as const;
 
 /** The members no record reads: changing them must change nothing. */
 const UNREAD = ['adult', 'genre_ids', 'original_title', 'popularity', 'vote_count', 'known_for'];
 
 const asItem = (value: unknown): Item => value as Item;
 
-/** What every source promises of a film record built from `item`. */
-function expectFilmOf(movie: Movie, item: Item, source: Source) {
+/** What every source promises of a movie record built from `item`. */
+function expectMovieOf(movie: Movie, item: Item, source: Source) {
   expect(Object.keys(movie).sort()).toEqual(
     ['backdropPath', 'id', 'posterPath', 'releaseDate', 'title', 'voteAverage'].sort(),
   );
@@ -81,7 +81,7 @@ function expectFilmOf(movie: Movie, item: Item, source: Source) {
   expect(movie.backdropPath).toBe(source === 'search' ? (item['backdrop_path'] ?? '') : null);
 }
 
-function expectSerieOf(built: Serie, item: Item, source: Source) {
+function expectSeriesOf(built: Series, item: Item, source: Source) {
   expect(built.name).toBe(item['name']);
   expect(built.id).toBe(item['id']);
   expect(Number.isInteger(built.id)).toBe(true);
@@ -111,24 +111,24 @@ const elements = (...valid: JsonValue[]) =>
   fc.oneof({ weight: 4, arbitrary: mutated(...valid) }, { weight: 1, arbitrary: fc.jsonValue() });
 
 describe('the record builders', FUZZ, () => {
-  it.each(SOURCES)('a film element (%s) builds a faithful record or is rejected', (source) => {
+  it.each(SOURCES)('a movie element (%s) builds a faithful record or is rejected', (source) => {
     fc.assert(
-      fc.property(elements(film, upcoming), (value) => {
+      fc.property(elements(movie, upcoming), (value) => {
         const built = outcome(() => buildMovie(value, source));
-        if (built.ok) expectFilmOf(built.value, asItem(value), source);
+        if (built.ok) expectMovieOf(built.value, asItem(value), source);
         else expect(built.error).toBeInstanceOf(RecordError);
       }),
       runs,
     );
   });
 
-  it.each(SERIE_SOURCES)(
+  it.each(SERIES_SOURCES)(
     'a series element (%s) builds a faithful record or is rejected',
     (source) => {
       fc.assert(
-        fc.property(elements(serie), (value) => {
-          const built = outcome(() => buildSerie(value, source));
-          if (built.ok) expectSerieOf(built.value, asItem(value), source);
+        fc.property(elements(series), (value) => {
+          const built = outcome(() => buildSeries(value, source));
+          if (built.ok) expectSeriesOf(built.value, asItem(value), source);
           else expect(built.error).toBeInstanceOf(RecordError);
         }),
         runs,
@@ -151,11 +151,11 @@ describe('the record builders', FUZZ, () => {
   });
 
   it.each(SOURCES)(
-    'a film element (%s) keeps its record whatever its unread members hold',
+    'a movie element (%s) keeps its record whatever its unread members hold',
     (source) => {
       const unread = fc.dictionary(fc.constantFrom(...UNREAD), fc.jsonValue({ maxDepth: 2 }));
       fc.assert(
-        fc.property(fc.constantFrom(film, upcoming), unread, (valid, changes) => {
+        fc.property(fc.constantFrom(movie, upcoming), unread, (valid, changes) => {
           expect(buildMovie({ ...valid, ...changes }, source)).toEqual(buildMovie(valid, source));
         }),
         runs,
@@ -174,7 +174,7 @@ type ListCase = readonly [
   readonly JsonValue[],
 ];
 
-const films = page([film, upcoming]);
+const movies = page([movie, upcoming]);
 const genres = {
   genres: [
     { id: 28, name: 'Action' },
@@ -184,15 +184,15 @@ const genres = {
 
 // prettier-ignore
 const LISTS: readonly ListCase[] = [
-  ['films (list)', parseMovieList('list'), (v) => buildMovie(v, 'list'), 'results', [films, popular]],
-  ['films (byGenre)', parseMovieList('byGenre'), (v) => buildMovie(v, 'byGenre'), 'results', [films]],
-  ['films (search)', parseMovieList('search'), (v) => buildMovie(v, 'search'), 'results', [films]],
-  ['films (discover)', parseMovieList('discover'), (v) => buildMovie(v, 'discover'), 'results', [films]],
-  ['films (profile)', parseMovieList('profile'), (v) => buildMovie(v, 'profile'), 'results', [films]],
-  ['series (list)', parseSerieList('list'), (v) => buildSerie(v, 'list'), 'results', [page([serie, { ...serie, id: 2 }])]],
-  ['series (byGenre)', parseSerieList('byGenre'), (v) => buildSerie(v, 'byGenre'), 'results', [page([serie])]],
-  ['series (search)', parseSerieList('search'), (v) => buildSerie(v, 'search'), 'results', [page([serie])]],
-  ['series (profile)', parseSerieList('profile'), (v) => buildSerie(v, 'profile'), 'results', [page([serie])]],
+  ['films (list)', parseMovieList('list'), (v) => buildMovie(v, 'list'), 'results', [movies, popular]],
+  ['films (byGenre)', parseMovieList('byGenre'), (v) => buildMovie(v, 'byGenre'), 'results', [movies]],
+  ['films (search)', parseMovieList('search'), (v) => buildMovie(v, 'search'), 'results', [movies]],
+  ['films (discover)', parseMovieList('discover'), (v) => buildMovie(v, 'discover'), 'results', [movies]],
+  ['films (profile)', parseMovieList('profile'), (v) => buildMovie(v, 'profile'), 'results', [movies]],
+  ['series (list)', parseSeriesList('list'), (v) => buildSeries(v, 'list'), 'results', [page([series, { ...series, id: 2 }])]],
+  ['series (byGenre)', parseSeriesList('byGenre'), (v) => buildSeries(v, 'byGenre'), 'results', [page([series])]],
+  ['series (search)', parseSeriesList('search'), (v) => buildSeries(v, 'search'), 'results', [page([series])]],
+  ['series (profile)', parseSeriesList('profile'), (v) => buildSeries(v, 'profile'), 'results', [page([series])]],
   ['people', parsePersonList, buildPerson, 'results', [page([person, { ...person, id: 32 }])]],
   ['genres', parseGenreList, buildGenre, 'genres', [genres]],
 ];
@@ -226,7 +226,7 @@ describe('the list parsers', FUZZ, () => {
     },
   );
 
-  it('a valid popular list reads to its films, whichever members come with them', () => {
+  it('a valid popular list reads to its movies, whichever members come with them', () => {
     const extra = fc.dictionary(fc.constantFrom(...UNREAD, 'page', 'total_pages'), fc.jsonValue());
     const expected = parseMovieList('list')(popularText);
     fc.assert(

@@ -4,13 +4,13 @@ import {
   firstPosterPath,
   buildMovie,
   buildPerson,
-  buildSerie,
+  buildSeries,
   parseGenreList,
   parseMovieList,
   type Source,
 } from './records';
 
-const film = {
+const movie = {
   title: 'Heat',
   release_date: '1995-12-15',
   poster_path: '/heat.jpg',
@@ -21,59 +21,59 @@ const film = {
 };
 
 const without = (key: string) =>
-  Object.fromEntries(Object.entries(film).filter(([k]) => k !== key));
+  Object.fromEntries(Object.entries(movie).filter(([k]) => k !== key));
 
 describe('Movie', () => {
   it.each<[string, Source, object, object | 'rejected']>([
     [
       'a list element',
       'list',
-      film,
+      movie,
       { posterPath: '/heat.jpg', voteAverage: 7.9, backdropPath: null },
     ],
-    ['a whole-number rating', 'list', { ...film, vote_average: 7 }, { voteAverage: 7 }],
-    ['a null poster', 'list', { ...film, poster_path: null }, { posterPath: '' }],
+    ['a whole-number rating', 'list', { ...movie, vote_average: 7 }, { voteAverage: 7 }],
+    ['a null poster', 'list', { ...movie, poster_path: null }, { posterPath: '' }],
     ['an absent poster', 'profile', without('poster_path'), { posterPath: '' }],
-    ['a numeric poster', 'list', { ...film, poster_path: 12 }, 'rejected'],
+    ['a numeric poster', 'list', { ...movie, poster_path: 12 }, 'rejected'],
     ['no title', 'list', without('title'), 'rejected'],
-    ['an empty release date', 'list', { ...film, release_date: '' }, { releaseDate: '' }],
+    ['an empty release date', 'list', { ...movie, release_date: '' }, { releaseDate: '' }],
     ['no release date', 'search', without('release_date'), 'rejected'],
-    ['a real id', 'list', { ...film, id: 949.5 }, 'rejected'],
-    ['a text id', 'list', { ...film, id: '949' }, 'rejected'],
+    ['a real id', 'list', { ...movie, id: 949.5 }, 'rejected'],
+    ['a text id', 'list', { ...movie, id: '949' }, 'rejected'],
     ['no rating in a list', 'list', without('vote_average'), 'rejected'],
     ['no rating in a profile list', 'profile', without('vote_average'), 'rejected'],
     ['no rating by genre', 'byGenre', without('vote_average'), { voteAverage: 0 }],
-    ['a text rating by genre', 'byGenre', { ...film, vote_average: '7' }, 'rejected'],
+    ['a text rating by genre', 'byGenre', { ...movie, vote_average: '7' }, 'rejected'],
     ['no rating in discover', 'discover', without('vote_average'), { voteAverage: null }],
     [
       'a null rating in discover',
       'discover',
-      { ...film, vote_average: null },
+      { ...movie, vote_average: null },
       { voteAverage: null },
     ],
-    ['a search element', 'search', film, { backdropPath: '/heat-wide.jpg' }],
+    ['a search element', 'search', movie, { backdropPath: '/heat-wide.jpg' }],
     ['a search element without backdrop', 'search', without('backdrop_path'), { backdropPath: '' }],
-    ['a discover element', 'discover', film, { backdropPath: null }],
-    ['a numeric overview in search', 'search', { ...film, overview: 3 }, 'rejected'],
-    ['a numeric overview in a list, not read', 'list', { ...film, overview: 3 }, { id: 949 }],
+    ['a discover element', 'discover', movie, { backdropPath: null }],
+    ['a numeric overview in search', 'search', { ...movie, overview: 3 }, 'rejected'],
+    ['a numeric overview in a list, not read', 'list', { ...movie, overview: 3 }, { id: 949 }],
   ])('%s (%s)', (_, source, input, expected) => {
     if (expected === 'rejected') expect(() => buildMovie(input, source)).toThrow();
     else expect(buildMovie(input, source)).toMatchObject(expected);
   });
 });
 
-describe('Serie, Person, Genre', () => {
-  const serie = { name: 'Breaking Bad', poster_path: '/bb.jpg', id: 1396, vote_average: 8.9 };
+describe('Series, Person, Genre', () => {
+  const series = { name: 'Breaking Bad', poster_path: '/bb.jpg', id: 1396, vote_average: 8.9 };
   it.each([
     [
       'by genre without rating',
-      () => buildSerie({ ...serie, vote_average: undefined }, 'byGenre'),
+      () => buildSeries({ ...series, vote_average: undefined }, 'byGenre'),
       { voteAverage: 0 },
     ],
-    ['in search without backdrop', () => buildSerie(serie, 'search'), { backdropPath: '' }],
+    ['in search without backdrop', () => buildSeries(series, 'search'), { backdropPath: '' }],
     [
       'from a listing',
-      () => buildSerie(serie, 'list'),
+      () => buildSeries(series, 'list'),
       { backdropPath: null, posterPath: '/bb.jpg' },
     ],
     [
@@ -89,9 +89,9 @@ describe('Serie, Person, Genre', () => {
   it.each([
     [
       'a serie without rating in a list',
-      () => buildSerie({ ...serie, vote_average: undefined }, 'list'),
+      () => buildSeries({ ...series, vote_average: undefined }, 'list'),
     ],
-    ['a serie without name', () => buildSerie({ ...serie, name: undefined }, 'profile')],
+    ['a serie without name', () => buildSeries({ ...series, name: undefined }, 'profile')],
     [
       'a person with a numeric department',
       () => buildPerson({ name: 'A', id: 1, known_for_department: 3 }),
@@ -107,9 +107,11 @@ describe('lists', () => {
   it('keep the service order, and one bad element rejects the whole list', () => {
     const body = (results: unknown[]) => JSON.stringify({ page: 1, results });
     const parse = parseMovieList('list');
-    expect(parse(body([film, { ...film, id: 1, title: 'B' }])).map((m) => m.id)).toEqual([949, 1]);
+    expect(parse(body([movie, { ...movie, id: 1, title: 'B' }])).map((m) => m.id)).toEqual([
+      949, 1,
+    ]);
     expect(parse(body([]))).toEqual([]);
-    expect(() => parse(body([film, without('title')]))).toThrow();
+    expect(() => parse(body([movie, without('title')]))).toThrow();
     expect(() => parse('{"results": {}}')).toThrow();
     expect(() => parse('[]')).toThrow();
   });

@@ -13,7 +13,7 @@ import {
 /**
  * The list records, built from one element of a TMDB array each. A missing required value,
  * or a value of the wrong kind in any field read, rejects the element; one rejected element
- * rejects the whole list. Kept free of platform imports: these parses, the director's films
+ * rejects the whole list. Kept free of platform imports: these parses, the director's movies
  * included, run inside the background workers.
  */
 export interface Movie {
@@ -29,7 +29,7 @@ export interface Movie {
   readonly backdropPath: string | null;
 }
 
-export interface Serie {
+export interface Series {
   readonly name: string;
   readonly posterPath: string;
   readonly backdropPath: string | null;
@@ -133,7 +133,7 @@ export function buildMovie(value: unknown, source: Source): Movie {
   };
 }
 
-export function buildSerie(value: unknown, source: Exclude<Source, 'discover'>): Serie {
+export function buildSeries(value: unknown, source: Exclude<Source, 'discover'>): Series {
   const item = element(value);
   if (readsOverview[source]) optionalText(item['overview'], 'overview', '', RecordError);
   return {
@@ -183,23 +183,23 @@ export function parseList<T>(
 export const parseMovieList = (source: Source) => (body: string) =>
   parseList(body, 'results', (value) => buildMovie(value, source));
 
-export const parseSerieList = (source: Exclude<Source, 'discover'>) => (body: string) =>
-  parseList(body, 'results', (value) => buildSerie(value, source));
+export const parseSeriesList = (source: Exclude<Source, 'discover'>) => (body: string) =>
+  parseList(body, 'results', (value) => buildSeries(value, source));
 
 export const parsePersonList = (body: string) => parseList(body, 'results', buildPerson);
 
 export const parseGenreList = (body: string) => parseList(body, 'genres', buildGenre);
 
-/** A film its director made, as the director row shows it. */
-export interface DirectorFilm {
+/** A movie its director made, as the director row shows it. */
+export interface DirectorMovie {
   /** Undefined when the service gives none: the poster opens nothing. */
   readonly id: number | undefined;
   readonly title: string;
   readonly posterPath: string;
 }
 
-/** The films a person directed, with a poster, each film once at its first place. */
-export function parseDirectorFilms(body: string): DirectorFilm[] {
+/** The movies a person directed, with a poster, each movie once at its first place. */
+export function parseDirectorMovies(body: string): DirectorMovie[] {
   const decoded = decodeObject(body);
   const kept = new Set<unknown>();
   return objectList(decoded['crew'], 'crew')
@@ -213,7 +213,7 @@ export function parseDirectorFilms(body: string): DirectorFilm[] {
       ) {
         return false;
       }
-      // A film with several directing credits (co-director, segments) comes back once.
+      // A movie with several directing credits (co-director, segments) comes back once.
       if (kept.has(credit['id'])) return false;
       kept.add(credit['id']);
       return true;

@@ -2,11 +2,11 @@ import { http as mock, HttpResponse } from 'msw';
 import { Exception } from '../../lib/exception';
 import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
-import { searchActors, searchFilms, searchPeople, searchSeries } from './search';
+import { searchActors, searchMovies, searchPeople, searchSeries } from './search';
 
 // prettier-ignore
 const SEARCHES = [
-  ['searchFilms', searchFilms, 'search/movie', 'Failed to load movie data'],
+  ['searchMovies', searchMovies, 'search/movie', 'Failed to load movie data'],
   ['searchSeries', searchSeries, 'search/tv', 'Failed to load serie data'],
   ['searchPeople', searchPeople, 'search/person', 'Failed to load people data'],
   ['searchActors', searchActors, 'search/person', 'Failed to search people'],

@@ -1,24 +1,24 @@
 import {
   parseMovieList,
   parsePersonList,
-  parseSerieList,
+  parseSeriesList,
   type Movie,
   type Person,
-  type Serie,
+  type Series,
 } from './records';
 import { catalogueUrl, getCatalogueBody } from './request';
 
 /** The text is sent whole, as the user typed it (the caller trims it). */
 const query = (text: string) => `&query=${encodeURIComponent(text)}`;
 
-export async function searchFilms(text: string, region: string): Promise<Movie[]> {
+export async function searchMovies(text: string, region: string): Promise<Movie[]> {
   const url = catalogueUrl(region, 'search/movie', query(text));
   return parseMovieList('search')(await getCatalogueBody(url, 'Failed to load movie data'));
 }
 
-export async function searchSeries(text: string, region: string): Promise<Serie[]> {
+export async function searchSeries(text: string, region: string): Promise<Series[]> {
   const url = catalogueUrl(region, 'search/tv', query(text));
-  return parseSerieList('search')(await getCatalogueBody(url, 'Failed to load serie data'));
+  return parseSeriesList('search')(await getCatalogueBody(url, 'Failed to load serie data'));
 }
 
 export async function searchPeople(text: string, region: string): Promise<Person[]> {

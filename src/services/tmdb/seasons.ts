@@ -80,9 +80,9 @@ export function readSeason(json: JsonObject): Season {
 }
 
 /** The seasons of a series, in the service's order; a null list is no seasons. */
-export function fetchSeasons(serieId: number, region: string): Promise<Season[]> {
-  return keptForRun(runKey('seasons', serieId), async () => {
-    const response = await http.get(catalogueUrl(region, `tv/${serieId}`));
+export function fetchSeasons(seriesId: number, region: string): Promise<Season[]> {
+  return keptForRun(runKey('seasons', seriesId), async () => {
+    const response = await http.get(catalogueUrl(region, `tv/${seriesId}`));
     if (response.status !== 200) throw new Exception('Failed to load seasons');
     const seasons = decodeObject(response.body)['seasons'];
     return seasons === null ? [] : objectList(seasons, 'seasons').map(readSeason);
@@ -115,14 +115,14 @@ function readGuideEpisode(json: JsonObject, ratings: ReadonlyMap<number, string>
  * the guide is not kept, so that opening the season again asks OMDb again.
  */
 export async function fetchSeasonGuide(
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   imdbId: string | null,
   region: string,
 ): Promise<GuideEpisode[]> {
-  const key = runKey('episodes_guide', serieId, seasonNumber);
+  const key = runKey('episodes_guide', seriesId, seasonNumber);
   if (runCache.has(key)) return runCache.get(key) as GuideEpisode[];
-  const response = await http.get(catalogueUrl(region, `tv/${serieId}/season/${seasonNumber}`));
+  const response = await http.get(catalogueUrl(region, `tv/${seriesId}/season/${seasonNumber}`));
   let ratings: ReadonlyMap<number, string> = new Map();
   let rated = true;
   if (imdbId !== null) {
@@ -141,19 +141,19 @@ export async function fetchSeasonGuide(
   return guide;
 }
 
-const episodePath = (serieId: number, seasonNumber: number, episode: number) =>
-  `tv/${serieId}/season/${seasonNumber}/episode/${episode}`;
+const episodePath = (seriesId: number, seasonNumber: number, episode: number) =>
+  `tv/${seriesId}/season/${seasonNumber}/episode/${episode}`;
 
 /** One episode's details. */
 export function fetchEpisode(
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   episode: number,
   region: string,
 ): Promise<EpisodeDetails> {
-  return keptForRun(runKey('episode_details', serieId, seasonNumber, episode), async () => {
+  return keptForRun(runKey('episode_details', seriesId, seasonNumber, episode), async () => {
     const response = await http.get(
-      catalogueUrl(region, episodePath(serieId, seasonNumber, episode)),
+      catalogueUrl(region, episodePath(seriesId, seasonNumber, episode)),
     );
     if (response.status !== 200) throw new Exception('Failed to load data');
     const details = decodeObject(response.body);
@@ -190,14 +190,14 @@ const noCredits: EpisodeCredits = { guestStars: [], crew: [] };
 
 /** An episode's guest stars and crew, asked every time; any failure gives two empty lists. */
 export async function fetchEpisodeCredits(
-  serieId: number,
+  seriesId: number,
   seasonNumber: number,
   episode: number,
   region: string,
 ): Promise<EpisodeCredits> {
   try {
     const response = await http.get(
-      catalogueUrl(region, episodePath(serieId, seasonNumber, episode)),
+      catalogueUrl(region, episodePath(seriesId, seasonNumber, episode)),
     );
     if (response.status !== 200) return noCredits;
     const body = decodeObject(response.body);

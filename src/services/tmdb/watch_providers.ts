@@ -4,7 +4,7 @@ import { http } from '../../platform';
 import { catalogueUrl } from './request';
 
 /**
- * Whether TMDB knows any watch provider for the film. Any status but 200 gives false; a
+ * Whether TMDB knows any watch provider for the movie. Any status but 200 gives false; a
  * transport failure or an answer without an object under "results" fails.
  */
 export async function checkAvailability(movieId: number, region: string): Promise<boolean> {
@@ -17,7 +17,7 @@ export async function checkAvailability(movieId: number, region: string): Promis
   return Object.keys(results).length > 0;
 }
 
-/** The poster cards' answers for the whole run, by film id; failures are not kept. */
+/** The poster cards' answers for the whole run, by movie id; failures are not kept. */
 const availabilityCache = new Map<number, boolean>();
 runState(() => availabilityCache.clear());
 

@@ -1,4 +1,4 @@
 import { serveParse } from '../../../platform/serve_parse';
-import { parseSerieList } from '../records';
+import { parseSeriesList } from '../records';
 
-serveParse(parseSerieList('byGenre'));
+serveParse(parseSeriesList('byGenre'));

@@ -1,9 +1,9 @@
 /**
- * Films written by hand: the franchises under TMDB's ids and the films of the TMDB answers the
+ * Movies written by hand: the franchises under TMDB's ids and the movies of the TMDB answers the
  * app was built against. Numbers left out here come from the vega-datasets facts, where the
- * film is there, or are made up deterministically.
+ * movie is there, or are made up deterministically.
  */
-export interface KnownFilm {
+export interface KnownMovie {
   readonly id: number;
   readonly title: string;
   readonly originalTitle?: string;
@@ -125,7 +125,7 @@ const MIDDLE_EARTH = {
   companies: ['New Line Cinema', 'WingNut Films'],
 } as const;
 
-export const KNOWN_FILMS: readonly KnownFilm[] = [
+export const KNOWN_MOVIES: readonly KnownMovie[] = [
   // Harry Potter
   {
     id: 671,
@@ -766,7 +766,7 @@ export const KNOWN_FILMS: readonly KnownFilm[] = [
     collection: 121938,
   },
 
-  // Films of the TMDB answers the app was written against, with their facts.
+  // Movies of the TMDB answers the app was written against, with their facts.
   {
     id: 550,
     title: 'Fight Club',

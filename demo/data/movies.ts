@@ -1,9 +1,9 @@
 import { MOVIE_GENRES } from './genres';
 import { hashText, slug } from './hash';
-import { COLLECTIONS, KNOWN_FILMS, type Collection, type KnownFilm } from './known_films';
-import { VEGA_FILMS, type VegaFilm } from './vega_films';
+import { COLLECTIONS, KNOWN_MOVIES, type Collection, type KnownMovie } from './known_movies';
+import { VEGA_MOVIES, type VegaMovie } from './vega_movies';
 
-export interface Film {
+export interface Movie {
   readonly id: number;
   readonly title: string;
   readonly originalTitle: string;
@@ -32,7 +32,7 @@ export interface Film {
   readonly companies: readonly string[];
   readonly collection: Collection | null;
   readonly status: string;
-  /** The director the dataset names, for films without hand-written credits. */
+  /** The director the dataset names, for movies without hand-written credits. */
   readonly director: string | null;
 }
 
@@ -58,16 +58,16 @@ function voteAverageFrom(imdbRating: number, h: number): number {
   return round(Math.min(10, Math.max(0, imdbRating - 0.4 + (h % 800) / 1000)), 3);
 }
 
-function knownOr<K extends keyof KnownFilm>(
-  known: KnownFilm | undefined,
+function knownOr<K extends keyof KnownMovie>(
+  known: KnownMovie | undefined,
   key: K,
-): KnownFilm[K] | undefined {
+): KnownMovie[K] | undefined {
   return known !== undefined && key in known ? known[key] : undefined;
 }
 
-function buildFilm(known: KnownFilm | undefined, vega: VegaFilm | undefined): Film {
+function buildMovie(known: KnownMovie | undefined, vega: VegaMovie | undefined): Movie {
   const id = known?.id ?? vega?.id ?? 0;
-  const h = hashText(`film:${id}`);
+  const h = hashText(`movie:${id}`);
   const title = known?.title ?? vega?.title ?? '';
   const releaseDate = known?.releaseDate ?? vega?.releaseDate ?? '';
   const genreIds = known?.genreIds ?? vega?.genreIds ?? [];
@@ -75,7 +75,7 @@ function buildFilm(known: KnownFilm | undefined, vega: VegaFilm | undefined): Fi
 
   const givenPoster = knownOr(known, 'posterPath');
   const givenBackdrop = knownOr(known, 'backdropPath');
-  // A few films of the dataset show without pictures, as many lesser TMDB entries do.
+  // A few movies of the dataset show without pictures, as many lesser TMDB entries do.
   const posterPath =
     givenPoster !== undefined ? givenPoster : h % 29 === 5 ? null : `/m${id}-${name}.jpg`;
   const backdropPath =
@@ -129,27 +129,27 @@ function buildFilm(known: KnownFilm | undefined, vega: VegaFilm | undefined): Fi
   };
 }
 
-function buildCatalogue(): Film[] {
-  const vegaById = new Map(VEGA_FILMS.map((film) => [film.id, film]));
-  const knownIds = new Set(KNOWN_FILMS.map((film) => film.id));
-  if (knownIds.size !== KNOWN_FILMS.length) throw new Error('A known film id repeats');
+function buildCatalogue(): Movie[] {
+  const vegaById = new Map(VEGA_MOVIES.map((movie) => [movie.id, movie]));
+  const knownIds = new Set(KNOWN_MOVIES.map((movie) => movie.id));
+  if (knownIds.size !== KNOWN_MOVIES.length) throw new Error('A known film id repeats');
   return [
-    ...KNOWN_FILMS.map((known) => buildFilm(known, vegaById.get(known.id))),
-    ...VEGA_FILMS.filter((film) => !knownIds.has(film.id)).map((film) =>
-      buildFilm(undefined, film),
+    ...KNOWN_MOVIES.map((known) => buildMovie(known, vegaById.get(known.id))),
+    ...VEGA_MOVIES.filter((movie) => !knownIds.has(movie.id)).map((movie) =>
+      buildMovie(undefined, movie),
     ),
   ];
 }
 
-/** Every film the demo TMDB knows: the hand-written ones first, then the dataset's. */
-export const FILMS: readonly Film[] = buildCatalogue();
+/** Every movie the demo TMDB knows: the hand-written ones first, then the dataset's. */
+export const MOVIES: readonly Movie[] = buildCatalogue();
 
-const BY_ID = new Map(FILMS.map((film) => [film.id, film]));
+const BY_ID = new Map(MOVIES.map((movie) => [movie.id, movie]));
 
-export function filmById(id: number): Film | undefined {
+export function movieById(id: number): Movie | undefined {
   return BY_ID.get(id);
 }
 
-export function releaseYear(film: Film): number | null {
-  return film.releaseDate === '' ? null : Number(film.releaseDate.slice(0, 4));
+export function releaseYear(movie: Movie): number | null {
+  return movie.releaseDate === '' ? null : Number(movie.releaseDate.slice(0, 4));
 }

@@ -4,11 +4,11 @@ import { delay, http as mock, HttpResponse } from 'msw';
 import { navigation } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import { server } from '../../test/msw';
-import { filmHomeService, filmJson } from '../../test/catalogue';
+import { movieHomeService, movieJson } from '../../test/catalogue';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { pushPage, renderApp } from '../../test/render';
 import { titled } from '../../test/names';
-import { FilmsHome } from './home';
+import { MoviesHome } from './home';
 
 const genres = [
   { id: 28, name: 'Action' },
@@ -16,13 +16,13 @@ const genres = [
   { id: 99, name: 'Documentary' },
 ];
 
-describe('FilmsHome', () => {
+describe('MoviesHome', () => {
   it('requests trending and popular beside the genre chain, the genres one after another', async () => {
-    const requests = filmHomeService({
+    const requests = movieHomeService({
       genres,
       delays: { 'movie/popular': 150, 'discover/movie?28': 40, 'discover/movie?35': 40 },
     });
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     expect(await screen.findByText('Genre 99 film')).toBeVisible();
     expect(await screen.findByText('Popular Two')).toBeVisible();
     const order = requests.map((r) => r.path);
@@ -48,8 +48,8 @@ describe('FilmsHome', () => {
   });
 
   it('keeps the other rows when one list fails, and stops the genre chain at a failure', async () => {
-    filmHomeService({ genres, status: { 'movie/popular': 500, 'discover/movie?35': 500 } });
-    await renderApp(<FilmsHome />);
+    movieHomeService({ genres, status: { 'movie/popular': 500, 'discover/movie?35': 500 } });
+    await renderApp(<MoviesHome />);
     expect(await screen.findByText('Trending One')).toBeVisible();
     expect(await screen.findByText('Genre 28 film')).toBeVisible();
     await new Promise((r) => setTimeout(r, 50));
@@ -59,8 +59,8 @@ describe('FilmsHome', () => {
   });
 
   it('reloads every row from the new relay when the region changes', async () => {
-    const requests = filmHomeService({ genres: genres.slice(0, 1) });
-    const { region } = await renderApp(<FilmsHome />);
+    const requests = movieHomeService({ genres: genres.slice(0, 1) });
+    const { region } = await renderApp(<MoviesHome />);
     await screen.findByText('Genre 28 film');
     expect(new Set(requests.map((r) => r.relay))).toEqual(new Set(['default']));
     requests.length = 0;
@@ -70,17 +70,17 @@ describe('FilmsHome', () => {
   });
 
   it('drops a list of the old region that comes after the new one', async () => {
-    filmHomeService({ genres: genres.slice(0, 1) });
+    movieHomeService({ genres: genres.slice(0, 1) });
     server.use(
       mock.get(`${settings.apiRelayDefault}movie/popular`, async () => {
         await delay(150);
-        return HttpResponse.json({ results: [filmJson(7, 'Worldwide Popular')] });
+        return HttpResponse.json({ results: [movieJson(7, 'Worldwide Popular')] });
       }),
       mock.get(`${settings.apiRelayIran}movie/popular`, () =>
-        HttpResponse.json({ results: [filmJson(8, 'Iran Popular')] }),
+        HttpResponse.json({ results: [movieJson(8, 'Iran Popular')] }),
       ),
     );
-    const { region } = await renderApp(<FilmsHome />);
+    const { region } = await renderApp(<MoviesHome />);
     await act(() => region.setRegion('iran'));
     expect(await screen.findByText('Iran Popular')).toBeVisible();
     await act(() => delay(250));
@@ -88,12 +88,12 @@ describe('FilmsHome', () => {
     expect(screen.queryByText('Worldwide Popular')).toBeNull();
   });
 
-  it("opens the grid of exactly a genre's films from its heading, and an empty grid for an empty genre", async () => {
-    filmHomeService({
+  it("opens the grid of exactly a genre's movies from its heading, and an empty grid for an empty genre", async () => {
+    movieHomeService({
       genres: genres.slice(0, 2),
-      byGenre: { 28: [filmJson(5, 'Five'), filmJson(6, 'Six')], 35: [] },
+      byGenre: { 28: [movieJson(5, 'Five'), movieJson(6, 'Six')], 35: [] },
     });
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     await screen.findByText('Five');
     await userEvent.click(screen.getByRole('button', { name: 'Action' }));
     const grid = within(document.querySelector('.tv-page') as HTMLElement);
@@ -107,10 +107,10 @@ describe('FilmsHome', () => {
   });
 
   it('offline, asks for no list and opens "Network Error"; "OK" retries, a tap outside does not', async () => {
-    const requests = filmHomeService({ genres: genres.slice(0, 1) });
+    const requests = movieHomeService({ genres: genres.slice(0, 1) });
     const { connectivity } = installMemoryPlatform();
     connectivity.kinds = ['none'];
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Network Error')).toBeVisible();
     expect(
@@ -127,10 +127,10 @@ describe('FilmsHome', () => {
   });
 
   it('"OK" with the network back loads every row', async () => {
-    filmHomeService({ genres: genres.slice(0, 1) });
+    movieHomeService({ genres: genres.slice(0, 1) });
     const { connectivity } = installMemoryPlatform();
     connectivity.kinds = [];
-    await renderApp(<FilmsHome />);
+    await renderApp(<MoviesHome />);
     const dialog = await screen.findByRole('alertdialog');
     connectivity.kinds = ['wifi'];
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -139,11 +139,11 @@ describe('FilmsHome', () => {
   });
 
   it('with home screens stacked, a region change offline opens one "Network Error", whose "OK" reloads them all', async () => {
-    const requests = filmHomeService({ genres: genres.slice(0, 1) });
+    const requests = movieHomeService({ genres: genres.slice(0, 1) });
     const { connectivity } = installMemoryPlatform();
-    const { region } = await renderApp(<FilmsHome />);
+    const { region } = await renderApp(<MoviesHome />);
     act(() => {
-      for (let i = 0; i < 3; i++) pushPage(() => <FilmsHome />);
+      for (let i = 0; i < 3; i++) pushPage(() => <MoviesHome />);
     });
     await waitFor(() => expect(screen.getAllByText('Genre 28 film')).toHaveLength(4));
     connectivity.kinds = ['none'];
@@ -173,8 +173,8 @@ describe('FilmsHome', () => {
       'says so in the row of %s, and "Retry" loads that row alone',
       async (path) => {
         const status: Record<string, number> = { [path]: 500 };
-        const requests = filmHomeService({ genres: genres.slice(0, 1), status });
-        await renderApp(<FilmsHome />);
+        const requests = movieHomeService({ genres: genres.slice(0, 1), status });
+        await renderApp(<MoviesHome />);
         const failure = (await screen.findByText(line)).parentElement as HTMLElement;
         expect(screen.getAllByText(line)).toHaveLength(1);
         expect(screen.getByText('Genre 28 film')).toBeVisible();
@@ -194,8 +194,8 @@ describe('FilmsHome', () => {
 
     it('when the genre list fails, says so once under the popular row; "Retry" loads the list and the chain', async () => {
       const status: Record<string, number> = { 'genre/movie/list': 500 };
-      const requests = filmHomeService({ genres, status });
-      await renderApp(<FilmsHome />);
+      const requests = movieHomeService({ genres, status });
+      await renderApp(<MoviesHome />);
       const failure = (await screen.findByText(line)).parentElement as HTMLElement;
       await screen.findByText('Popular Two');
       expect(screen.getAllByText(line)).toHaveLength(1);
@@ -216,8 +216,8 @@ describe('FilmsHome', () => {
 
     it('when the chain stops at a genre, says so in that row; "Retry" goes on from it', async () => {
       const status: Record<string, number> = { 'discover/movie?35': 500 };
-      const requests = filmHomeService({ genres, status });
-      await renderApp(<FilmsHome />);
+      const requests = movieHomeService({ genres, status });
+      await renderApp(<MoviesHome />);
       const comedy = screen.getByRole('region', { name: 'Comedy' });
       expect(await within(comedy).findByText(line)).toBeVisible();
       expect(screen.getAllByText(line)).toHaveLength(1);
@@ -233,8 +233,8 @@ describe('FilmsHome', () => {
     });
 
     it('a row that fails again says so again', async () => {
-      filmHomeService({ genres: genres.slice(0, 1), status: { 'movie/popular': 500 } });
-      await renderApp(<FilmsHome />);
+      movieHomeService({ genres: genres.slice(0, 1), status: { 'movie/popular': 500 } });
+      await renderApp(<MoviesHome />);
       await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
       expect(await screen.findByText(line)).toBeVisible();
       expect(screen.queryByText('Popular Two')).toBeNull();

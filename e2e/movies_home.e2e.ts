@@ -63,12 +63,12 @@ test('a card shows its rating with one decimal and the right availability mark',
   demo,
 }) => {
   await openApp(page, demo);
-  const film = first(await demoList('trending/movie/week'));
+  const movie = first(await demoList('trending/movie/week'));
   const providers = (await (
-    await fetch(`${DEMO}/relay-default/tmdb/movie/${film.id}/watch/providers?${KEY}`)
+    await fetch(`${DEMO}/relay-default/tmdb/movie/${movie.id}/watch/providers?${KEY}`)
   ).json()) as { results: object };
   const card = row(page, 'Trending Movies').locator('.tv-poster-card').first();
-  await expect(card).toContainText(`⭐ ${film.vote_average.toFixed(1)}`);
+  await expect(card).toContainText(`⭐ ${movie.vote_average.toFixed(1)}`);
   const mark =
     Object.keys(providers.results).length > 0 ? 'Available to watch' : 'Not available to watch';
   await expect(card.getByRole('img', { name: mark })).toBeVisible();
@@ -82,7 +82,7 @@ test('an availability answer other than 200 shows the crossed-out mark', async (
   await expect(page.getByRole('img', { name: 'Available to watch', exact: true })).toHaveCount(0);
 });
 
-test('a genre heading opens the "Movie List" grid of exactly that genre\'s films', async ({
+test('a genre heading opens the "Movie List" grid of exactly that genre\'s movies', async ({
   page,
   demo,
 }) => {
@@ -91,14 +91,14 @@ test('a genre heading opens the "Movie List" grid of exactly that genre\'s films
     await fetch(`${DEMO}/relay-default/tmdb/genre/movie/list?${KEY}`)
   ).json()) as { genres: { id: number; name: string }[] };
   const genre = first(genres.genres);
-  const films = await demoList(`discover/movie?with_genres=${genre.id}`);
+  const movies = await demoList(`discover/movie?with_genres=${genre.id}`);
   await expect(row(page, genre.name).locator('.tv-poster-card').first()).toBeVisible();
   await page.getByRole('button', { name: genre.name, exact: true }).click();
   const grid = topLayer(page);
   await expect(grid.getByText('Movie List')).toBeVisible();
   const titles = await grid.locator('.tv-card-title').allTextContents();
   expect(titles.length).toBeGreaterThanOrEqual(4);
-  expect(titles).toEqual(films.slice(0, titles.length).map((f) => f.title));
+  expect(titles).toEqual(movies.slice(0, titles.length).map((f) => f.title));
   await page.goBack();
   await expect(grid.getByText('Movie List')).toHaveCount(0);
 });
@@ -140,7 +140,7 @@ test('a region change reloads every row from the new relay', async ({ page, demo
     .toBe(true);
 });
 
-test('offline after launch, a new films screen from the bar shows "Network Error" and "OK" retries', async ({
+test('offline after launch, a new movies screen from the bar shows "Network Error" and "OK" retries', async ({
   page,
   demo,
 }) => {
@@ -164,7 +164,7 @@ test('offline after launch, a new films screen from the bar shows "Network Error
   expect((await demo.log('relay-default')).length).toBeGreaterThan(before);
 });
 
-test('the bar keeps "Series" highlighted on the films screen after going back', async ({
+test('the bar keeps "Series" highlighted on the movies screen after going back', async ({
   page,
   demo,
 }) => {

@@ -1,10 +1,10 @@
 /**
- * Picks a few hundred films from the movies.json of vega-datasets 3.3 and writes their facts
- * to demo/data/vega_films.ts, so the demo services need neither the package nor a network.
+ * Picks a few hundred movies from the movies.json of vega-datasets 3.3 and writes their facts
+ * to demo/data/vega_movies.ts, so the demo services need neither the package nor a network.
  *
  *   (cd /tmp && npm install vega-datasets@3.3)
- *   npx tsx demo/scripts/extract_vega_films.ts /tmp/node_modules/vega-datasets/data/movies.json
- *   npx prettier --write demo/data/vega_films.ts
+ *   npx tsx demo/scripts/extract_vega_movies.ts /tmp/node_modules/vega-datasets/data/movies.json
+ *   npx prettier --write demo/data/vega_movies.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { MOVIE_GENRES } from '../data/genres';
@@ -47,7 +47,7 @@ const TARGET = 340;
 const PER_GENRE = 14;
 const EMPTY_GENRE = 10770;
 
-// TMDB's ids for films whose id is known; the rest get made-up ids above any real one.
+// TMDB's ids for movies whose id is known; the rest get made-up ids above any real one.
 const KNOWN_IDS: Readonly<Record<string, number>> = {
   "Harry Potter and the Sorcerer's Stone": 671,
   'Harry Potter and the Chamber of Secrets': 672,
@@ -142,7 +142,7 @@ const KNOWN_IDS: Readonly<Record<string, number>> = {
   'The Adventures of Tintin: Secret of the Unicorn': 17578,
 };
 
-// Languages of the few films here not first made in English.
+// Languages of the few movies here not first made in English.
 const LANGUAGES: Readonly<Record<string, string>> = {
   'Cidade de Deus': 'pt',
   'Mononoke-hime': 'ja',
@@ -296,7 +296,7 @@ function pick(row: VegaRow): Picked | undefined {
   const director = row.Director?.trim() || null;
   // Titles with broken accents came out of the dataset's own encoding; leave them out.
   if (!title || !/^[\x20-\x7e]+$/.test(title) || !releaseDate) return undefined;
-  // A film known by its TMDB id is kept for its numbers even where the dataset lacks a fact.
+  // A movie known by its TMDB id is kept for its numbers even where the dataset lacks a fact.
   if (id === 0 && (!director || !row['Major Genre'] || !row['IMDB Votes'])) return undefined;
   const genreIds = genresOf(row, title);
   if (genreIds.length === 0) return undefined;
@@ -322,42 +322,42 @@ function select(rows: readonly VegaRow[]): Picked[] {
   const seen = new Set<string>();
   const candidates: Picked[] = [];
   for (const row of rows) {
-    const film = pick(row);
-    const key = film && `${film.title}|${film.releaseDate.slice(0, 4)}`;
-    if (!film || !key || seen.has(key)) continue;
+    const movie = pick(row);
+    const key = movie && `${movie.title}|${movie.releaseDate.slice(0, 4)}`;
+    if (!movie || !key || seen.has(key)) continue;
     seen.add(key);
-    candidates.push(film);
+    candidates.push(movie);
   }
   candidates.sort(
     (a, b) => (b.imdbVotes ?? 0) - (a.imdbVotes ?? 0) || a.title.localeCompare(b.title),
   );
 
-  const chosen = new Set(candidates.filter((film) => film.id !== 0));
+  const chosen = new Set(candidates.filter((movie) => movie.id !== 0));
   const count = (genre: number): number =>
-    [...chosen].filter((film) => film.genreIds.includes(genre)).length;
+    [...chosen].filter((movie) => movie.genreIds.includes(genre)).length;
   for (const { id: genre } of MOVIE_GENRES) {
     if (genre === EMPTY_GENRE) continue;
-    for (const film of candidates) {
+    for (const movie of candidates) {
       if (count(genre) >= PER_GENRE) break;
-      if (film.genreIds.includes(genre)) chosen.add(film);
+      if (movie.genreIds.includes(genre)) chosen.add(movie);
     }
   }
-  for (const film of candidates) {
+  for (const movie of candidates) {
     if (chosen.size >= TARGET) break;
-    chosen.add(film);
+    chosen.add(movie);
   }
   return [...chosen];
 }
 
-function giveIds(films: readonly Picked[]): void {
-  const used = new Set(films.map((film) => film.id).filter((id) => id !== 0));
-  for (const film of films) {
-    if (film.id !== 0) continue;
-    // Above every id TMDB has handed out, so a made-up id never names a real film.
-    let id = 2_000_000 + (hashText(`${film.title}|${film.releaseDate}`) % 1_000_000);
+function giveIds(movies: readonly Picked[]): void {
+  const used = new Set(movies.map((movie) => movie.id).filter((id) => id !== 0));
+  for (const movie of movies) {
+    if (movie.id !== 0) continue;
+    // Above every id TMDB has handed out, so a made-up id never names a real movie.
+    let id = 2_000_000 + (hashText(`${movie.title}|${movie.releaseDate}`) % 1_000_000);
     while (used.has(id)) id++;
     used.add(id);
-    film.id = id;
+    movie.id = id;
   }
 }
 
@@ -369,24 +369,24 @@ function literal(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function row(film: Picked): string {
-  const fields = Object.entries(film).map(([key, value]) => `${key}: ${literal(value)}`);
+function row(movie: Picked): string {
+  const fields = Object.entries(movie).map(([key, value]) => `${key}: ${literal(value)}`);
   return `  { ${fields.join(', ')} },`;
 }
 
 const [input = 'node_modules/vega-datasets/data/movies.json'] = process.argv.slice(2);
 const parsed: unknown = JSON.parse(readFileSync(input, 'utf8'));
 if (!Array.isArray(parsed)) throw new Error(`${input} holds no list of films`);
-const films = select(parsed as VegaRow[]);
-giveIds(films);
-films.sort((a, b) => a.id - b.id);
+const movies = select(parsed as VegaRow[]);
+giveIds(movies);
+movies.sort((a, b) => a.id - b.id);
 
 const missing = BY_TITLE.flatMap(([, titles]) => titles).filter(
-  (title) => !films.some((film) => film.title === title),
+  (title) => !movies.some((movie) => movie.title === title),
 );
-console.log(`${films.length} films; titles not picked for a genre: ${missing.length}`);
+console.log(`${movies.length} films; titles not picked for a genre: ${missing.length}`);
 for (const { id, name } of MOVIE_GENRES) {
-  console.log(`  ${name}: ${films.filter((film) => film.genreIds.includes(id)).length}`);
+  console.log(`  ${name}: ${movies.filter((movie) => movie.genreIds.includes(id)).length}`);
 }
 
 const header = `// Generated by demo/scripts/extract_vega_films.ts from movies.json of vega-datasets 3.3.
@@ -414,6 +414,6 @@ export interface VegaFilm {
 export const VEGA_FILMS: readonly VegaFilm[] = [
 `;
 writeFileSync(
-  new URL('../data/vega_films.ts', import.meta.url),
-  `${header}${films.map(row).join('\n')}\n];\n`,
+  new URL('../data/vega_movies.ts', import.meta.url),
+  `${header}${movies.map(row).join('\n')}\n];\n`,
 );

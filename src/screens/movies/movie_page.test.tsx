@@ -7,7 +7,7 @@ import { installMemoryPlatform } from '../../test/memory_platform';
 import { server } from '../../test/msw';
 import { pushPage, renderApp } from '../../test/render';
 import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
-import { FilmPage } from './film_page';
+import { MoviePage } from './movie_page';
 
 const relay = settings.apiRelayDefault;
 
@@ -48,7 +48,7 @@ interface Service {
   requests: string[];
 }
 
-function filmService(options: Partial<Service> = {}) {
+function movieService(options: Partial<Service> = {}) {
   const service: Service = { writes: [], requests: [], ...options };
   const json = (answer: object | number | undefined, fallback: object) =>
     typeof answer === 'number'
@@ -107,7 +107,7 @@ function signIn() {
   boxStore.values.set('sessionBox/accountId', '77');
 }
 
-const openPage = () => renderApp(<FilmPage movieTitle="Star Wars" movieId={11} />);
+const openPage = () => renderApp(<MoviePage movieTitle="Star Wars" movieId={11} />);
 
 describe('fact texts', () => {
   it.each([
@@ -125,9 +125,9 @@ describe('fact texts', () => {
   });
 });
 
-describe('FilmPage', () => {
+describe('MoviePage', () => {
   it('shows a progress indicator until the details arrive, then the facts and sections', async () => {
-    filmService();
+    movieService();
     await openPage();
     expect(await screen.findByText('TMDB⭐ 8.2')).toBeVisible();
     expect(screen.getByText('Adventure | Action |')).toBeVisible();
@@ -139,22 +139,22 @@ describe('FilmPage', () => {
     expect(await screen.findByRole('button', { name: 'Watch' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Torrent Search' })).toBeVisible();
     expect(await screen.findByText('Luke Skywalker')).toBeVisible();
-    // The first of two directors heads the section; a directed film without a poster is left out.
+    // The first of two directors heads the section; a directed movie without a poster is left out.
     expect(await screen.findByText('Movies by George Lucas')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'American Graffiti' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'THX 1138' })).toBeNull();
   });
 
   it('keeps the empty slot of a missing IMDb chip, and hides Rotten Tomatoes for "N/A"', async () => {
-    filmService({ omdb: { imdbRating: 'N/A', Ratings: [] } });
+    movieService({ omdb: { imdbRating: 'N/A', Ratings: [] } });
     await openPage();
     expect(await screen.findByText('IMDB⭐ N/A')).toHaveStyle({ left: '110px' });
     expect(screen.queryByText(/Rotten Tomatoes/)).toBeNull();
   });
 
-  it('sends no OMDb request for a film without an IMDb id', async () => {
+  it('sends no OMDb request for a movie without an IMDb id', async () => {
     const omdb = vi.fn();
-    filmService({ details: { ...details, imdb_id: null } });
+    movieService({ details: { ...details, imdb_id: null } });
     server.use(mock.get(settings.omdbEndpoint, () => (omdb(), HttpResponse.json({}))));
     await openPage();
     await screen.findByText('TMDB⭐ 8.2');
@@ -168,7 +168,7 @@ describe('FilmPage', () => {
     ["the director's films", 'person/1/movie_credits', 'Error loading other movies', 1],
     ['the watch providers', 'movie/11/watch/providers', 'Error loading data', 1],
   ])('says so where %s fail, and draws the rest', async (_, path, message, count) => {
-    filmService();
+    movieService();
     server.use(mock.get(`${relay}${path}`, () => HttpResponse.error()));
     await openPage();
     expect(await screen.findAllByText(message)).toHaveLength(count);
@@ -176,7 +176,7 @@ describe('FilmPage', () => {
   });
 
   it('shows the budget only when it is not 0, inside "Other Info"', async () => {
-    filmService();
+    movieService();
     await openPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Other Info' }));
     expect(screen.getByText('$11,000,000')).toBeVisible();
@@ -185,7 +185,7 @@ describe('FilmPage', () => {
   });
 
   it('says so when the details fail, and "Retry" asks again with the progress indicator meanwhile', async () => {
-    filmService({ details: 404 });
+    movieService({ details: 404 });
     await openPage();
     expect(await screen.findByText("Couldn't load this page.")).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -203,18 +203,18 @@ describe('FilmPage', () => {
   });
 
   it('signed out: no account controls, though the state is asked with the session "null"', async () => {
-    const service = filmService();
+    const service = movieService();
     await openPage();
     await screen.findByText('TMDB⭐ 8.2');
     expect(
-      screen.queryByRole('button', { name: /watch list|favourites|Rate this film/ }),
+      screen.queryByRole('button', { name: /watch list|favourites|Rate this movie/ }),
     ).toBeNull();
     expect(service.requests).toContain('account_states null');
   });
 
   it('signed in: the bookmark fills at once and the add goes to the default relay', async () => {
     signIn();
-    const service = filmService();
+    const service = movieService();
     await openPage();
     const bookmark = await screen.findByRole('button', { name: 'Add to watch list' });
     await userEvent.click(bookmark);
@@ -235,7 +235,7 @@ describe('FilmPage', () => {
 
   it('rates from the sheet, shows the chip, and deleting brings back the add button', async () => {
     signIn();
-    const service = filmService();
+    const service = movieService();
     await openPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Rate this film' }));
     const slider = screen.getByRole('slider', { name: 'Your rating' });
@@ -259,7 +259,7 @@ describe('FilmPage', () => {
 
   it('an account tap does not fetch the credits again', async () => {
     signIn();
-    const service = filmService();
+    const service = movieService();
     await openPage();
     await screen.findByText('Luke Skywalker');
     await screen.findByText('Movies by George Lucas');
@@ -271,7 +271,7 @@ describe('FilmPage', () => {
   });
 
   it('a tap on the header opens the gallery of backdrops', async () => {
-    filmService();
+    movieService();
     await openPage();
     await userEvent.click(await screen.findByRole('img', { name: 'Backdrop of Star Wars' }));
     const gallery = within(
@@ -281,7 +281,7 @@ describe('FilmPage', () => {
   });
 
   it('backdrops that come after the page has closed open no gallery over the screen beneath', async () => {
-    filmService();
+    movieService();
     let answer = () => {};
     const closed = new Promise<void>((resolve) => (answer = resolve));
     server.use(
@@ -290,9 +290,9 @@ describe('FilmPage', () => {
         return HttpResponse.json({ backdrops: [{ file_path: '/b1.jpg' }] });
       }),
     );
-    await renderApp(<p>films home</p>);
+    await renderApp(<p>movies home</p>);
     act(() => {
-      pushPage(() => <FilmPage movieTitle="Star Wars" movieId={11} />);
+      pushPage(() => <MoviePage movieTitle="Star Wars" movieId={11} />);
     });
     await userEvent.click(await screen.findByRole('img', { name: 'Backdrop of Star Wars' }));
     act(() => navigation.back());
@@ -324,7 +324,7 @@ describe('the Watch button', () => {
   ])(
     'shows a progress indicator while the list loads (list ok: %s), then the sheet or the error dialog',
     async (ok, sheet, message) => {
-      filmService();
+      movieService();
       const answer = sourceList();
       await openPage();
       const watch = await screen.findByRole('button', { name: 'Watch' });
@@ -346,11 +346,11 @@ describe('the Watch button', () => {
   );
 
   it('a list that fails after the page has closed opens no error dialog', async () => {
-    filmService();
+    movieService();
     const answer = sourceList();
-    await renderApp(<p>films home</p>);
+    await renderApp(<p>movies home</p>);
     act(() => {
-      pushPage(() => <FilmPage movieTitle="Star Wars" movieId={11} />);
+      pushPage(() => <MoviePage movieTitle="Star Wars" movieId={11} />);
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Watch' }));
     act(() => navigation.back());

@@ -7,7 +7,7 @@ async function demoJson<T>(path: string): Promise<T> {
   return (await (await fetch(`${DEMO}/relay-default/tmdb/${path}${separator}${KEY}`)).json()) as T;
 }
 
-test('the typical road: a card opens its film, "Watch" lists the sources, a source opens', async ({
+test('the typical road: a card opens its movie, "Watch" lists the sources, a source opens', async ({
   page,
   demo,
   context,
@@ -21,9 +21,9 @@ test('the typical road: a card opens its film, "Watch" lists the sources, a sour
   await expect(card).toBeVisible();
   const title = (await card.locator('.tv-card-title').textContent()) ?? '';
   await card.click();
-  const film = topLayer(page);
-  await expect(film.locator('.tv-detail-title')).toHaveText(title);
-  await film.getByRole('button', { name: 'Watch', exact: true }).click();
+  const movie = topLayer(page);
+  await expect(movie.locator('.tv-detail-title')).toHaveText(title);
+  await movie.getByRole('button', { name: 'Watch', exact: true }).click();
   const sheet = topLayer(page);
   await expect(sheet.getByText('Watch or Download')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^Demo / })).toHaveCount(5);
@@ -65,7 +65,7 @@ test('torrent rows open the encoded searches; a title with "&" stays whole', asy
   await expect(page.getByText('Search for torrents')).toHaveCount(0);
 });
 
-test("the header opens the gallery of the film's backdrops", async ({ page, demo }) => {
+test("the header opens the gallery of the movie's backdrops", async ({ page, demo }) => {
   await openApp(page, demo);
   const images = await demoJson<{ backdrops: unknown[] }>('movie/550/images');
   await openMovie(page, 'Fight Club', 550);
@@ -79,15 +79,15 @@ test("the header opens the gallery of the film's backdrops", async ({ page, demo
   );
 });
 
-test("the director's films open another film page; back returns to the first", async ({
+test("the director's movies open another movie page; back returns to the first", async ({
   page,
   demo,
 }) => {
   await openApp(page, demo);
   await openMovie(page, 'The Dark Knight', 155);
-  const film = topLayer(page);
-  await expect(film.getByText('Movies by Christopher Nolan')).toBeVisible();
-  const other = film.locator('.tv-director-poster').first();
+  const movie = topLayer(page);
+  await expect(movie.getByText('Movies by Christopher Nolan')).toBeVisible();
+  const other = movie.locator('.tv-director-poster').first();
   const title = (await other.getAttribute('aria-label')) ?? '';
   await other.click();
   await expect(topLayer(page).locator('.tv-detail-title')).toHaveText(title);
@@ -95,12 +95,12 @@ test("the director's films open another film page; back returns to the first", a
   await expect(topLayer(page).locator('.tv-detail-title')).toHaveText('The Dark Knight');
 });
 
-test('signed out, a film page shows no account controls', async ({ page, demo }) => {
+test('signed out, a movie page shows no account controls', async ({ page, demo }) => {
   await openApp(page, demo);
   await openMovie(page, 'The Matrix', 603);
   await expect(topLayer(page).getByText('TMDB⭐', { exact: false })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /watch list|favourites|Rate this film/ }),
+    page.getByRole('button', { name: /watch list|favourites|Rate this movie/ }),
   ).toHaveCount(0);
 });
 
@@ -176,7 +176,7 @@ test.describe('franchise styles', () => {
     });
   }
 
-  test('a Batman film has yellow buttons over navy fact boxes', async ({ page, demo }) => {
+  test('a Batman movie has yellow buttons over navy fact boxes', async ({ page, demo }) => {
     await openApp(page, demo);
     await openMovie(page, 'Batman Begins', 272);
     await expect(topLayer(page).getByRole('button', { name: 'Torrent Search' })).toHaveCSS(

@@ -8,7 +8,7 @@ import { AvailabilityMark } from './availability_mark';
  * The tall poster card of rows and grids. It follows the region (poster relay); its
  * availability answer is kept for the run.
  */
-export function FilmCard({ movie }: { movie: Movie }) {
+export function MovieCard({ movie }: { movie: Movie }) {
   const region = useRegion();
   return (
     <MediaCard

@@ -9,8 +9,8 @@ import { headStart } from '../../lib/head_start';
 import { imageUrl } from '../../services/tmdb/addresses';
 import { preloadPicture } from '../../ui/preload_picture';
 import { MediaHome, type HomeRows } from '../media/media_home';
-import { FilmCard } from '../media/film_card';
-import { openFilm, openFilmGrid } from '../media/open_title';
+import { MovieCard } from '../media/movie_card';
+import { openMovie, openMovieGrid } from '../media/open_title';
 
 // The first screen's lists may be asked for while the app is still starting.
 // The first card's picture is asked for as soon as its address is known, not once drawn.
@@ -20,8 +20,8 @@ const trending = headStart((region: string) =>
 const popular = headStart(fetchPopularMovies);
 const genres = headStart(fetchMovieGenres);
 
-/** Starts the films home's first lists, before its first frame (online only). */
-export function startFilmsHomeLoads(region: string): void {
+/** Starts the movies home's first lists, before its first frame (online only). */
+export function startMoviesHomeLoads(region: string): void {
   void trending.start(region);
   void popular.start(region);
   void genres.start(region);
@@ -44,12 +44,12 @@ const movieRows: HomeRows<Movie> = {
   genres: genres.fetch,
   byGenre: { height: 320, fetch: fetchMoviesByGenre, message: 'Failed to load movies by genre' },
   itemKey: (movie) => movie.id,
-  card: (movie) => <FilmCard movie={movie} />,
-  onTap: (movie) => openFilm(movie.title, movie.id),
-  onTapGrid: openFilmGrid,
+  card: (movie) => <MovieCard movie={movie} />,
+  onTap: (movie) => openMovie(movie.title, movie.id),
+  onTapGrid: openMovieGrid,
 };
 
-/** The films home screen: trending, popular and one row per film genre. */
-export function FilmsHome() {
+/** The movies home screen: trending, popular and one row per movie genre. */
+export function MoviesHome() {
   return <MediaHome rows={movieRows} />;
 }

@@ -10,11 +10,11 @@ import {
   type Credit,
   type Credits,
 } from '../../services/tmdb/credits';
-import type { DirectorFilm } from '../../services/tmdb/records';
+import type { DirectorMovie } from '../../services/tmdb/records';
 import {
-  fetchFilmBackdrops,
-  fetchFilmDetails,
-  type FilmDetails,
+  fetchMovieBackdrops,
+  fetchMovieDetails,
+  type MovieDetails,
 } from '../../services/tmdb/movie_details';
 import { useRegionHolder } from '../../state/holders';
 import { useAsync, type AsyncState } from '../../ui/use_async';
@@ -32,33 +32,33 @@ function logged<T>(pending: Promise<T>): Promise<T> {
 
 const noRatings: OmdbRatings = { imdb: undefined, rottenTomatoes: undefined };
 
-export interface FilmPageState {
+export interface MoviePageState {
   /** The region as it was when the page opened: every request and picture uses it. */
   readonly region: string;
-  readonly details: AsyncState<FilmDetails>;
+  readonly details: AsyncState<MovieDetails>;
   /** Asks for failed details again. */
   readonly retryDetails: () => void;
-  /** Unset until OMDb answers, and for a film without an IMDb id. */
+  /** Unset until OMDb answers, and for a movie without an IMDb id. */
   readonly ratings: OmdbRatings;
   readonly account: ReturnType<typeof useTitleAccount>;
   readonly credits: AsyncState<Credits>;
-  /** Whether any watch provider knows the film. */
+  /** Whether any watch provider knows the movie. */
   readonly available: AsyncState<boolean>;
   /** The first director of the crew, once the credits are in. */
   readonly director: Credit | undefined;
-  readonly directorFilms: AsyncState<readonly DirectorFilm[]>;
-  /** Opens the gallery of the film's backdrops once they are in. */
+  readonly directorMovies: AsyncState<readonly DirectorMovie[]>;
+  /** Opens the gallery of the movie's backdrops once they are in. */
   readonly openGallery: () => void;
 }
 
-/** Everything the film page loads, each started once when the page is first shown. */
-export function useFilmPage(movieId: number): FilmPageState {
+/** Everything the movie page loads, each started once when the page is first shown. */
+export function useMoviePage(movieId: number): MoviePageState {
   const holder = useRegionHolder();
   const [region] = useState(() => holder.currentRegion);
   // Each retry is a new key, so the details are asked again and show as pending meanwhile.
   const [attempt, setAttempt] = useState(0);
   const details = useAsync(
-    () => logged(fetchFilmDetails(movieId, region)),
+    () => logged(fetchMovieDetails(movieId, region)),
     `${movieId}/${attempt}`,
   );
   const imdbId = details.status === 'done' ? details.value.imdbId : undefined;
@@ -71,7 +71,7 @@ export function useFilmPage(movieId: number): FilmPageState {
   const available = useAsync(() => checkAvailability(movieId, region), movieId);
   const director = credits.status === 'done' ? firstDirector(credits.value.crew) : undefined;
   const directorId = director?.id;
-  const directorFilms = useAsync<readonly DirectorFilm[]>(
+  const directorMovies = useAsync<readonly DirectorMovie[]>(
     () =>
       directorId === undefined
         ? Promise.resolve([])
@@ -80,7 +80,7 @@ export function useFilmPage(movieId: number): FilmPageState {
   );
   // Asked for once with the page; header taps reuse it.
   const [backdrops] = useState(() => {
-    const pending = fetchFilmBackdrops(movieId, region);
+    const pending = fetchMovieBackdrops(movieId, region);
     pending.catch(report);
     return pending;
   });
@@ -100,7 +100,7 @@ export function useFilmPage(movieId: number): FilmPageState {
     credits,
     available,
     director,
-    directorFilms,
+    directorMovies,
     openGallery,
   };
 }

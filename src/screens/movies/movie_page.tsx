@@ -5,7 +5,7 @@ import { Divider } from '../../ui/divider';
 import { useTheme } from '../../state/holders';
 import { durationText, languageText, moneyText, yearText } from '../../lib/formats';
 import { imageUrl } from '../../services/tmdb/addresses';
-import type { FilmDetails } from '../../services/tmdb/movie_details';
+import type { MovieDetails } from '../../services/tmdb/movie_details';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { NetworkImage } from '../../ui/network_image';
@@ -23,20 +23,20 @@ import { CastAndCrew } from '../media/cast_and_crew';
 import { showTorrentOptions } from '../media/torrent_sheet';
 import { showWatchOptions } from '../media/watch_sheet';
 import { WatchButton } from '../media/watch_button';
-import { openFilm } from '../media/open_title';
-import { useFilmPage, type FilmPageState } from './use_film_page';
+import { openMovie } from '../media/open_title';
+import { useMoviePage, type MoviePageState } from './use_movie_page';
 
 import '../media/franchise_fonts.css';
 
-/** The page of one film. */
-export function FilmPage({ movieTitle, movieId }: { movieTitle: string; movieId: number }) {
-  const state = useFilmPage(movieId);
+/** The page of one movie. */
+export function MoviePage({ movieTitle, movieId }: { movieTitle: string; movieId: number }) {
+  const state = useMoviePage(movieId);
   const details = state.details;
   return (
     <DetailFrame status={details.status} onRetry={state.retryDetails}>
       {() =>
         details.status === 'done' ? (
-          <FilmBody
+          <MovieBody
             // A page opened from its address learns its title from the details.
             movieTitle={movieTitle === '' ? details.value.title : movieTitle}
             movieId={movieId}
@@ -52,11 +52,11 @@ export function FilmPage({ movieTitle, movieId }: { movieTitle: string; movieId:
 interface BodyProps {
   movieTitle: string;
   movieId: number;
-  details: FilmDetails;
-  state: FilmPageState;
+  details: MovieDetails;
+  state: MoviePageState;
 }
 
-function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
+function MovieBody({ movieTitle, movieId, details, state }: BodyProps) {
   const theme = useTheme();
   const { region } = state;
   const titleStyle = textStyleToCss(getMovieTitleTextStyle(movieId));
@@ -126,7 +126,7 @@ function FilmBody({ movieTitle, movieId, details, state }: BodyProps) {
       </button>
       <CastAndCrew credits={state.credits} titleStyle={titleStyle} />
       <Divider />
-      <DirectorFilms state={state} titleStyle={titleStyle} />
+      <DirectorMovies state={state} titleStyle={titleStyle} />
       <Divider />
       <ExpandableTile title="Other Info" titleStyle={titleStyle}>
         {budget !== undefined && budget !== 0 ? (
@@ -159,7 +159,13 @@ function Info({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** "Movies by" the first director, under the cast and crew. */
-function DirectorFilms({ state, titleStyle }: { state: FilmPageState; titleStyle: CSSProperties }) {
+function DirectorMovies({
+  state,
+  titleStyle,
+}: {
+  state: MoviePageState;
+  titleStyle: CSSProperties;
+}) {
   const { director, region } = state;
   return (
     <Section
@@ -173,24 +179,24 @@ function DirectorFilms({ state, titleStyle }: { state: FilmPageState; titleStyle
               {`Movies by ${director.name}`}
             </h2>
             <Section
-              state={state.directorFilms}
+              state={state.directorMovies}
               failed={() => <p className="tv-section-text">Error loading other movies</p>}
             >
-              {(films) => (
+              {(movies) => (
                 <div className="tv-director-row">
-                  {films.map((film, index) => (
+                  {movies.map((movie, index) => (
                     <div key={index} className="tv-director-item">
                       <button
                         type="button"
                         className="tv-director-poster"
-                        aria-label={film.title}
+                        aria-label={movie.title}
                         onClick={() => {
-                          if (film.id !== undefined) openFilm(film.title, film.id);
+                          if (movie.id !== undefined) openMovie(movie.title, movie.id);
                         }}
                       >
-                        {film.posterPath === '' ? null : (
+                        {movie.posterPath === '' ? null : (
                           <NetworkImage
-                            src={imageUrl(region, 'w200', film.posterPath)}
+                            src={imageUrl(region, 'w200', movie.posterPath)}
                             alt=""
                             className="tv-cover"
                           />
@@ -198,7 +204,7 @@ function DirectorFilms({ state, titleStyle }: { state: FilmPageState; titleStyle
                       </button>
                       {/* The poster above is the button, and says the title already. */}
                       <span className="tv-director-title" aria-hidden="true">
-                        {film.title}
+                        {movie.title}
                       </span>
                     </div>
                   ))}

@@ -1,0 +1,4 @@
+import { serveParse } from '../../../platform/serve_parse';
+import { parseSeriesList } from '../records';
+
+serveParse(parseSeriesList('list'));
