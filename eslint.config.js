@@ -249,7 +249,18 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX },
-    rules: { 'import-x/first': 'error' },
+    rules: {
+      'import-x/first': 'error',
+      // Packages first, then the app's own modules; a style sheet's place is left alone, since
+      // the cascade follows the order the sheets are imported in.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'never',
+        },
+      ],
+    },
   },
   {
     files: namedFiles('{ts,tsx,js,mjs,cjs}'),

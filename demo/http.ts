@@ -1,6 +1,6 @@
+import type { Socket } from 'node:net';
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
-import type { Socket } from 'node:net';
 
 // Partial because unit tests call app.request() without any Node bindings.
 export interface DemoEnv {

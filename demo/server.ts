@@ -1,7 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { AddressInfo } from 'node:net';
 import type { GroupName } from './groups';
 import { SCOPE_HEADER, type DemoEnv } from './http';
 import { CHART_PREFIX, createChartRoutes } from './routes/chart';

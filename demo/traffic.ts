@@ -1,5 +1,5 @@
-import type { MiddlewareHandler } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { MiddlewareHandler } from 'hono';
 import { isBodyless, plainFaultResponse, takeFault, truncateResponse } from './faults';
 import type { GroupName } from './groups';
 import { decodePath, scopeOf, socketOf, type DemoContext, type DemoEnv } from './http';

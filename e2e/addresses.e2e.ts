@@ -1,5 +1,5 @@
-import { expect, openApp, openSeries, setOnline, test, topLayer } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expect, openApp, openSeries, setOnline, test, topLayer } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.getByRole('heading', { name: 'Trending Movies' });

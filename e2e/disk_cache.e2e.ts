@@ -1,6 +1,6 @@
+import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures';
 import { DEMO, expect, openApp, test } from './fixtures';
-import type { Page } from '@playwright/test';
 
 /** Every poster request that reached the demo image relays, from the page or from the worker. */
 async function imageRequests(page: Page, demo: Demo): Promise<string[]> {

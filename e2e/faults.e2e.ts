@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test';
 import { stripVTControlCharacters } from 'node:util';
+import type { Locator, Page, Route } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/account';
 import { SWEEP_ATTACHMENT, type SweepRow } from './fault_table';
 import {

@@ -1,6 +1,6 @@
+import type { AddressInfo } from 'node:net';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { LRUCache } from 'lru-cache';
-import type { AddressInfo } from 'node:net';
 import { createRelayApp, type AnswerStore, type RelayContext, type StoredAnswer } from './app';
 import { relayLimits, type RelayConfig } from './config';
 

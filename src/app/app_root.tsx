@@ -1,5 +1,5 @@
-import { IonApp } from '../ui/toolkit_elements';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonApp } from '../ui/toolkit_elements';
 import { BottomBar } from './bottom_bar';
 import { ConnectivityGate } from './connectivity_gate';
 import { useTheme } from '../state/holders';

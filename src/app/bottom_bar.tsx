@@ -1,5 +1,5 @@
-import { Icon } from '../ui/icon';
 import { useState } from 'react';
+import { Icon } from '../ui/icon';
 import { runState } from '../lib/run_state';
 import { barAreas } from './bar_items';
 import * as icons from '../ui/icons';

@@ -1,5 +1,3 @@
-import { arrowBackIcon } from '../ui/icons';
-import { Icon } from '../ui/icon';
 import {
   useCallback,
   useEffect,
@@ -11,6 +9,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { arrowBackIcon } from '../ui/icons';
+import { Icon } from '../ui/icon';
 import { platform } from '../platform';
 import { Observable } from '../lib/observable';
 import {

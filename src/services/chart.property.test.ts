@@ -1,5 +1,5 @@
-import { isJsonObject } from '../lib/json';
 import fc from 'fast-check';
+import { isJsonObject } from '../lib/json';
 import { decodes, FUZZ, isExactly, jsonBodies, outcome, runs, truncated } from '../test/fuzz';
 import { readChartSeasons } from './chart';
 

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
+import { isJsonObject } from '../lib/json';
 import { Exception } from '../lib/exception';
 import { settings } from '../config/settings';
 import {

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { setupToolkit } from '../ui/toolkit';
 import { firstSettled } from '../ui/network_image';
-import { cleanup, configure } from '@testing-library/react';
 import { navigation } from '../navigation/navigation';
 import { resetRunState } from '../lib/run_state';
 import { installMemoryPlatform } from './memory_platform';

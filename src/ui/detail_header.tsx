@@ -1,6 +1,6 @@
-import { Icon } from './icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { CentredProgress } from './progress';
 

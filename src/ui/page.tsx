@@ -1,6 +1,6 @@
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { arrowBackIcon } from './icons';
 import { Icon } from './icon';
-import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { PageFooterContext, useAnnounceOwnBack, useLayer } from './layer';
 import './page.css';
 

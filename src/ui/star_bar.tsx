@@ -1,6 +1,6 @@
-import { Icon } from './icon';
 import { star } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { Icon } from './icon';
 
 import './star_bar.css';
 

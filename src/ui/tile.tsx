@@ -1,7 +1,7 @@
-import { Icon } from './icon';
-import { Divider } from './divider';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from './icon';
+import { Divider } from './divider';
 
 import './tile.css';
 

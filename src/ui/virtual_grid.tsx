@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { observeRect } from './observe_rect';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observeRect } from './observe_rect';
 import { useDragScroll } from './drag_scroll';
 
 import './virtual_grid.css';

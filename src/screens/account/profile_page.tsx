@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { navigation, openDialog, openPage, replacePage } from '../../navigation/navigation';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import type { Movie, Series } from '../../services/tmdb/records';

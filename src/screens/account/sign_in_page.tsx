@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { settings as settingsIcon } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
+import { Icon } from '../../ui/icon';
 import { showErrorDialog } from '../../navigation/error_dialog';
 import { openPage, replacePage } from '../../navigation/navigation';
 import { useLayer } from '../../ui/layer';

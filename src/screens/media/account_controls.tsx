@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { bookmark, bookmarkOutline, heart, heartOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
+import { Icon } from '../../ui/icon';
 import { Observable } from '../../lib/observable';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';

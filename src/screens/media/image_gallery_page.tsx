@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Icon } from '../../ui/icon';
 import { useRegionHolder } from '../../state/holders';
 import { imageUrl } from '../../services/tmdb/addresses';
 import { NetworkImage } from '../../ui/network_image';

@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { downloadOutline, play } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
 import { showErrorDialog } from '../../navigation/error_dialog';
 import { useTheme } from '../../state/holders';

@@ -1,5 +1,5 @@
-import { FirstPictures } from '../../ui/network_image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FirstPictures } from '../../ui/network_image';
 import { useRegion } from '../../state/holders';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { Genre } from '../../services/tmdb/records';

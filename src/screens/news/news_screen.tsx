@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { observeRect } from '../../ui/observe_rect';
 import { useId, useRef, useState } from 'react';
+import { observeRect } from '../../ui/observe_rect';
 import { openLink, platform } from '../../platform';
 import { fetchNewsFeed } from '../../services/news/news_feed';
 import type { RssFeed, RssItem } from '../../services/news/rss_parser';

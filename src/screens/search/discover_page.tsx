@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { arrowForward, closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
 import { openSheet } from '../../navigation/navigation';
 import type { GenreChoice } from '../../navigation/routes';
@@ -14,7 +14,6 @@ import { VirtualGrid } from '../../ui/virtual_grid';
 import { YearRangeSlider } from '../../ui/year_range_slider';
 import { PeopleField } from './people_field';
 import { FIRST_YEAR, LAST_YEAR, useDiscover, type DiscoverPresenter } from './use_discover';
-
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openMovie } from '../media/open_title';

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Icon } from '../../ui/icon';
 import { add, remove } from 'ionicons/icons';
+import { Icon } from '../../ui/icon';
 import type { Genre } from '../../services/tmdb/records';
 import type { GenreSelection } from '../../services/tmdb/discover';
 import type { GenreChoice, Observed } from '../../navigation/routes';
-
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 

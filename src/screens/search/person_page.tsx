@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Icon } from '../../ui/icon';
 import { ExpandableTile } from '../../ui/tile';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
@@ -24,7 +24,6 @@ import { Section } from '../../ui/section';
 import { SmallSpinner, SvgIcon } from '../../ui/svg_icon';
 import type { AsyncState } from '../../ui/use_async';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
-
 import '../../ui/detail_frame.css';
 import './search.css';
 import { openMovie } from '../media/open_title';

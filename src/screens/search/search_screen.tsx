@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { close, compass, people } from 'ionicons/icons';
 import { startTransition, useId, useRef, useState, type ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { useRegionHolder } from '../../state/holders';
 import { openPage } from '../../navigation/navigation';
 import type { Movie, Person, Series } from '../../services/tmdb/records';
@@ -21,7 +21,6 @@ import { VirtualGrid } from '../../ui/virtual_grid';
 import { DiscoverMoviesPage } from './discover_page';
 import { LazyList } from '../../ui/lazy_list';
 import { PersonSearchResult } from './person_result';
-
 import './search.css';
 import { TapCard } from '../../ui/tap_card';
 import { openMovie, openSeries } from '../media/open_title';

@@ -1,5 +1,5 @@
-import { IonSpinner } from '../../ui/toolkit_elements';
 import { useEffect, useId, useMemo, useState } from 'react';
+import { IonSpinner } from '../../ui/toolkit_elements';
 import { openPage, replacePage } from '../../navigation/navigation';
 import { useNavigator } from '../../navigation/navigator';
 import type { RatedSeries } from '../../navigation/routes';

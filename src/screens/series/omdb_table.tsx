@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { Icon } from '../../ui/icon';
 import { warning } from 'ionicons/icons';
+import { Icon } from '../../ui/icon';
 import { palette, rgbTriplet } from '../../lib/themes';
 import { omdbRatingScale, ratingColour } from '../../lib/rating_colours';
 import {

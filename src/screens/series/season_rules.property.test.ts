@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
+import { isJsonObject } from '../../lib/json';
 import { readSeason } from '../../services/tmdb/seasons';
 import { FUZZ, mutated, runs } from '../../test/fuzz';
 import { airing, sortSeasons } from './season_rules';

@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
 import { openSheet } from '../../navigation/navigation';

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
+import { isJsonObject } from '../../lib/json';
 import { settings } from '../../config/settings';
 import { decodes, FUZZ, jsonBodies, runs, statuses } from '../../test/fuzz';
 import { TEST_KEYS } from '../../test/memory_platform';

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../lib/json';
 import fc from 'fast-check';
 import { http as mock, HttpResponse } from 'msw';
+import { isJsonObject, type JsonObject } from '../../lib/json';
 import { Exception } from '../../lib/exception';
 import { resetRunState } from '../../lib/run_state';
 import { settings } from '../../config/settings';
