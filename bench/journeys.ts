@@ -265,7 +265,7 @@ export async function searchRun(
   const shown = await found;
 
   const tapTab = await tap(page, '[role="tab"][aria-label="Series"]', 'selected');
-  await page.evaluate(`window.__benchMark('[role="tab"][aria-label="Movies"]')`);
+  await page.evaluate(`window.__benchMark('[role="tab"][aria-label="Films"]')`);
   await page.click('[data-bench-target]');
   await page.waitForTimeout(300);
   await page.evaluate(`window.__benchMark('[role="tabpanel"] input')`);

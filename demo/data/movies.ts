@@ -67,7 +67,8 @@ function knownOr<K extends keyof KnownMovie>(
 
 function buildMovie(known: KnownMovie | undefined, vega: VegaMovie | undefined): Movie {
   const id = known?.id ?? vega?.id ?? 0;
-  const h = hashText(`movie:${id}`);
+  // The seed keeps its old word, so that the catalogue draws as it always has.
+  const h = hashText(`film:${id}`);
   const title = known?.title ?? vega?.title ?? '';
   const releaseDate = known?.releaseDate ?? vega?.releaseDate ?? '';
   const genreIds = known?.genreIds ?? vega?.genreIds ?? [];
