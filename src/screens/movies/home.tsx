@@ -5,7 +5,7 @@ import {
   fetchTrendingMovies,
 } from '../../services/tmdb/lists';
 import type { Movie } from '../../services/tmdb/records';
-import { headStart } from '../../lib/head_start';
+import { prefetch } from '../../lib/prefetch';
 import { imageUrl } from '../../services/tmdb/addresses';
 import { preloadPicture } from '../../ui/preload_picture';
 import { MediaHome, type HomeRows } from '../media/media_home';
@@ -14,11 +14,11 @@ import { openMovie, openMovieGrid } from '../media/open_title';
 
 // The first screen's lists may be asked for while the app is still starting.
 // The first card's picture is asked for as soon as its address is known, not once drawn.
-const trending = headStart((region: string) =>
+const trending = prefetch((region: string) =>
   fetchTrendingMovies(region, (path) => preloadPicture(imageUrl(region, 'w500', path))),
 );
-const popular = headStart(fetchPopularMovies);
-const genres = headStart(fetchMovieGenres);
+const popular = prefetch(fetchPopularMovies);
+const genres = prefetch(fetchMovieGenres);
 
 /** Starts the movies home's first lists, before its first frame (online only). */
 export function startMoviesHomeLoads(region: string): void {

@@ -1,9 +1,9 @@
-import { headStart } from './head_start';
+import { prefetch } from './prefetch';
 
 describe('a load started ahead of its screen', () => {
   it("hands its answer to the screen's first call for that region, and only to that one", async () => {
     const asked: string[] = [];
-    const load = headStart(async (region: string) => {
+    const load = prefetch(async (region: string) => {
       asked.push(region);
       return `${region} ${asked.length}`;
     });
@@ -18,7 +18,7 @@ describe('a load started ahead of its screen', () => {
 
   it('hands on a failure to the screen, which can retry, and none goes unheard before', async () => {
     let fail = true;
-    const load = headStart(async () => {
+    const load = prefetch(async () => {
       if (fail) throw new Error('down');
       return 'rows';
     });

@@ -2,13 +2,13 @@
  * A load that may be started before the screen that needs it asks: the screen's own call then
  * takes the answer already on its way, once; any later call (a retry, another region) asks anew.
  */
-export interface HeadStart<T> {
+export interface Prefetch<T> {
   /** Starts the load (once per region) and gives its answer, for whatever may follow from it. */
   start(region: string): Promise<T>;
   fetch(region: string): Promise<T>;
 }
 
-export function headStart<T>(load: (region: string) => Promise<T>): HeadStart<T> {
+export function prefetch<T>(load: (region: string) => Promise<T>): Prefetch<T> {
   let started: { region: string; answer: Promise<T> } | undefined;
   return {
     start(region) {
