@@ -86,7 +86,7 @@ async function main() {
       const afterMovies = async (page: Page) => {
         search = await attempt(log, 'search', i, () => searchRun(page, word, long));
       };
-      apps.push(await attempt(log, 'films', i, () => appRun(browser, genreCount, afterMovies)));
+      apps.push(await attempt(log, 'movies', i, () => appRun(browser, genreCount, afterMovies)));
       searches.push(search);
       series.push(await attempt(log, 'series', i, () => seriesRun(browser)));
       workers.push(await attempt(log, 'sw', i, () => serviceWorkerRun(browser, genreCount)));

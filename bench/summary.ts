@@ -107,7 +107,7 @@ export function summary(r: Result): string {
   const line =
     `bench x${THROTTLE} (${r.runs} runs): floor ${m(r.floorTitleDrawnMs)}, hello ${m(r.helloTitleDrawnMs)}, ` +
     `first card ${m(r.firstTrendingCardMs)}, genre rows ${m(r.allGenreRowsFilledMs)}, ` +
-    `JS ${m(r.jsGzipBytesBeforeFirstCard, 'B')} gzip, tap → film ${m(r.tapCardToDetailsDrawnMs)}, ` +
+    `JS ${m(r.jsGzipBytesBeforeFirstCard, 'B')} gzip, tap → movie ${m(r.tapCardToDetailsDrawnMs)}, ` +
     `series: bar ${m(st(r.series['tapBarToFirstCardMs']))}, ` +
     `search: typed → results ${m(st(r.search['lastKeyToResultsDrawnMs']))}, ` +
     `SW restart: ${m(r.serviceWorker['reachedNetwork'], '')} seen images from the network, ` +
@@ -127,8 +127,8 @@ export function summary(r: Result): string {
     ['SW restart: reached the network', r.serviceWorker['reachedNetwork'], '', '0'],
     ['SW restart: network (demo log)', r.serviceWorker['reachedNetworkDemoLog'], '', '0'],
     ['SW restart → first trending card', r.serviceWorker['firstTrendingCardMs'], 'ms', ''],
-    ['tap film card → details drawn', r.tapCardToDetailsDrawnMs, 'ms', ''],
-    ['film answer → details drawn', r.movieAnswerToDetailsDrawnMs, 'ms', '300'],
+    ['tap movie card → details drawn', r.tapCardToDetailsDrawnMs, 'ms', ''],
+    ['movie answer → details drawn', r.movieAnswerToDetailsDrawnMs, 'ms', '300'],
     ['tap bar → series home first card', st(r.series['tapBarToFirstCardMs']), 'ms', ''],
     ['tap series card → details drawn', st(r.series['tapCardToDetailsDrawnMs']), 'ms', ''],
     ['series answer → details drawn', st(r.series['answerToDetailsDrawnMs']), 'ms', '300'],
@@ -143,7 +143,7 @@ export function summary(r: Result): string {
       '',
     ],
     ['last search answer → results drawn', st(r.search['answerToResultsDrawnMs']), 'ms', '300'],
-    ['long frames, films home scroll', r.longAnimationFramesDuringScroll, '', ''],
+    ['long frames, movies home scroll', r.longAnimationFramesDuringScroll, '', ''],
     ['  their total', r.longAnimationFramesTotalMs, 'ms', ''],
     ['  over a scroll of', r.scrollMs, 'ms', ''],
     ['long frames, series home scroll', st(r.series['longAnimationFramesDuringScroll']), '', ''],
@@ -158,7 +158,7 @@ export function summary(r: Result): string {
     ['  their total', st(r.search['longAnimationFramesTotalMs']), 'ms', ''],
     ['  over a scroll of', st(r.search['scrollMs']), 'ms', ''],
     ['  results scrolled past', st(r.search['longListResultsScrolled']), '', '20'],
-    ['heap after films scroll', r.jsHeapAfterScrollBytes, 'B', ''],
+    ['heap after movies scroll', r.jsHeapAfterScrollBytes, 'B', ''],
     ['heap after round trip 1', st(r.memory['afterFirstRoundTripBytes']), 'B', ''],
     [`heap after round trip ${ROUND_TRIPS}`, st(r.memory['afterLastRoundTripBytes']), 'B', ''],
     [`  growth trip 1 → ${ROUND_TRIPS}`, st(r.memory['lastOverFirst']), '%', '≤10%'],

@@ -13,7 +13,7 @@ const lenient = createDemoServer();
 describe('strict mode', () => {
   it.each([
     ['the news feed', '/rss/feed.xml', false],
-    ['the film source list', '/lists/moviesources.txt', false],
+    ['the movie source list', '/lists/moviesources.txt', false],
     ['the series source list', '/lists/tvsources.txt', false],
     ['the chart', '/chart/api/seasons/tt0944947', false],
     ['a TMDB relay', '/relay-default/tmdb/genre/movie/list', true],

@@ -42,11 +42,11 @@ interface Screen {
 
 const screens: readonly Screen[] = [
   {
-    name: 'the films home screen',
+    name: 'the movies home screen',
     open: (page) =>
       expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible(),
   },
-  { name: 'a film page, signed in', signedIn: true, open: movie },
+  { name: 'a movie page, signed in', signedIn: true, open: movie },
   {
     name: 'the watch sheet',
     async open(page) {
@@ -113,7 +113,7 @@ const screens: readonly Screen[] = [
     },
   },
   {
-    name: 'film search results',
+    name: 'movie search results',
     async open(page) {
       await searchFor(page, 'Films', 'Search for a movie', 'star');
       await expect(panel(page).locator('.tv-result-card').first()).toBeVisible();

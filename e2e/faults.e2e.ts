@@ -379,7 +379,7 @@ function homeScreen(name: string, title: string, paths: readonly string[]): Scre
   };
 }
 
-const moviesHome = homeScreen('films home', 'Movies', [
+const moviesHome = homeScreen('movies home', 'Movies', [
   'trending/movie/week',
   'movie/popular',
   'genre/movie/list',
@@ -430,7 +430,7 @@ function detailScreen(
 // With every member of the wrong kind the details are still an object: the page draws what
 // it can read of them.
 const moviePage = detailScreen(
-  'film page',
+  'movie page',
   new RegExp(`^movie/${MOVIE.id}$`),
   (s) => openMovie(s.page, MOVIE.title, MOVIE.id),
   MOVIE.title,
@@ -622,7 +622,7 @@ const favourite: Screen = {
 // The image relays: posters, backdrops, galleries, faces.
 
 const homePosters: Screen = {
-  name: 'films home',
+  name: 'movies home',
   open: () => Promise.resolve(),
   failed: async (s) => {
     await expect(s.top.locator('.tv-poster-card').first()).toBeVisible();
@@ -638,7 +638,7 @@ const homePosters: Screen = {
 };
 
 const movieBackdrop: Screen = {
-  name: 'film page',
+  name: 'movie page',
   open: openMoviePage,
   failed: async (s) => {
     await s.answered('t/p/original', 't/p/w92');
@@ -714,7 +714,7 @@ function ratingChips(name: string, open: (s: Sweep) => Promise<void>, imdbId: st
   };
 }
 
-const movieRatings = ratingChips('film page', openMoviePage, MOVIE.imdbId);
+const movieRatings = ratingChips('movie page', openMoviePage, MOVIE.imdbId);
 
 const seriesRatings = ratingChips(
   'series page',
@@ -819,7 +819,7 @@ const chartTable: Screen = {
 // The source lists behind the watch sheets.
 
 const movieWatch: Screen = {
-  name: 'film watch sheet',
+  name: 'movie watch sheet',
   open: async (s) => {
     await openMoviePage(s);
     await s.top.getByRole('button', { name: 'Watch', exact: true }).click();

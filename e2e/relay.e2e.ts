@@ -18,7 +18,7 @@ async function firstTrending(request: APIRequestContext): Promise<string> {
     `${STRICT_DEMO}/relay-default/tmdb/trending/movie/week?api_key=demo-tmdb-key`,
   );
   const title = ((await res.json()) as { results: { title: string }[] }).results[0]?.title;
-  if (title === undefined) throw new Error('The demo has no trending film.');
+  if (title === undefined) throw new Error('The demo has no trending movie.');
   return title;
 }
 

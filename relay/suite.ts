@@ -117,7 +117,7 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
           type: 'application/rss+xml',
         },
         {
-          name: 'the film sources',
+          name: 'the movie sources',
           target: () => '/sources/movies',
           upstream: () => '/lists/moviesources.txt',
           type: 'text/plain',

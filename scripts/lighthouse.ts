@@ -63,7 +63,7 @@ interface Screen {
 
 const screens: readonly Screen[] = [
   {
-    name: 'Film page',
+    name: 'Movie page',
     async reach(page) {
       await tap(page, '.tv-row-shell .tv-tap');
       await shown(page, '.tv-detail-title');
@@ -179,7 +179,7 @@ async function main(): Promise<number> {
     });
     // The home screen is audited as its navigation ends (Lighthouse waits for the network to
     // go quiet); every other screen as a snapshot once it is drawn.
-    await flow.navigate(`${APP}/?ionic:animated=false`, { name: 'Films home' });
+    await flow.navigate(`${APP}/?ionic:animated=false`, { name: 'Movies home' });
     await shown(page, '.tv-row-shell .tv-poster-card');
     for (const screen of screens) {
       await screen.reach(page);

@@ -133,7 +133,7 @@ function buildMovie(known: KnownMovie | undefined, vega: VegaMovie | undefined):
 function buildCatalogue(): Movie[] {
   const vegaById = new Map(VEGA_MOVIES.map((movie) => [movie.id, movie]));
   const knownIds = new Set(KNOWN_MOVIES.map((movie) => movie.id));
-  if (knownIds.size !== KNOWN_MOVIES.length) throw new Error('A known film id repeats');
+  if (knownIds.size !== KNOWN_MOVIES.length) throw new Error('A known movie id repeats');
   return [
     ...KNOWN_MOVIES.map((known) => buildMovie(known, vegaById.get(known.id))),
     ...VEGA_MOVIES.filter((movie) => !knownIds.has(movie.id)).map((movie) =>

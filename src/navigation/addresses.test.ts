@@ -83,9 +83,9 @@ describe('the address of the open pages', () => {
   const thrones = { id: 1399, name: 'Thrones', imdbId: 'tt1' };
   it.each<[string, Route[], string]>([
     ['the home', [], '/'],
-    ['a film', [{ name: 'movie', id: 550, title: 'Fight Club' }], '/film/550'],
+    ['a movie', [{ name: 'movie', id: 550, title: 'Fight Club' }], '/film/550'],
     [
-      'a person over a film',
+      'a person over a movie',
       [
         { name: 'movie', id: 550, title: '' },
         { name: 'person', id: 287, role: 'cast' },
@@ -112,7 +112,7 @@ describe('the address of the open pages', () => {
       '/series/1399/ratings',
     ],
     [
-      'a page without one over a film',
+      'a page without one over a movie',
       [
         { name: 'movie', id: 550, title: '' },
         { name: 'gallery', paths: [] },

@@ -17,7 +17,7 @@ export function makeMovie(overrides: Partial<Movie> = {}): Movie {
 }
 
 /** The JSON element a listing answers for a movie. */
-export function movieJson(id: number, title = `Film ${id}`, extra: object = {}) {
+export function movieJson(id: number, title = `Movie ${id}`, extra: object = {}) {
   return {
     id,
     title,
@@ -29,7 +29,7 @@ export function movieJson(id: number, title = `Film ${id}`, extra: object = {}) 
 }
 
 /** The JSON element a listing answers for a series. */
-export function seriesJson(id: number, name = `Serie ${id}`, extra: object = {}) {
+export function seriesJson(id: number, name = `Series ${id}`, extra: object = {}) {
   return { id, name, poster_path: `/s${id}.jpg`, vote_average: 8, ...extra };
 }
 
@@ -85,20 +85,22 @@ export function movieHomeService(
       mock.get(`${base}discover/movie`, ({ request }) => {
         const url = new URL(request.url);
         const id = Number(url.searchParams.get('with_genres'));
-        const movies = options.byGenre?.[id] ?? [movieJson(100 + id, `Genre ${id} film`)];
+        const movies = options.byGenre?.[id] ?? [movieJson(100 + id, `Genre ${id} movie`)];
         return answer(relay, url, () => ({ results: movies }));
       }),
       mock.get(`${base}trending/tv/day`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [seriesJson(1, 'Trending Serie')] })),
+        answer(relay, new URL(request.url), () => ({
+          results: [seriesJson(1, 'Trending Series')],
+        })),
       ),
       mock.get(`${base}tv/popular`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [seriesJson(2, 'Popular Serie')] })),
+        answer(relay, new URL(request.url), () => ({ results: [seriesJson(2, 'Popular Series')] })),
       ),
       mock.get(`${base}genre/tv/list`, ({ request }) =>
         answer(relay, new URL(request.url), () => ({ genres: [{ id: 18, name: 'Drama' }] })),
       ),
       mock.get(`${base}discover/tv`, ({ request }) =>
-        answer(relay, new URL(request.url), () => ({ results: [seriesJson(3, 'Drama Serie')] })),
+        answer(relay, new URL(request.url), () => ({ results: [seriesJson(3, 'Drama Series')] })),
       ),
       mock.get(`${base}movie/:id/watch/providers`, ({ request, params }) =>
         answer(relay, new URL(request.url), () => ({

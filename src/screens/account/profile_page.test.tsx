@@ -108,11 +108,11 @@ describe('ProfilePage', () => {
     const asked = accountLists({
       'watchlist/movies': watchList,
       'favorite/movies': 500,
-      'rated/tv': [seriesJson(5, 'Rated Serie'), { id: 6, name: 'Unrated' }],
-      'favorite/tv': [seriesJson(7, 'Favourite Serie')],
+      'rated/tv': [seriesJson(5, 'Rated Series'), { id: 6, name: 'Unrated' }],
+      'favorite/tv': [seriesJson(7, 'Favourite Series')],
     });
     await renderApp(<ProfilePage />);
-    expect(await screen.findByRole('button', { name: titled('Favourite Serie') })).toBeVisible();
+    expect(await screen.findByRole('button', { name: titled('Favourite Series') })).toBeVisible();
     await settle();
     const watch = section('Movie Watch List');
     expect(watch.getByLabelText('Loading')).toBeInTheDocument();
@@ -123,7 +123,7 @@ describe('ProfilePage', () => {
       expect(section(title).getByText(FAILED)).toBeVisible();
       expect(section(title).queryByText(/^No /)).toBeNull();
     }
-    expect(section('Rated TV Shows').queryByText('Rated Serie')).toBeNull();
+    expect(section('Rated TV Shows').queryByText('Rated Series')).toBeNull();
     expect(section('Rated Movies').getByText('No rated movies yet')).toBeVisible();
 
     await act(async () => watchList.release([]));

@@ -63,9 +63,9 @@ function dragStars(from: number, to: number) {
 describe('AccountControls', () => {
   // prettier-ignore
   it.each([
-    ['a film favourite added', 'movie', NOT_MARKED, 'Add to favourites', 'Remove from favourites', status(200), 'Failed to add movie to favorites'],
+    ['a movie favourite added', 'movie', NOT_MARKED, 'Add to favourites', 'Remove from favourites', status(200), 'Failed to add movie to favorites'],
     ['a series watch-list entry removed', 'tv', MARKED, 'Remove from watch list', 'Add to watch list', status(500), 'Failed to remove serie from watchlist'],
-    ['a film watch-list entry added without a network', 'movie', NOT_MARKED, 'Add to watch list', 'Remove from watch list', () => HttpResponse.error(), 'Failed to fetch'],
+    ['a movie watch-list entry added without a network', 'movie', NOT_MARKED, 'Add to watch list', 'Remove from watch list', () => HttpResponse.error(), 'Failed to fetch'],
   ] as const)(
     '%s: the icon changes at once, and the refusal puts it back and shows its message',
     async (_, kind, state, before, after, answer, message) => {

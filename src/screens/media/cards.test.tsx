@@ -120,7 +120,7 @@ describe('a card in a list', () => {
       /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
     ],
     [
-      'a film result',
+      'a movie result',
       <MovieSearchResult movie={makeMovie({ backdropPath: '/b.jpg' })} />,
       /^Heat 1995-12-15 ⭐ 7\.9 ?Available to watch$/,
     ],
@@ -168,7 +168,7 @@ describe('the card layouts', () => {
       ['tv-card tv-poster-card', [text(false), 'tv-card-rating']],
     ],
     [
-      'a film result',
+      'a movie result',
       <MovieSearchResult movie={makeMovie({ backdropPath: '/b.jpg' })} />,
       [
         'tv-result-spacing',

@@ -98,7 +98,7 @@ const noSources = (url: string) => server.use(mock.get(url, () => HttpResponse.j
 
 // prettier-ignore
 const SOURCES: [string, LinkSource][] = [
-  ['a film watch source from the remote list', {
+  ['a movie watch source from the remote list', {
     feed: (address) =>
       server.use(mock.get(settings.movieSourcesUrl, () => HttpResponse.json(sourceList(address)))),
     follow: async () => {
@@ -122,7 +122,7 @@ const SOURCES: [string, LinkSource][] = [
     message: null,
     closes: EPISODE_SHEET,
   }],
-  ['the film download', {
+  ['the movie download', {
     feed: (address) => {
       pointSetting('directDownloadBase', address);
       noSources(settings.movieSourcesUrl);
@@ -135,7 +135,7 @@ const SOURCES: [string, LinkSource][] = [
     opened: (address) => `${address}/movie/27205`,
     message: null,
   }],
-  ['a film download mirror', {
+  ['a movie download mirror', {
     feed: (address) => {
       pointSetting('mirrorHost2', address);
       noSources(settings.movieSourcesUrl);
@@ -161,7 +161,7 @@ const SOURCES: [string, LinkSource][] = [
     opened: (address) => `${address}/tv/1396/3/7`,
     message: null,
   }],
-  ['a film torrent search', {
+  ['a movie torrent search', {
     feed: (address) => pointSetting('torrent1337x', address),
     follow: async () => {
       await renderApp(<p>movie page</p>);

@@ -23,7 +23,7 @@ describe('MoviesHome', () => {
       delays: { 'movie/popular': 150, 'discover/movie?28': 40, 'discover/movie?35': 40 },
     });
     await renderApp(<MoviesHome />);
-    expect(await screen.findByText('Genre 99 film')).toBeVisible();
+    expect(await screen.findByText('Genre 99 movie')).toBeVisible();
     expect(await screen.findByText('Popular Two')).toBeVisible();
     const order = requests.map((r) => r.path);
     // Popular answers last but was asked first; each genre waits for the one before it.
@@ -51,17 +51,17 @@ describe('MoviesHome', () => {
     movieHomeService({ genres, status: { 'movie/popular': 500, 'discover/movie?35': 500 } });
     await renderApp(<MoviesHome />);
     expect(await screen.findByText('Trending One')).toBeVisible();
-    expect(await screen.findByText('Genre 28 film')).toBeVisible();
+    expect(await screen.findByText('Genre 28 movie')).toBeVisible();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Popular Two')).toBeNull();
-    expect(screen.queryByText('Genre 99 film')).toBeNull();
+    expect(screen.queryByText('Genre 99 movie')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Documentary' })).toBeVisible();
   });
 
   it('reloads every row from the new relay when the region changes', async () => {
     const requests = movieHomeService({ genres: genres.slice(0, 1) });
     const { region } = await renderApp(<MoviesHome />);
-    await screen.findByText('Genre 28 film');
+    await screen.findByText('Genre 28 movie');
     expect(new Set(requests.map((r) => r.relay))).toEqual(new Set(['default']));
     requests.length = 0;
     await act(() => region.setRegion('iran'));
@@ -134,7 +134,7 @@ describe('MoviesHome', () => {
     const dialog = await screen.findByRole('alertdialog');
     connectivity.kinds = ['wifi'];
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Genre 28 film')).toBeVisible();
+    expect(await screen.findByText('Genre 28 movie')).toBeVisible();
     expect(screen.getByText('Trending One')).toBeVisible();
   });
 
@@ -145,7 +145,7 @@ describe('MoviesHome', () => {
     act(() => {
       for (let i = 0; i < 3; i++) pushPage(() => <MoviesHome />);
     });
-    await waitFor(() => expect(screen.getAllByText('Genre 28 film')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByText('Genre 28 movie')).toHaveLength(4));
     connectivity.kinds = ['none'];
     await act(() => region.setRegion('iran'));
     await screen.findByRole('alertdialog');
@@ -177,7 +177,7 @@ describe('MoviesHome', () => {
         await renderApp(<MoviesHome />);
         const failure = (await screen.findByText(line)).parentElement as HTMLElement;
         expect(screen.getAllByText(line)).toHaveLength(1);
-        expect(screen.getByText('Genre 28 film')).toBeVisible();
+        expect(screen.getByText('Genre 28 movie')).toBeVisible();
         // The line stands where the row's cards would, under the row's own heading.
         const title = path === 'movie/popular' ? 'Popular Movies' : 'Trending Movies';
         expect(failure.previousElementSibling?.textContent).toBe(title);
@@ -204,7 +204,7 @@ describe('MoviesHome', () => {
       delete status['genre/movie/list'];
       requests.length = 0;
       await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
-      expect(await screen.findByText('Genre 99 film')).toBeVisible();
+      expect(await screen.findByText('Genre 99 movie')).toBeVisible();
       expect(screen.queryByText(line)).toBeNull();
       expect(lists(requests)).toEqual([
         'genre/movie/list',
@@ -221,13 +221,13 @@ describe('MoviesHome', () => {
       const comedy = screen.getByRole('region', { name: 'Comedy' });
       expect(await within(comedy).findByText(line)).toBeVisible();
       expect(screen.getAllByText(line)).toHaveLength(1);
-      expect(screen.getByText('Genre 28 film')).toBeVisible();
+      expect(screen.getByText('Genre 28 movie')).toBeVisible();
       expect(discover(requests)).toEqual(['discover/movie?28', 'discover/movie?35']);
       delete status['discover/movie?35'];
       requests.length = 0;
       await userEvent.click(within(comedy).getByRole('button', { name: 'Retry' }));
-      expect(await screen.findByText('Genre 99 film')).toBeVisible();
-      expect(screen.getByText('Genre 35 film')).toBeVisible();
+      expect(await screen.findByText('Genre 99 movie')).toBeVisible();
+      expect(screen.getByText('Genre 35 movie')).toBeVisible();
       expect(screen.queryByText(line)).toBeNull();
       expect(lists(requests)).toEqual(['discover/movie?35', 'discover/movie?99']);
     });

@@ -28,7 +28,7 @@ const details = {
     { id: 28, name: 'Action' },
   ],
   production_countries: [{ name: 'United States of America' }],
-  production_companies: [{ name: 'Lucasfilm' }],
+  production_companies: [{ name: 'Bad Robot' }],
   spoken_languages: [{ name: 'English' }],
 };
 
@@ -165,7 +165,7 @@ describe('MoviePage', () => {
 
   it.each([
     ['the credits', 'movie/11/credits', 'Error loading cast and crew details', 2],
-    ["the director's films", 'person/1/movie_credits', 'Error loading other movies', 1],
+    ["the director's movies", 'person/1/movie_credits', 'Error loading other movies', 1],
     ['the watch providers', 'movie/11/watch/providers', 'Error loading data', 1],
   ])('says so where %s fail, and draws the rest', async (_, path, message, count) => {
     movieService();
@@ -181,7 +181,7 @@ describe('MoviePage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Other Info' }));
     expect(screen.getByText('$11,000,000')).toBeVisible();
     expect(screen.queryByText('Revenue')).toBeNull();
-    expect(screen.getByText('Lucasfilm')).toBeVisible();
+    expect(screen.getByText('Bad Robot')).toBeVisible();
   });
 
   it('says so when the details fail, and "Retry" asks again with the progress indicator meanwhile', async () => {

@@ -117,11 +117,11 @@ describe('NewsScreen', () => {
 
   it('moves between the tabs by swiping and by the arrow keys', async () => {
     serveFeed([
-      { title: 'Film news', categories: ['Movies'] },
+      { title: 'Movie news', categories: ['Movies'] },
       { title: 'Series news', categories: ['TV'] },
     ]);
     await renderApp(<NewsScreen />);
-    await screen.findByText('Film news');
+    await screen.findByText('Movie news');
     const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
     // The browser must leave the sideways pan to the area, down to the list scrolling in it.
     const scroller = pages.querySelector('.tv-rss-scroller') as HTMLElement;
@@ -132,7 +132,7 @@ describe('NewsScreen', () => {
     act(() => screen.getByRole('tab', { name: 'TV' }).focus());
     await userEvent.keyboard('{ArrowLeft}');
     expect(screen.getByRole('tab', { name: 'Movies' })).toHaveFocus();
-    expect(rowTitles()).toEqual(['Film news']);
+    expect(rowTitles()).toEqual(['Movie news']);
   });
 
   it.each([

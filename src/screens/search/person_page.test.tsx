@@ -117,7 +117,7 @@ describe('the actor and crew pages', () => {
   });
 
   it.each<[string, Answers, string]>([
-    ['the person has no film credits', { credits: { cast: [] } }, 'No movies found'],
+    ['the person has no movie credits', { credits: { cast: [] } }, 'No movies found'],
     ['the credits have no list', { credits: {} }, 'No movies found'],
   ])('say so when %s', async (_, answers, text) => {
     personService(answers);
@@ -130,13 +130,13 @@ describe('the actor and crew pages', () => {
     { part: 'person', path: 'person/:id', by: 'status', line: "Couldn't load this page." },
     { part: 'person', path: 'person/:id', by: 'transport', line: "Couldn't load this page." },
     {
-      part: 'films',
+      part: 'movies',
       path: 'person/:id/movie_credits',
       by: 'status',
       line: "Couldn't load the movies.",
     },
     {
-      part: 'films',
+      part: 'movies',
       path: 'person/:id/movie_credits',
       by: 'transport',
       line: "Couldn't load the movies.",

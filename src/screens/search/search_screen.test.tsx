@@ -48,11 +48,11 @@ function searchService(
     server.use(
       mock.get(
         `${base}search/movie`,
-        answer(base, (text) => [movieJson(1, `Film ${text}`, { backdrop_path: null })]),
+        answer(base, (text) => [movieJson(1, `Movie ${text}`, { backdrop_path: null })]),
       ),
       mock.get(
         `${base}search/tv`,
-        answer(base, (text) => [seriesJson(2, `Serie ${text}`)]),
+        answer(base, (text) => [seriesJson(2, `Series ${text}`)]),
       ),
       mock.get(
         `${base}search/person`,
@@ -81,7 +81,7 @@ describe('SearchScreen', () => {
     await act(() => region.setRegion('iran'));
     const text = 'Tom & Jerry #1+2=3 فیلم';
     fireEvent.change(field(), { target: { value: `  ${text} ` } });
-    expect(await screen.findByText(`Film ${text}`)).toBeVisible();
+    expect(await screen.findByText(`Movie ${text}`)).toBeVisible();
     const key = 'test-tmdb-key';
     expect(asked.map((a) => a.url)).toEqual(
       ['search/movie', 'search/tv', 'search/person'].map(
@@ -90,7 +90,7 @@ describe('SearchScreen', () => {
       ),
     );
     expect(asked.every((a) => a.query === text)).toBe(true);
-    expect(screen.getByText(`Serie ${text}`)).toBeInTheDocument();
+    expect(screen.getByText(`Series ${text}`)).toBeInTheDocument();
     expect(screen.getByText(`Person ${text}`)).toBeInTheDocument();
   });
 
@@ -98,9 +98,9 @@ describe('SearchScreen', () => {
     searchService({ delays: { a: 120, ab: 120 } });
     await renderApp(<SearchScreen />);
     await userEvent.type(field(), 'abc');
-    expect(await screen.findByText('Film abc')).toBeVisible();
+    expect(await screen.findByText('Movie abc')).toBeVisible();
     await act(() => delay(200));
-    for (const kind of ['Film', 'Serie', 'Person']) {
+    for (const kind of ['Movie', 'Series', 'Person']) {
       expect(screen.getByText(`${kind} abc`)).toBeInTheDocument();
       expect(screen.queryByText(`${kind} ab`)).toBeNull();
       expect(screen.queryByText(`${kind} a`)).toBeNull();
@@ -116,7 +116,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
     await userEvent.type(field(), 'heat');
-    await screen.findByText('Film heat');
+    await screen.findByText('Movie heat');
     await userEvent.click(tab('Series'));
     expect(field('Search for a TV show')).toHaveValue('heat');
     fireEvent.change(field('Search for a TV show'), { target: { value: 'late' } });
@@ -133,12 +133,12 @@ describe('SearchScreen', () => {
     const { debugLog } = installMemoryPlatform();
     await renderApp(<SearchScreen />);
     fireEvent.change(field(), { target: { value: 'heat' } });
-    expect(await screen.findByText('Serie heat')).toBeInTheDocument();
+    expect(await screen.findByText('Series heat')).toBeInTheDocument();
     await vi.waitFor(() =>
       expect(debugLog.lines).toContain('Exception: Failed to load movie data'),
     );
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.queryByText('Film heat')).toBeNull();
+    expect(screen.queryByText('Movie heat')).toBeNull();
   });
 
   it('says "No results" in the tab whose search found nothing, and only once it has answered', async () => {
@@ -147,7 +147,7 @@ describe('SearchScreen', () => {
     await renderApp(<SearchScreen />);
     fireEvent.change(field(), { target: { value: 'none' } });
     expect(screen.queryByText('No results')).toBeNull();
-    expect(await screen.findByText('Serie none')).toBeInTheDocument();
+    expect(await screen.findByText('Series none')).toBeInTheDocument();
     const panels = [...document.querySelectorAll('[role="tabpanel"]')];
     const empty = () =>
       panels.map((panel) => within(panel as HTMLElement).queryByText('No results'));
@@ -166,7 +166,7 @@ describe('SearchScreen', () => {
     await renderApp(<SearchScreen />);
     const failure = "Couldn't search. Try again.";
     fireEvent.change(field(), { target: { value: 'heat' } });
-    expect(await screen.findByText('Film heat')).toBeVisible();
+    expect(await screen.findByText('Movie heat')).toBeVisible();
     await screen.findByText('Person heat');
     options.status = 500;
     fireEvent.change(field(), { target: { value: 'heats' } });
@@ -174,7 +174,7 @@ describe('SearchScreen', () => {
     const note = await screen.findByText(failure);
     expect(note).toBeVisible();
     expect(field().parentElement?.nextElementSibling).toContainElement(note);
-    expect(screen.getByText('Film heat')).toBeVisible();
+    expect(screen.getByText('Movie heat')).toBeVisible();
     expect(screen.getAllByText(failure)).toHaveLength(1);
     expect(screen.queryByText(/Exception|Failed/)).toBeNull();
 
@@ -184,7 +184,7 @@ describe('SearchScreen', () => {
     expect(await screen.findByText(failure)).toBeVisible();
     delete options.status;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Film heats')).toBeVisible();
+    expect(await screen.findByText('Movie heats')).toBeVisible();
     expect(screen.queryByText(failure)).toBeNull();
     // Only the failed list was asked again.
     expect(asked.filter((a) => a.path === 'search/tv')).toHaveLength(2);
@@ -206,7 +206,7 @@ describe('SearchScreen', () => {
     fireEvent.change(field(), { target: { value: 'heats' } });
     expect(field().parentElement).toContainElement(progress());
     expect(screen.queryByText(failure)).toBeNull();
-    expect(await screen.findByText('Film heats')).toBeVisible();
+    expect(await screen.findByText('Movie heats')).toBeVisible();
     expect(progress()).toBeNull();
     expect(screen.queryByText(failure)).toBeNull();
   });

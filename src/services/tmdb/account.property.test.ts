@@ -73,7 +73,7 @@ describe('the account state of a title', FUZZ, () => {
 
 const movies = {
   page: 1,
-  results: [movieJson(1), movieJson(2, 'Two', { overview: 'Two films.' })],
+  results: [movieJson(1), movieJson(2, 'Two', { overview: 'Two movies.' })],
 };
 const series = { page: 1, results: [seriesJson(3), seriesJson(4, 'Four', { overview: '' })] };
 

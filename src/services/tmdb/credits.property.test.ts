@@ -69,7 +69,7 @@ describe('the credit fetchers', FUZZ, () => {
 
 const directed = (id: number, poster: string | null, job = 'Director') => ({
   id,
-  title: `Film ${id}`,
+  title: `Movie ${id}`,
   job,
   department: job === 'Director' ? 'Directing' : 'Writing',
   poster_path: poster,

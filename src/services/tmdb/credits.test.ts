@@ -75,7 +75,7 @@ describe.each(fetchers)('%s', (_, fetch, path, message, body) => {
 
 describe('fetchOtherMoviesByDirector', () => {
   const url = `${settings.apiRelayDefault}person/638/movie_credits`;
-  const credit = (id: number, job: string, poster: unknown, title = `Film ${id}`) => ({
+  const credit = (id: number, job: string, poster: unknown, title = `Movie ${id}`) => ({
     id,
     title,
     job,
@@ -104,7 +104,7 @@ describe('fetchOtherMoviesByDirector', () => {
     expect(seen).toEqual([`${url}?api_key=${TEST_KEYS.TMDB_API_KEY}`]);
     expect(movies).toEqual([
       { id: 1, title: 'first credit', posterPath: '/a.jpg' },
-      { id: 7, title: 'Film 7', posterPath: '/g.jpg' },
+      { id: 7, title: 'Movie 7', posterPath: '/g.jpg' },
     ]);
   });
 

@@ -67,7 +67,7 @@ const iran = settings.apiRelayIran;
 
 // prettier-ignore
 const SEARCHES: [string, string, (text: string) => Promise<unknown>][] = [
-  ['the film search', `${relay}search/movie`, (text) => searchMovies(text, 'worldwide')],
+  ['the movie search', `${relay}search/movie`, (text) => searchMovies(text, 'worldwide')],
   ['the series search', `${iran}search/tv`, (text) => searchSeries(text, 'iran')],
   ['the people search', `${relay}search/person`, (text) => searchPeople(text, 'worldwide')],
   ['the discovery people field', `${relay}search/person`, (text) => searchActors(text, 'worldwide')],
@@ -193,7 +193,7 @@ describe('the OMDb and chart lookups', () => {
 
   // prettier-ignore
   const LOOKUPS: [string, string, Record<string, string>, (id: string) => Promise<unknown>][] = [
-    ['a film rating', TEST_KEYS.OMDB_API_KEY, {}, (id) => fetchMovieRatings(id)],
+    ['a movie rating', TEST_KEYS.OMDB_API_KEY, {}, (id) => fetchMovieRatings(id)],
     ['a series rating', TEST_KEYS.OMDB_API_KEY_FOR_SERIES, {}, (id) => fetchSeriesRatings(id)],
     ['the ratings of a season', TEST_KEYS.OMDB_API_KEY_FOR_EPISODES, { Season: '2' }, (id) => fetchSeasonImdbRatings(id, 2)],
     ['the rating of an episode', TEST_KEYS.OMDB_API_KEY_FOR_EPISODES, { season: '2', Episode: '5' }, (id) => fetchImdbRating(id, 2, 5)],

@@ -184,11 +184,11 @@ const genres = {
 
 // prettier-ignore
 const LISTS: readonly ListCase[] = [
-  ['films (list)', parseMovieList('list'), (v) => buildMovie(v, 'list'), 'results', [movies, popular]],
-  ['films (byGenre)', parseMovieList('byGenre'), (v) => buildMovie(v, 'byGenre'), 'results', [movies]],
-  ['films (search)', parseMovieList('search'), (v) => buildMovie(v, 'search'), 'results', [movies]],
-  ['films (discover)', parseMovieList('discover'), (v) => buildMovie(v, 'discover'), 'results', [movies]],
-  ['films (profile)', parseMovieList('profile'), (v) => buildMovie(v, 'profile'), 'results', [movies]],
+  ['movies (list)', parseMovieList('list'), (v) => buildMovie(v, 'list'), 'results', [movies, popular]],
+  ['movies (byGenre)', parseMovieList('byGenre'), (v) => buildMovie(v, 'byGenre'), 'results', [movies]],
+  ['movies (search)', parseMovieList('search'), (v) => buildMovie(v, 'search'), 'results', [movies]],
+  ['movies (discover)', parseMovieList('discover'), (v) => buildMovie(v, 'discover'), 'results', [movies]],
+  ['movies (profile)', parseMovieList('profile'), (v) => buildMovie(v, 'profile'), 'results', [movies]],
   ['series (list)', parseSeriesList('list'), (v) => buildSeries(v, 'list'), 'results', [page([series, { ...series, id: 2 }])]],
   ['series (byGenre)', parseSeriesList('byGenre'), (v) => buildSeries(v, 'byGenre'), 'results', [page([series])]],
   ['series (search)', parseSeriesList('search'), (v) => buildSeries(v, 'search'), 'results', [page([series])]],

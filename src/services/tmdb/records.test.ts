@@ -88,10 +88,10 @@ describe('Series, Person, Genre', () => {
 
   it.each([
     [
-      'a serie without rating in a list',
+      'a series without rating in a list',
       () => buildSeries({ ...series, vote_average: undefined }, 'list'),
     ],
-    ['a serie without name', () => buildSeries({ ...series, name: undefined }, 'profile')],
+    ['a series without name', () => buildSeries({ ...series, name: undefined }, 'profile')],
     [
       'a person with a numeric department',
       () => buildPerson({ name: 'A', id: 1, known_for_department: 3 }),
