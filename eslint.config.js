@@ -112,6 +112,22 @@ const addressPatterns = [
     message: 'Only services/ make requests: call a service.',
   },
 ];
+// The navigator drops what a layer opens once it has closed or been covered; only the shell
+// (app/ and the start-up at the root of src/) opens layers past it.
+const openingPatterns = [
+  {
+    regex: '(^|/)navigation/navigation$',
+    importNames: [
+      'openPage',
+      'replacePage',
+      'presentSheet',
+      'presentDialog',
+      'openSheet',
+      'openDialog',
+    ],
+    message: "Open pages, sheets and dialogs through the layer's navigator (useNavigator).",
+  },
+];
 const areaImports = [
   { files: ['src/lib/**'], patterns: [...devicePatterns, ...reactPatterns] },
   { files: ['src/platform/**'], patterns: [...reactPatterns] },
@@ -119,7 +135,11 @@ const areaImports = [
   { files: ['src/head/**'], patterns: [...devicePatterns, ...reactPatterns, ...addressPatterns] },
   { files: ['src/ui/**'], patterns: [...devicePatterns, ...uiPackagePatterns, ...addressPatterns] },
   {
-    files: ['src/{state,navigation,screens,app}/**', 'src/*.{ts,tsx}'],
+    files: ['src/{state,screens}/**'],
+    patterns: [...devicePatterns, ...addressPatterns, ...openingPatterns],
+  },
+  {
+    files: ['src/{navigation,app}/**', 'src/*.{ts,tsx}'],
     patterns: [...devicePatterns, ...addressPatterns],
   },
 ];

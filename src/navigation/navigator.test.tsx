@@ -95,6 +95,26 @@ describe('a navigator bound to a layer', () => {
     );
   });
 
+  it("puts a page in its layer's place while that layer is open, covered or not", async () => {
+    await renderApp(<p>home</p>);
+    const GALLERY = { name: 'gallery', paths: [] } as const;
+    const page = pushed(<p>page</p>);
+    const cover = pushed(<p>cover</p>);
+    let placed: LayerHandle | undefined;
+    act(() => {
+      placed = navigatorFor(page).replacePage(GALLERY);
+    });
+    expect(navigation.getSnapshot().map((l) => l.handle)).toEqual([placed, cover]);
+    expect(navigation.getSnapshot()[0]?.route).toEqual(GALLERY);
+    act(() => placed?.close());
+    expect(navigatorFor(placed ?? null).replacePage(GALLERY)).toBeUndefined();
+    expect(navigation.getSnapshot().map((l) => l.handle)).toEqual([cover]);
+    // The home screen has no place to give up: the page opens on top, whatever covers it.
+    act(() => void navigatorFor(null).replacePage(GALLERY));
+    expect(navigation.depth).toBe(2);
+    expect(navigation.getSnapshot()[1]?.route).toEqual(GALLERY);
+  });
+
   it('useNavigator binds to the layer the component is drawn in', async () => {
     let captured: Navigator | undefined;
     function Probe() {

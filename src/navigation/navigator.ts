@@ -6,6 +6,7 @@ import {
   openDialog,
   openPage,
   openSheet,
+  replacePage,
   type LayerOptions,
   type OpeningOptions,
 } from './navigation';
@@ -16,10 +17,13 @@ import type { Dialog, Route, Sheet } from './routes';
  * What a screen opens, on behalf of the layer it is drawn in. An answer can arrive after the
  * user has moved on: a page or sheet then opens only while that layer is still the top one (a
  * gallery must not cover the screen the user went to), a dialog only while the layer is still
- * open. Otherwise each call does nothing and returns undefined.
+ * open. Otherwise each call does nothing and returns undefined. A page put in the layer's place
+ * covers nothing new, so it takes that place while the layer is still open (the home screen,
+ * which has no place to give up, opens it on top).
  */
 export interface Navigator {
   openPage(route: Route, options?: LayerOptions): LayerHandle | undefined;
+  replacePage(route: Route): LayerHandle | undefined;
   openSheet(sheet: Sheet, options?: OpeningOptions): LayerHandle | undefined;
   openDialog(dialog: Dialog, options?: OpeningOptions): LayerHandle | undefined;
   showErrorDialog(message: string): void;
@@ -32,6 +36,10 @@ export function navigatorFor(layer: LayerHandle | null): Navigator {
   const open = () => navigation.has(layer);
   return {
     openPage: (route, options) => (onTop() ? openPage(route, options) : undefined),
+    replacePage: (route) => {
+      if (!open()) return undefined;
+      return layer === null ? openPage(route) : replacePage(route, layer);
+    },
     openSheet: (sheet, options) => (onTop() ? openSheet(sheet, options) : undefined),
     openDialog: (dialog, options) => (open() ? openDialog(dialog, options) : undefined),
     showErrorDialog: (message) => {

@@ -1,7 +1,8 @@
 import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
-import { navigation, openDialog, openPage, replacePage } from '../../navigation/navigation';
+import { navigation } from '../../navigation/navigation';
+import { navigatorFor, useNavigator, type Navigator } from '../../navigation/navigator';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import type { Movie, Series } from '../../services/tmdb/records';
 import { MovieCard } from '../media/movie_card';
@@ -23,15 +24,11 @@ import '../media/media_home.css';
 /** Ends the session only, then signs in again in the confirmation dialog's place. */
 async function logout(dialog: LayerHandle, profile: LayerHandle | null): Promise<void> {
   await session.signOut();
-  replacePage({ name: 'signIn' }, dialog);
+  navigatorFor(dialog).replacePage({ name: 'signIn' });
   // Back from the sign-in screen must not lead to a signed-out profile, nor to its lists.
   for (const layer of navigation.getSnapshot()) {
     if (layer.id === profile?.id || layer.route?.name === 'profile') navigation.remove(layer.id);
   }
-}
-
-function confirmLogout(profile: LayerHandle | null): void {
-  openDialog({ name: 'signOut', profile });
 }
 
 /** Asks before signing out; "Logout" ends the session and opens the sign-in page. */
@@ -73,12 +70,13 @@ interface ListSectionProps<T> {
   height: number;
   itemKey: (item: T) => number;
   card: (item: T) => ReactNode;
-  onTap: (item: T) => void;
-  onTapGrid: (items: readonly T[]) => void;
+  onTap: (navigator: Navigator, item: T) => void;
+  onTapGrid: (navigator: Navigator, items: readonly T[]) => void;
 }
 
 function ListSection<T>({ row, ...props }: ListSectionProps<T>) {
   const { state } = row;
+  const navigator = useNavigator();
   return (
     <section className="tv-profile-section" aria-label={props.title}>
       <h2 className="tv-profile-heading">
@@ -88,7 +86,7 @@ function ListSection<T>({ row, ...props }: ListSectionProps<T>) {
           className="tv-heading-button"
           disabled={state.status !== 'done'}
           onClick={() => {
-            if (state.status === 'done') props.onTapGrid(state.value);
+            if (state.status === 'done') props.onTapGrid(navigator, state.value);
           }}
         >
           {props.title}
@@ -115,7 +113,7 @@ function ListSection<T>({ row, ...props }: ListSectionProps<T>) {
               itemWidth={CARD_WIDTH}
               itemKey={props.itemKey}
               renderItem={(item) => (
-                <TapCard onTap={() => props.onTap(item)}>{props.card(item)}</TapCard>
+                <TapCard onTap={() => props.onTap(navigator, item)}>{props.card(item)}</TapCard>
               )}
             />
           )
@@ -133,7 +131,7 @@ const movieSection = (title: string, empty: string, row: ProfileRow<Movie>) => (
     height={320}
     itemKey={(movie) => movie.id}
     card={(movie) => <MovieCard movie={movie} />}
-    onTap={(movie) => openMovie(movie.title, movie.id)}
+    onTap={(navigator, movie) => openMovie(navigator, movie.title, movie.id)}
     onTapGrid={openMovieGrid}
   />
 );
@@ -146,7 +144,7 @@ const seriesSection = (title: string, empty: string, row: ProfileRow<Series>) =>
     height={300}
     itemKey={(series) => series.id}
     card={(series) => <SeriesCard series={series} />}
-    onTap={(series) => openSeries(series.name, series.id)}
+    onTap={(navigator, series) => openSeries(navigator, series.name, series.id)}
     onTapGrid={openSeriesGrid}
   />
 );
@@ -154,6 +152,7 @@ const seriesSection = (title: string, empty: string, row: ProfileRow<Series>) =>
 /** The signed-in user's six TMDB lists, with sign-out and the settings. */
 export function ProfilePage() {
   const layer = useLayer();
+  const navigator = useNavigator();
   const rows = useProfileLists();
 
   return (
@@ -166,7 +165,7 @@ export function ProfilePage() {
               type="button"
               className="tv-bar-button"
               aria-label="Logout"
-              onClick={() => confirmLogout(layer)}
+              onClick={() => navigator.openDialog({ name: 'signOut', profile: layer })}
             >
               <Icon icon={logOutOutline} aria-hidden="true" />
             </button>
@@ -174,7 +173,7 @@ export function ProfilePage() {
               type="button"
               className="tv-bar-button"
               aria-label="Settings"
-              onClick={() => openPage({ name: 'settings' })}
+              onClick={() => navigator.openPage({ name: 'settings' })}
             >
               <Icon icon={settingsIcon} aria-hidden="true" />
             </button>

@@ -2,8 +2,7 @@ import { settings as settingsIcon } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { Icon } from '../../ui/icon';
 import { showErrorDialog } from '../../navigation/error_dialog';
-import { openPage, replacePage } from '../../navigation/navigation';
-import { useLayer } from '../../ui/layer';
+import { useNavigator } from '../../navigation/navigator';
 import { errorText } from '../../lib/exception';
 import { openLink } from '../../platform';
 import {
@@ -67,7 +66,7 @@ function useLeftSignal(): AbortSignal {
  * not kept. A failure shows its message in a dialog.
  */
 function useSignIn() {
-  const layer = useLayer();
+  const navigator = useNavigator();
   const left = useLeftSignal();
   const [attempt, setAttempt] = useState<Attempt | null>(null);
   const outcome = useAsync(() => (attempt === null ? IDLE : signInAndKeep(attempt, left)), attempt);
@@ -75,10 +74,9 @@ function useSignIn() {
     if (outcome.status === 'failed') showErrorDialog(UNEXPECTED);
     if (outcome.status !== 'done' || outcome.value === null) return;
     if ('refused' in outcome.value) showErrorDialog(outcome.value.refused);
-    // As the home screen the sign-in screen has no layer to give up.
-    else if (layer === null) openPage({ name: 'profile' });
-    else replacePage({ name: 'profile' }, layer);
-  }, [outcome, layer]);
+    // As the home screen the sign-in screen has no layer to give up: the profile opens on top.
+    else navigator.replacePage({ name: 'profile' });
+  }, [outcome, navigator]);
   const loading = attempt !== null && outcome.status === 'pending';
   const login = (username: string, password: string) => {
     if (!loading) setAttempt({ username: username.trim(), password: password.trim() });
@@ -94,6 +92,7 @@ const openSignUp = openWebPage(signUpPage);
 
 /** Signs in with a TMDB account and keeps the session for every account feature. */
 export function SignInPage() {
+  const navigator = useNavigator();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const { loading, login } = useSignIn();
@@ -112,7 +111,7 @@ export function SignInPage() {
             type="button"
             className="tv-bar-button"
             aria-label="Settings"
-            onClick={() => openPage({ name: 'settings' })}
+            onClick={() => navigator.openPage({ name: 'settings' })}
           >
             <Icon icon={settingsIcon} aria-hidden="true" />
           </button>

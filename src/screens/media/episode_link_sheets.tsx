@@ -1,5 +1,4 @@
-import { openSheet } from '../../navigation/navigation';
-import { oneAtATime } from '../../navigation/navigator';
+import { oneAtATime, type Navigator } from '../../navigation/navigator';
 import { seriesTorrentLinks } from '../../services/torrents';
 import { episodeDownloadUrl, loadTvSources, prepareTvSources } from '../../services/watch_sources';
 
@@ -30,6 +29,7 @@ export const showWatchOptions = oneAtATime(async function openEpisodeWatchSheet(
 
 /** Opens the torrent searches for an episode at once. */
 export function showTorrentOptions(
+  navigator: Navigator,
   seriesName: string,
   seriesId: number,
   seasonNumber: number,
@@ -37,5 +37,5 @@ export function showTorrentOptions(
   imdbId: string | undefined,
 ): void {
   const links = seriesTorrentLinks(seriesName, seasonNumber, episodeNumber, imdbId);
-  openSheet({ name: 'episodeTorrents', seriesId: seriesId, links });
+  navigator.openSheet({ name: 'episodeTorrents', seriesId: seriesId, links });
 }

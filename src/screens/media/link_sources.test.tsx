@@ -16,8 +16,13 @@ import { server } from '../../test/msw';
 import { renderApp } from '../../test/render';
 import { openLink } from '../../platform';
 import { isOpenableUrl } from '../../platform/link_opener';
+import { navigation } from '../../navigation/navigation';
+import { navigatorFor } from '../../navigation/navigator';
 
 /** Addresses that must never reach the system browser, whichever source they come from. */
+// What a tap on the layer on top opens.
+const onTop = () => navigatorFor(navigation.topLayer);
+
 const REFUSED = [
   'javascript:alert(1)',
   'JavaScript:alert(document.cookie)',
@@ -165,7 +170,7 @@ const SOURCES: [string, LinkSource][] = [
     feed: (address) => pointSetting('torrent1337x', address),
     follow: async () => {
       await renderApp(<p>movie page</p>);
-      act(() => showMovieTorrents(27205, 'Inception', '2010-07-16', 'tt1375666'));
+      act(() => showMovieTorrents(onTop(), 27205, 'Inception', '2010-07-16', 'tt1375666'));
       await tap('1337x');
     },
     opened: (address) => `${address}/search/Inception%202010/1/`,
@@ -176,7 +181,7 @@ const SOURCES: [string, LinkSource][] = [
     feed: (address) => pointSetting('torrentTorrentLeech', address),
     follow: async () => {
       await renderApp(<p>series page</p>);
-      act(() => showEpisodeTorrents('Breaking Bad', 1396, 3, 7, 'tt0903747'));
+      act(() => showEpisodeTorrents(onTop(), 'Breaking Bad', 1396, 3, 7, 'tt0903747'));
       await tap('TorrentLeech');
     },
     opened: (address) => `${address}/torrents/browse/index/query/Breaking%20Bad%20s03e07`,
@@ -277,7 +282,7 @@ describe('titles in the torrent searches', () => {
     async (title) => {
       const { linkOpener } = installMemoryPlatform();
       await renderApp(<p>movie page</p>);
-      act(() => showMovieTorrents(27205, title, '2010-07-16', 'tt1375666'));
+      act(() => showMovieTorrents(onTop(), 27205, title, '2010-07-16', 'tt1375666'));
       await tap('DDL from vadapav');
       await vi.waitFor(() => expect(linkOpener.opened).toHaveLength(1));
       const opened = new URL(linkOpener.opened[0] as string);

@@ -41,8 +41,8 @@ export interface HomeRows<T> {
   };
   itemKey: (item: T) => number;
   card: (item: T) => ReactNode;
-  onTap: (item: T) => void;
-  onTapGrid: (items: readonly T[]) => void;
+  onTap: (navigator: Navigator, item: T) => void;
+  onTapGrid: (navigator: Navigator, items: readonly T[]) => void;
 }
 
 /** Each list of the screen as it stands; a list asked again keeps what it showed meanwhile. */
@@ -212,7 +212,10 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 /** A home screen of horizontal rows of poster cards under a top bar, above the bottom bar. */
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
   const { state, retries } = useHomeRows(rows);
-  const card = (item: T) => <TapCard onTap={() => rows.onTap(item)}>{rows.card(item)}</TapCard>;
+  const navigator = useNavigator();
+  const card = (item: T) => (
+    <TapCard onTap={() => rows.onTap(navigator, item)}>{rows.card(item)}</TapCard>
+  );
   const firstTrending = shownValue(state.trending)?.[0];
   const lazyRow = (items: readonly T[], height: number, eager: boolean) => (
     <LazyRow
@@ -258,7 +261,9 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
       const list = state.byGenre.get(genre.id) ?? { status: 'pending' };
       return (
         <section key={genre.id} aria-label={genre.name}>
-          <Heading onTap={() => rows.onTapGrid(shownValue(list) ?? [])}>{genre.name}</Heading>
+          <Heading onTap={() => rows.onTapGrid(navigator, shownValue(list) ?? [])}>
+            {genre.name}
+          </Heading>
           {row(list, rows.byGenre.height, () => retries().chain(genres, index))}
         </section>
       );

@@ -28,7 +28,8 @@ describe('PeopleRow', () => {
       await renderApp(<PeopleRow credits={credits} kind={kind} />);
       await userEvent.click(await screen.findByRole('button', { name: /^Al Pacino/ }));
       await userEvent.click(screen.getByRole('button', { name: /^Nobody/ }));
-      expect(opened.mock.calls).toEqual([[{ name: 'person', id: 1158, role: kind }]]);
+      // Through the row's navigator, which adds no options.
+      expect(opened.mock.calls).toEqual([[{ name: 'person', id: 1158, role: kind }, undefined]]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { useRegionHolder } from '../../state/holders';
-import { openPage } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import { imageUrl } from '../../services/tmdb/addresses';
 import type { Credit } from '../../services/tmdb/credits';
 import { LazyRow } from '../../ui/lazy_row';
@@ -17,6 +17,7 @@ interface PeopleRowProps {
 /** A sideways row of faces with names and roles; the region is read once, when built. */
 export function PeopleRow({ credits, kind }: PeopleRowProps) {
   const region = useRegionHolder().currentRegion;
+  const navigator = useNavigator();
   const items = credits.map((credit, index) => ({ credit, index }));
   return (
     <LazyRow
@@ -30,7 +31,8 @@ export function PeopleRow({ credits, kind }: PeopleRowProps) {
           className="tv-person-item"
           onClick={() => {
             // The actor page for the cast, the crew page for the crew.
-            if (credit.id !== undefined) openPage({ name: 'person', id: credit.id, role: kind });
+            if (credit.id !== undefined)
+              navigator.openPage({ name: 'person', id: credit.id, role: kind });
           }}
         >
           <span className="tv-avatar">

@@ -1,3 +1,4 @@
+import { useNavigator } from '../../navigation/navigator';
 import type { Movie } from '../../services/tmdb/records';
 import { Page, TopBar } from '../../ui/page';
 import { VirtualGrid } from '../../ui/virtual_grid';
@@ -7,6 +8,7 @@ import { openMovie } from '../media/open_title';
 
 /** A whole list of movies as a two-column grid of poster cards. */
 export function MovieGridPage({ movies }: { movies: readonly Movie[] }) {
+  const navigator = useNavigator();
   return (
     <Page>
       <TopBar title="Movie List" back height={40} />
@@ -16,7 +18,7 @@ export function MovieGridPage({ movies }: { movies: readonly Movie[] }) {
         aspectRatio={0.7}
         itemKey={(movie) => movie.id}
         renderItem={(movie) => (
-          <TapCard onTap={() => openMovie(movie.title, movie.id)}>
+          <TapCard onTap={() => openMovie(navigator, movie.title, movie.id)}>
             <MovieCard movie={movie} />
           </TapCard>
         )}

@@ -45,7 +45,7 @@ const movieRows: HomeRows<Movie> = {
   byGenre: { height: 320, fetch: fetchMoviesByGenre, message: 'Failed to load movies by genre' },
   itemKey: (movie) => movie.id,
   card: (movie) => <MovieCard movie={movie} />,
-  onTap: (movie) => openMovie(movie.title, movie.id),
+  onTap: (navigator, movie) => openMovie(navigator, movie.title, movie.id),
   onTapGrid: openMovieGrid,
 };
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator';
 import { ExpandableTile } from '../../ui/tile';
 import { AccountControls } from '../media/account_controls';
 import { Divider } from '../../ui/divider';
@@ -58,6 +59,7 @@ interface BodyProps {
 
 function MovieBody({ movieTitle, movieId, details, state }: BodyProps) {
   const theme = useTheme();
+  const navigator = useNavigator();
   const { region } = state;
   const titleStyle = textStyleToCss(getMovieTitleTextStyle(movieId));
   const buttonStyle: CSSProperties = {
@@ -120,7 +122,9 @@ function MovieBody({ movieTitle, movieId, details, state }: BodyProps) {
         type="button"
         className="tv-wide-button"
         style={buttonStyle}
-        onClick={() => showTorrentOptions(movieId, movieTitle, releaseDate, details.imdbId)}
+        onClick={() =>
+          showTorrentOptions(navigator, movieId, movieTitle, releaseDate, details.imdbId)
+        }
       >
         Torrent Search
       </button>
@@ -167,6 +171,7 @@ function DirectorMovies({
   titleStyle: CSSProperties;
 }) {
   const { director, region } = state;
+  const navigator = useNavigator();
   return (
     <Section
       state={state.credits}
@@ -191,7 +196,7 @@ function DirectorMovies({
                         className="tv-director-poster"
                         aria-label={movie.title}
                         onClick={() => {
-                          if (movie.id !== undefined) openMovie(movie.title, movie.id);
+                          if (movie.id !== undefined) openMovie(navigator, movie.title, movie.id);
                         }}
                       >
                         {movie.posterPath === '' ? null : (

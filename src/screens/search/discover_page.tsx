@@ -2,7 +2,7 @@ import { arrowForward, closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
-import { openSheet } from '../../navigation/navigation';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { GenreChoice } from '../../navigation/routes';
 import { MovieCard } from '../media/movie_card';
 import { Failure } from '../../ui/failure';
@@ -19,7 +19,7 @@ import { TapCard } from '../../ui/tap_card';
 import { openMovie } from '../media/open_title';
 
 /** The genre sheet follows the page's choice: one reading per state of the page. */
-function showGenreBottomSheet(page: DiscoverPresenter): void {
+function showGenreBottomSheet(navigator: Navigator, page: DiscoverPresenter): void {
   let read = page.getSnapshot();
   let choice: GenreChoice | undefined;
   const get = (): GenreChoice => {
@@ -35,7 +35,7 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
     }
     return choice;
   };
-  openSheet({
+  navigator.openSheet({
     name: 'genres',
     choice: { subscribe: page.subscribe, get },
     onRetry: () => page.loadGenres(),
@@ -50,6 +50,7 @@ function showGenreBottomSheet(page: DiscoverPresenter): void {
  */
 export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
   const { page, state } = useDiscover(shown);
+  const navigator = useNavigator();
   const [start, end] = state.yearRange;
   const grid = (movies: readonly Movie[]) => (
     <VirtualGrid
@@ -58,7 +59,7 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
       aspectRatio={0.7}
       itemKey={(movie) => movie.id}
       renderItem={(movie) => (
-        <TapCard onTap={() => openMovie(movie.title, movie.id)}>
+        <TapCard onTap={() => openMovie(navigator, movie.title, movie.id)}>
           <MovieCard movie={movie} />
         </TapCard>
       )}
@@ -113,7 +114,11 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
           </ul>
         )}
         <Divider />
-        <button type="button" className="tv-genres-row" onClick={() => showGenreBottomSheet(page)}>
+        <button
+          type="button"
+          className="tv-genres-row"
+          onClick={() => showGenreBottomSheet(navigator, page)}
+        >
           <span>Genres</span>
           <Icon icon={arrowForward} aria-hidden="true" />
         </button>

@@ -239,6 +239,7 @@ function MoviesGrid({
  */
 function PosterRow({ movies }: { movies: readonly CreditedMovie[] }) {
   const region = useRegionHolder().currentRegion;
+  const navigator = useNavigator();
   const shell = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
 
@@ -264,7 +265,7 @@ function PosterRow({ movies }: { movies: readonly CreditedMovie[] }) {
               type="button"
               className="tv-poster-cell"
               aria-label={movie.title}
-              onClick={() => openMovie(movie.title, movie.id)}
+              onClick={() => openMovie(navigator, movie.title, movie.id)}
             >
               <NetworkImage
                 src={imageUrl(region, 'w500', movie.posterPath)}

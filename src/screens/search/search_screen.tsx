@@ -2,7 +2,7 @@ import { close, compass, people } from 'ionicons/icons';
 import { startTransition, useId, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import { useRegionHolder } from '../../state/holders';
-import { openPage } from '../../navigation/navigation';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { Movie, Person, Series } from '../../services/tmdb/records';
 import { searchMovies, searchPeople, searchSeries } from '../../services/tmdb/search';
 import { MovieSearchResult } from './movie_result';
@@ -133,8 +133,8 @@ const TABS: readonly Tab[] = [
 const clampTab = (index: number) => Math.max(0, Math.min(TABS.length - 1, index));
 
 /** A person found opens as an actor exactly when known for "Acting", else as crew. */
-const openPerson = (person: Person) =>
-  openPage({
+const openPerson = (navigator: Navigator, person: Person) =>
+  navigator.openPage({
     name: 'person',
     id: person.id,
     role: person.knownForDepartment === 'Acting' ? 'cast' : 'crew',
@@ -239,6 +239,7 @@ function SearchField({
 /** Movies, series and people found from one field, and the discovery filters, in four tabs. */
 export function SearchScreen() {
   const { text, results, onSearchChanged, retry } = useSearchScreenState();
+  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   // Search screens stack: each needs tab and panel ids of its own.
   const tabIds = useId();
@@ -268,7 +269,7 @@ export function SearchScreen() {
             itemHeight={190}
             itemKey={(movie) => movie.id}
             renderItem={(movie) => (
-              <TapCard onTap={() => openMovie(movie.title, movie.id)}>
+              <TapCard onTap={() => openMovie(navigator, movie.title, movie.id)}>
                 <MovieSearchResult movie={movie} />
               </TapCard>
             )}
@@ -287,7 +288,7 @@ export function SearchScreen() {
             itemHeight={210}
             itemKey={(series) => series.id}
             renderItem={(series) => (
-              <TapCard onTap={() => openSeries(series.name, series.id)}>
+              <TapCard onTap={() => openSeries(navigator, series.name, series.id)}>
                 <SeriesSearchResult series={series} />
               </TapCard>
             )}
@@ -308,7 +309,7 @@ export function SearchScreen() {
             spacing={5}
             itemKey={(person) => person.id}
             renderItem={(person) => (
-              <TapCard onTap={() => openPerson(person)}>
+              <TapCard onTap={() => openPerson(navigator, person)}>
                 <PersonSearchResult person={person} />
               </TapCard>
             )}

@@ -1,9 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { IonSpinner } from '../../ui/toolkit_elements';
-import { openPage, replacePage } from '../../navigation/navigation';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { RatedSeries } from '../../navigation/routes';
-import { useLayer, type LayerHandle } from '../../ui/layer';
 import { chartRatingScale, ratingColour } from '../../lib/rating_colours';
 import { platform } from '../../platform';
 import {
@@ -131,15 +129,14 @@ function ChartView({
 }
 
 /** Two seconds after the chart service has failed, the OMDb table takes this page's place. */
-function useHandover(failed: boolean, series: RatedSeries, layer: LayerHandle | null): void {
+function useHandover(failed: boolean, series: RatedSeries, navigator: Navigator): void {
   useEffect(() => {
     if (!failed) return;
     return platform.timer.start(2000, () => {
       const omdb = { name: 'omdbRatings', series, title: 'Episode Ratings' } as const;
-      if (layer === null) openPage(omdb);
-      else replacePage(omdb, layer);
+      navigator.replacePage(omdb);
     });
-  }, [failed, series, layer]);
+  }, [failed, series, navigator]);
 }
 
 const TABS = [
@@ -151,13 +148,12 @@ const TABS = [
 /** Every episode's IMDb rating from the chart service, seasons across and episodes down. */
 export function ChartTable({ series }: { series: RatedSeries }) {
   const { imdbId } = series;
-  const layer = useLayer();
   const load = useAsync(() => fetchChartSeasons(imdbId), imdbId);
   const [tab, setTab] = useState(0);
   const ids = useId();
   const navigator = useNavigator();
   const open = useMemo(() => cellOpener(series, navigator), [series, navigator]);
-  useHandover(load.status === 'failed', series, layer);
+  useHandover(load.status === 'failed', series, navigator);
 
   return (
     <Page className="tv-chart-page">

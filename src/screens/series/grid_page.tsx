@@ -1,3 +1,4 @@
+import { useNavigator } from '../../navigation/navigator';
 import type { Series } from '../../services/tmdb/records';
 import { Page, TopBar } from '../../ui/page';
 import { VirtualGrid } from '../../ui/virtual_grid';
@@ -7,6 +8,7 @@ import { openSeries } from '../media/open_title';
 
 /** A whole list of series as a two-column grid of poster cards. */
 export function SeriesGridPage({ series }: { series: readonly Series[] }) {
+  const navigator = useNavigator();
   return (
     <Page>
       <TopBar title="TV List" back height={40} />
@@ -16,7 +18,7 @@ export function SeriesGridPage({ series }: { series: readonly Series[] }) {
         aspectRatio={0.7}
         itemKey={(series) => series.id}
         renderItem={(series) => (
-          <TapCard onTap={() => openSeries(series.name, series.id)}>
+          <TapCard onTap={() => openSeries(navigator, series.name, series.id)}>
             <SeriesCard series={series} />
           </TapCard>
         )}

@@ -27,7 +27,7 @@ const seriesRows: HomeRows<Series> = {
   byGenre: { height: 320, fetch: fetchSeriesByGenre, message: 'Failed to load series by genre' },
   itemKey: (series) => series.id,
   card: (series) => <SeriesCard series={series} />,
-  onTap: (series) => openSeries(series.name, series.id),
+  onTap: (navigator, series) => openSeries(navigator, series.name, series.id),
   onTapGrid: openSeriesGrid,
 };
 

@@ -7,9 +7,13 @@ import { server } from '../../test/msw';
 import { titled } from '../../test/names';
 import { renderApp } from '../../test/render';
 import { navigation } from '../../navigation/navigation';
+import { navigatorFor } from '../../navigation/navigator';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { fetchEpisode } from '../../services/tmdb/seasons';
 import { openSeasons } from './seasons_sheets';
+
+// What a tap on the layer on top opens.
+const onTop = () => navigatorFor(navigation.topLayer);
 
 const relay = settings.apiRelayDefault;
 
@@ -59,7 +63,7 @@ describe('the seasons browser', () => {
   it('lists seasons with specials last, and greys announced ones (the empty one does not open)', async () => {
     service();
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', 'tt7'));
+    act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
     const tiles = await screen.findAllByRole('button', { name: /^(Season \d|Specials)$/ });
     expect(tiles.map((t) => t.querySelector('.tv-tile-title')?.textContent)).toEqual([
       'Season 1',
@@ -80,7 +84,7 @@ describe('the seasons browser', () => {
   it('goes down to an episode, and reopening the season asks nothing again', async () => {
     const requests = service();
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', 'tt7'));
+    act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
     const future = await screen.findByRole('button', { name: titled('Episode 2') });
     expect(within(future).getByText(/ days$/)).toBeVisible();
@@ -95,7 +99,7 @@ describe('the seasons browser', () => {
     expect(screen.queryByText('Crew')).toBeNull();
     const before = requests.filter((r) => r !== 'episode').length;
     act(() => {
-      openSeasons(7, 'Seven', 'tt7');
+      openSeasons(onTop(), 7, 'Seven', 'tt7');
     });
     await userEvent.click(
       (await screen.findAllByRole('button', { name: 'Season 1' })).at(-1) as HTMLElement,
@@ -107,7 +111,7 @@ describe('the seasons browser', () => {
   it('says "No seasons found." for a null season list', async () => {
     server.use(mock.get(`${relay}tv/9`, () => HttpResponse.json({ seasons: null })));
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(9, 'Nine', 'tt9'));
+    act(() => openSeasons(onTop(), 9, 'Nine', 'tt9'));
     expect(await screen.findByText('No seasons found.')).toBeVisible();
   });
 
@@ -123,7 +127,7 @@ describe('the seasons browser', () => {
       ),
     );
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', 'tt7'));
+    act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
     const episode = await screen.findByRole('button', { name: titled('Episode 1') });
     expect(episode.textContent).not.toContain('⭐');
@@ -150,7 +154,7 @@ describe('the seasons browser', () => {
         }),
       );
       await renderApp(<p>series page</p>);
-      act(() => openSeasons(7, 'Seven', 'tt7'));
+      act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
       await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
       const episode = await screen.findByRole('button', { name: titled('Episode 1') });
       await userEvent.click(episode);
@@ -200,7 +204,7 @@ describe('the seasons browser', () => {
         }),
       );
       await renderApp(<p>series page</p>);
-      act(() => openSeasons(7, 'Seven', 'tt7'));
+      act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
       for (const tap of taps)
         await userEvent.click(await screen.findByRole('button', { name: titled(tap) }));
       expect(await screen.findByText(line)).toBeVisible();
@@ -218,7 +222,7 @@ describe('the seasons browser', () => {
     service();
     server.use(mock.get(`${relay}tv/7`, () => HttpResponse.error(), { once: true }));
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', 'tt7'));
+    act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
     expect(await screen.findByText("Couldn't load the seasons.")).toBeVisible();
     act(() => connectivity.change(['none']));
     expect(screen.getByText("Couldn't load the seasons.")).toBeVisible();
@@ -265,7 +269,7 @@ describe('the layout of the seasons sheets', () => {
       ),
     );
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', 'tt7'));
+    act(() => openSeasons(onTop(), 7, 'Seven', 'tt7'));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
     const tile = await screen.findByRole('button', { name: titled('Episode 1') });
     const days = within(tile).getByText(/ days$/);
@@ -301,7 +305,7 @@ describe('the layout of the seasons sheets', () => {
       }),
     );
     await renderApp(<p>series page</p>);
-    act(() => openSeasons(7, 'Seven', null));
+    act(() => openSeasons(onTop(), 7, 'Seven', null));
     await userEvent.click(await screen.findByRole('button', { name: 'Season 1' }));
     await userEvent.click(await screen.findByRole('button', { name: titled('Episode 1') }));
     const overview = await screen.findByText('The first one.');

@@ -3,8 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
 import { useRegionHolder, useTheme } from '../../state/holders';
-import { openSheet } from '../../navigation/navigation';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { imageUrl } from '../../services/tmdb/addresses';
 import {
   getSeriesButtonTextStyle,
@@ -241,6 +240,7 @@ export function EpisodeSheet({
   series: SeriesRef;
 }) {
   const theme = useTheme();
+  const navigator = useNavigator();
   const { about, credits } = useEpisode(series, seasonNumber, episodeNumber);
   const titleStyle = textStyleToCss(getSeriesTitleTextStyle(series.id));
   const buttonStyle: CSSProperties = {
@@ -272,6 +272,7 @@ export function EpisodeSheet({
             style={buttonStyle}
             onClick={() =>
               showTorrentOptions(
+                navigator,
                 series.name,
                 series.id,
                 seasonNumber,
@@ -314,6 +315,11 @@ export function EpisodeSheet({
 }
 
 /** The seasons of a series, a sheet over its page. */
-export function openSeasons(seriesId: number, seriesName: string, imdbId: string | null): void {
-  openSheet({ name: 'seasons', series: { id: seriesId, name: seriesName, imdbId } });
+export function openSeasons(
+  navigator: Navigator,
+  seriesId: number,
+  seriesName: string,
+  imdbId: string | null,
+): void {
+  navigator.openSheet({ name: 'seasons', series: { id: seriesId, name: seriesName, imdbId } });
 }

@@ -17,7 +17,8 @@ import { languageText } from '../../lib/formats';
 import { DetailFrame, FactBoxes } from '../../ui/detail_frame';
 import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { useAsync } from '../../ui/use_async';
-import { navigation, openPage } from '../../navigation/navigation';
+import { navigation } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigator';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import { Failure } from '../../ui/failure';
 import { openSeasons } from './seasons_sheets';
@@ -46,6 +47,7 @@ function useRatingsOnArrival(
   state: SeriesPageState,
 ): void {
   const layer = useLayer();
+  const navigator = useNavigator();
   const onTop = useSyncExternalStore(navigation.subscribe, () => navigation.isTop(layer));
   const opened = useRef(false);
   const { imdbId, detailsStatus } = state;
@@ -58,8 +60,8 @@ function useRatingsOnArrival(
     opened.current = true;
     if (imdbId === null) return;
     // The table's cells open their episodes as from the series' seasons.
-    openPage({ name: 'episodeRatings', series: { id: seriesId, name, imdbId } });
-  }, [wanted, onTop, imdbId, detailsStatus, seriesId, name, layer]);
+    navigator.openPage({ name: 'episodeRatings', series: { id: seriesId, name, imdbId } });
+  }, [wanted, onTop, imdbId, detailsStatus, seriesId, name, layer, navigator]);
 }
 
 /** The page of one series; `withRatings`, its ratings table over it as it arrives. */
@@ -104,6 +106,7 @@ function SeriesBody({
   state: SeriesPageState;
 }) {
   const theme = useTheme();
+  const navigator = useNavigator();
   const region = useRegionHolder().currentRegion;
   const credits = useAsync(() => fetchSeriesCredits(seriesId, region), seriesId);
   const backdrop = details.backdropPath;
@@ -152,7 +155,7 @@ function SeriesBody({
           // series, and so whether its episodes can be rated.
           disabled={imdbId === undefined}
           onClick={() => {
-            if (imdbId !== undefined) openSeasons(seriesId, seriesName, imdbId);
+            if (imdbId !== undefined) openSeasons(navigator, seriesId, seriesName, imdbId);
           }}
         >
           Details
