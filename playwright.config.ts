@@ -45,7 +45,7 @@ export default defineConfig({
       command:
         PORT === undefined
           ? 'npm run -s build:e2e && npx vite preview --outDir dist-e2e'
-          : `VITE_TEST_HOOKS=1 npx vite build --mode demo --outDir ${OUT_DIR} && npx vite preview --outDir ${OUT_DIR} --port ${PORT}`,
+          : `VITE_TEST_HOOKS=1 npx vite build --mode demo --outDir ${OUT_DIR} && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --bypass-lock`,
       url: APP,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

@@ -437,6 +437,9 @@ export async function memoryRun(browser: Browser, genreCount: number): Promise<M
   await open('.tv-home-column .tv-tap', 'detail');
   for (let layers = 1; layers < STACK_DEPTH; layers++) {
     await settled();
+    // The first of the director's movies may be this very movie, and the same page asked for
+    // again while it is still opening is not opened twice: the next one waits for its fade-in.
+    await page.waitForTimeout(300);
     await open('.tv-director-poster', 'detail', true);
   }
   await settled();
