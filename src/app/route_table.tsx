@@ -1,4 +1,3 @@
-import { getMovieColor, getSeriesColor } from '../lib/franchise_styling';
 import { ErrorDialog } from '../navigation/error_dialog';
 import { NetworkErrorDialog } from '../navigation/network_error_dialog';
 import { address, type RouteOf, type RouteTable } from '../navigation/routes';
@@ -169,7 +168,7 @@ export const routeTable: RouteTable = {
           <m.WatchSheet
             layer={layer}
             heading="Watch or Download"
-            colour={(theme) => getMovieColor(s.movieId, theme)}
+            colour={(theme) => m.getMovieColor(s.movieId, theme)}
             downloads={s.downloads}
             sources={s.sources}
           />
@@ -182,7 +181,7 @@ export const routeTable: RouteTable = {
           <m.WatchSheet
             layer={layer}
             heading="Watch from below sources or download the epsiode."
-            colour={(theme) => getSeriesColor(s.seriesId, theme)}
+            colour={(theme) => m.getSeriesColor(s.seriesId, theme)}
             downloads={s.downloads}
             sources={s.sources}
             notice={s.failed ? "Couldn't load the watch sources." : undefined}
@@ -195,7 +194,7 @@ export const routeTable: RouteTable = {
         linkSheets.draw((m) => (
           <m.TorrentSheet
             layer={layer}
-            colour={(theme) => getMovieColor(s.movieId, theme)}
+            colour={(theme) => m.getMovieColor(s.movieId, theme)}
             links={s.links}
           />
         )),
@@ -206,7 +205,7 @@ export const routeTable: RouteTable = {
         linkSheets.draw((m) => (
           <m.TorrentSheet
             layer={layer}
-            colour={(theme) => getSeriesColor(s.seriesId, theme)}
+            colour={(theme) => m.getSeriesColor(s.seriesId, theme)}
             links={s.links}
           />
         )),

@@ -15,6 +15,10 @@ import './link_sheets.css';
 /** Picks the franchise colour of the title the sheet is for. */
 export type SheetColour = (theme: AppTheme) => string;
 
+// The sheets' colours come with their code, so the first screen's script carries no franchise
+// styling.
+export { getMovieColor, getSeriesColor } from '../../lib/franchise_styling';
+
 /**
  * Opens an address without waiting. The opener takes only http(s) addresses, so a
  * "javascript:" or "data:" template from a source list never runs; it shows nothing.
