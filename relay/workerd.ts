@@ -38,6 +38,9 @@ export function wranglerDev(vars: NodeJS.ProcessEnv): WranglerDev {
   const env = {
     ...process.env,
     WRANGLER_SEND_METRICS: 'false',
+    // Its debug log holds every outbound address, keys and session ids among them: it goes into
+    // this run's folder, which the run removes, not into the user's config folder.
+    WRANGLER_LOG_PATH: join(state, 'logs'),
     // Read the file below, and only it: the rest of this environment is not the worker's.
     CLOUDFLARE_LOAD_DEV_VARS_FROM_DOT_ENV: 'true',
     CLOUDFLARE_INCLUDE_PROCESS_ENV: 'false',
