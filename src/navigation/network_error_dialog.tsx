@@ -1,4 +1,5 @@
-import { platform } from '../platform';
+import { useEffect } from 'react';
+import { isOffline, platform } from '../platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { navigation, openDialog, type LayerHandle } from './navigation';
 
@@ -38,8 +39,17 @@ export function handleNetworkError(
   );
 }
 
-/** "OK" closes it and runs `retry`. */
+/** "OK" closes it and runs `retry`; so does the connection coming back while it is open. */
 export function NetworkErrorDialog({ retry, layer }: { retry: () => void; layer: LayerHandle }) {
+  useEffect(
+    () =>
+      platform.connectivity.onChange((kinds) => {
+        if (isOffline(kinds)) return;
+        layer.close();
+        retry();
+      }),
+    [layer, retry],
+  );
   return (
     <AlertDialog
       title="Network Error"

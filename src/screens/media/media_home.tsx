@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FirstPictures } from '../../ui/network_image';
 import { useRegion } from '../../state/holders';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
+import { useRetryOnReconnect } from '../../navigation/use_reconnect';
 import type { Genre } from '../../services/tmdb/records';
 import { Exception } from '../../lib/exception';
 import { isOffline, platform } from '../../platform';
@@ -150,13 +151,13 @@ async function loadRows(
   retries: Retries,
   current: () => boolean,
   navigator: Navigator,
+  offline: { found: () => void; again: () => void },
 ): Promise<void> {
   const kinds = await platform.connectivity.check().catch(() => []);
   if (isOffline(kinds)) {
     if (current()) {
-      navigator.handleNetworkError(new Exception('No internet connection'), () => {
-        void loadRows(retries, current, navigator);
-      });
+      offline.found();
+      navigator.handleNetworkError(NO_CONNECTION, offline.again);
     }
     return;
   }
@@ -165,9 +166,24 @@ async function loadRows(
   retries.chain(undefined, 0);
 }
 
+const NO_CONNECTION = new Exception('No internet connection');
+
+/** Found offline: a row still waiting says so, with Retry; one that has its cards keeps them. */
+function offlineRows<T>(s: RowsState<T>): RowsState<T> {
+  const waiting = <V,>(list: AsyncState<V>) =>
+    list.status === 'pending' ? failedKeeping(list, NO_CONNECTION) : list;
+  return {
+    ...s,
+    trending: waiting(s.trending),
+    popular: waiting(s.popular),
+    genres: waiting(s.genres),
+  };
+}
+
 /**
  * The rows' state: loaded when first shown and again on every change of region; the rows
- * shown stay until the new ones arrive.
+ * shown stay until the new ones arrive. Found offline, the load runs again on the dialog's
+ * "OK" or when the connection comes back, whichever comes first.
  */
 function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () => Retries } {
   const region = useRegion();
@@ -180,6 +196,9 @@ function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () =
   });
   const current = useRef<Retries>(undefined);
   const [runs] = useState(() => new LatestRun());
+  const [offline, setOffline] = useState(false);
+  const loadAgain = useRef<() => void>(undefined);
+  useRetryOnReconnect(offline, () => loadAgain.current?.());
 
   useEffect(() => {
     // Leaving the screen, or another region, drops what the load still brings.
@@ -189,7 +208,23 @@ function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () =
     };
     const retries = rowLoads(rows, region, update, latest);
     current.current = retries;
-    void loadRows(retries, latest, navigator);
+    // The dialog's "OK" and the connection's return may both come: one load for the two.
+    let waiting = false;
+    const offline = {
+      found: () => {
+        waiting = true;
+        update(offlineRows);
+        setOffline(true);
+      },
+      again: () => {
+        if (!waiting || !latest()) return;
+        waiting = false;
+        setOffline(false);
+        void loadRows(retries, latest, navigator, offline);
+      },
+    };
+    loadAgain.current = offline.again;
+    void loadRows(retries, latest, navigator, offline);
     return () => runs.drop();
   }, [region, rows, navigator, runs]);
 
