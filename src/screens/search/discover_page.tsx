@@ -4,19 +4,16 @@ import { Icon } from '../../ui/icon';
 import { Divider } from '../../ui/divider';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
 import type { GenreChoice } from '../../navigation/routes';
-import { MovieCard } from '../media/movie_card';
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
+import { MovieGrid } from '../media/movie_grid';
 import { shownValue } from '../../ui/use_async';
 import type { Movie } from '../../services/tmdb/records';
-import { VirtualGrid } from '../../ui/virtual_grid';
 import { YearRangeSlider } from '../../ui/year_range_slider';
 import { PeopleField } from './people_field';
 import { FIRST_YEAR, LAST_YEAR, useDiscover, type DiscoverPresenter } from './use_discover';
 import './search.css';
-import { TapCard } from '../../ui/tap_card';
-import { openMovie } from '../media/open_title';
 
 /** The genre sheet follows the page's choice: one reading per state of the page. */
 function showGenreBottomSheet(navigator: Navigator, page: DiscoverPresenter): void {
@@ -52,19 +49,7 @@ export function DiscoverMoviesPage({ shown = true }: { shown?: boolean }) {
   const { page, state } = useDiscover(shown);
   const navigator = useNavigator();
   const [start, end] = state.yearRange;
-  const grid = (movies: readonly Movie[]) => (
-    <VirtualGrid
-      items={movies}
-      columns={2}
-      aspectRatio={0.7}
-      itemKey={(movie) => movie.id}
-      renderItem={(movie) => (
-        <TapCard onTap={() => openMovie(navigator, movie.title, movie.id)}>
-          <MovieCard movie={movie} />
-        </TapCard>
-      )}
-    />
-  );
+  const grid = (movies: readonly Movie[]) => <MovieGrid movies={movies} />;
   // One shape in every state, so the grid keeps its place as a search comes and goes.
   const results = (failure: ReactNode, content: ReactNode) => (
     <>
