@@ -136,6 +136,12 @@ export class NavigationStack extends Observable {
     return layer === null ? this.layers.length === 0 : this.topId() === layer.id;
   }
 
+  /** Whether a page has been opened over a layer (the home screen: over it); sheets and dialogs do not count. */
+  hasPageAbove(layer: LayerHandle | null): boolean {
+    const index = layer === null ? -1 : this.layers.findIndex((l) => l.id === layer.id);
+    return this.layers.slice(index + 1).some((l) => l.kind === 'page');
+  }
+
   /**
    * Follows the browser's back and forward buttons; one history entry stands for all layers.
    * With `address`, that entry shows the address of the open pages (from the bottom up) as

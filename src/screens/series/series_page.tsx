@@ -19,19 +19,12 @@ import { DetailHeader, ratingChips } from '../../ui/detail_header';
 import { useAsync } from '../../ui/use_async';
 import { navigation } from '../../navigation/navigation';
 import { useNavigator } from '../../navigation/navigator';
-import { useLayer, type LayerHandle } from '../../ui/layer';
+import { useLayer } from '../../ui/layer';
 import { Failure } from '../../ui/failure';
 import { openSeasons } from './seasons_sheets';
 import { useSeriesPage, type SeriesPageState } from './use_series_page';
 
 import '../media/franchise_fonts.css';
-
-/** Whether another page has been opened over this layer's page (a sheet or dialog is not). */
-function coveredByPage(layer: LayerHandle | null): boolean {
-  const layers = navigation.getSnapshot();
-  const index = layers.findIndex((l) => l.handle === layer);
-  return layers.slice(index + 1).some((l) => l.kind === 'page');
-}
 
 /**
  * Opens the ratings table over the page once, as soon as the series' IMDb id is known and its
@@ -55,8 +48,12 @@ function useRatingsOnArrival(
   useEffect(() => {
     if (!wanted || opened.current) return;
     if (imdbId === undefined || detailsStatus === 'pending') return;
-    if (coveredByPage(layer)) opened.current = true;
-    if (opened.current || !onTop) return;
+    if (navigation.hasPageAbove(layer)) {
+      // The user has gone elsewhere: the table does not follow them back.
+      opened.current = true;
+      return;
+    }
+    if (!onTop) return;
     opened.current = true;
     if (imdbId === null) return;
     // The table's cells open their episodes as from the series' seasons.
