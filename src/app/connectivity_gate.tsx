@@ -96,7 +96,7 @@ function OnlineHome() {
   return renderRoute({ name: 'moviesHome' });
 }
 
-export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
+function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="tv-offline">
       <p>

@@ -1,7 +1,7 @@
 import type { Route, RouteAddress, RouteName, RouteTable } from './routes';
 
 /** The scheme of the app's own links. */
-export const APP_SCHEME = 'tevola';
+const APP_SCHEME = 'tevola';
 
 // The catalogue's ids are positive 32-bit integers, written without leading zeros.
 const MAX_ID = 2 ** 31 - 1;

@@ -21,7 +21,7 @@ function encode(value: string): string {
 const TORRENTLEECH_CATEGORIES = '8,9,11,37,43,14,12,13,47,15,29,26,32,27,34,35,36,44';
 
 /** The first four characters of the release date, or '' without one. */
-export function torrentYear(releaseDate: string | null | undefined): string {
+function torrentYear(releaseDate: string | null | undefined): string {
   return (releaseDate ?? '').slice(0, 4);
 }
 

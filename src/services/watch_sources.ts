@@ -117,7 +117,7 @@ export async function fetchTvSources(): Promise<SourceEntry[]> {
 }
 
 /** Fills each placeholder ("{movieId}" and the like) at every place it occurs. */
-export function prepareSources(
+function prepareSources(
   entries: readonly SourceEntry[],
   values: Readonly<Record<string, number>>,
 ): WatchSource[] {

@@ -37,7 +37,7 @@ export function drawnImages(): readonly string[] {
 let firstIsSettled = false;
 let settleFirst: () => void = () => undefined;
 /** Settles once the first image of the run has loaded or failed. */
-export const firstImageSettled = new Promise<void>((settle) => (settleFirst = settle));
+const firstImageSettled = new Promise<void>((settle) => (settleFirst = settle));
 
 /** From now on no image waits for the first one (its load has settled, or no test wants it). */
 export function firstSettled(): void {

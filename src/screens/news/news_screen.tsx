@@ -25,7 +25,7 @@ const INFO_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
 
 /** The items of a tab, in feed order: those with a category containing the tab's name. */
-export function tabItems(feed: RssFeed, tab: string): RssItem[] {
+function tabItems(feed: RssFeed, tab: string): RssItem[] {
   return feed.items.filter((item) => item.categories.some((category) => category.includes(tab)));
 }
 

@@ -29,7 +29,7 @@ const SELECTION_TEXT: Record<GenreSelection, string> = {
 };
 
 /** The genre chooser: it owns no filter, it shows the page's and reports taps back. */
-export function GenreBottomSheet({
+function GenreBottomSheet({
   genres,
   status,
   onRetry,

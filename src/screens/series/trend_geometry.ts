@@ -33,9 +33,9 @@ const LEFT = 12;
 const RIGHT = 16;
 const TOP = 12;
 /** Room under the plot for the seasons' labels. */
-export const BOTTOM = 28;
+const BOTTOM = 28;
 /** The plot's height when the room for it is not known yet, and its least and greatest. */
-export const PLOT_HEIGHTS = { usual: 320, least: 200, most: 680 } as const;
+const PLOT_HEIGHTS = { usual: 320, least: 200, most: 680 } as const;
 
 /** The plot's height that fills `room` (the box's height), within the least and greatest. */
 export const plotHeightFor = (room: number): number =>

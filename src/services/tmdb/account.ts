@@ -54,7 +54,7 @@ async function runAction(
   if (response.status !== success) throw new Exception(failure);
 }
 
-export function accountActions(kind: MediaKind): AccountActions {
+function accountActions(kind: MediaKind): AccountActions {
   // Account changes always go to the default relay, whatever the region.
   const base = () => getBaseUrl('worldwide');
   const word = kind === 'movie' ? 'movie' : 'serie';

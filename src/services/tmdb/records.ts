@@ -169,7 +169,7 @@ export function buildGenre(value: unknown): Genre {
 }
 
 /** Decodes a body and builds one record per element of its array under `key`, in order. */
-export function parseList<T>(
+function parseList<T>(
   body: string,
   key: 'results' | 'genres',
   build: (value: unknown) => T,
