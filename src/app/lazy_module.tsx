@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Failure } from '../ui/failure';
-import { useRetryableAsync } from '../ui/use_async';
+import { loadOnce } from '../lib/load_once';
+import { useLazyCode } from '../navigation/lazy_page';
 
 /** A screen module whose code loads once, asked for by the pages and sheets drawn from it. */
 export interface LazyModule<M> {
@@ -15,25 +16,13 @@ export interface LazyModule<M> {
  * code is there.
  */
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  const get = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function Draw({ render }: { render: (module: M) => ReactNode }) {
-    const { state: code, retry } = useRetryableAsync(get, 'code');
-    const module = loaded ?? (code.status === 'done' ? code.value : undefined);
+    const { value: module, failed, retry } = useLazyCode(code);
     if (module !== undefined) return render(module);
-    return code.status === 'failed' ? (
-      <Failure message="Couldn't open this page." onRetry={retry} />
-    ) : null;
+    return failed ? <Failure message="Couldn't open this page." onRetry={retry} /> : null;
   }
 
-  return { load: get, draw: (render) => <Draw render={render} /> };
+  return { load: code.get, draw: (render) => <Draw render={render} /> };
 }

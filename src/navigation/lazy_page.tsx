@@ -6,6 +6,7 @@ import { loadToolkit } from '../ui/toolkit_elements';
 import { Page, TopBar } from '../ui/page';
 import { CentredProgress } from '../ui/progress';
 import { useRetryableAsync } from '../ui/use_async';
+import { loadOnce, type LoadOnce } from '../lib/load_once';
 
 import '../ui/detail_frame.css';
 
@@ -17,30 +18,12 @@ const preloads: (() => Promise<unknown>)[] = [];
  * by itself when the connection comes back, and the next opening tries again too.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
   // A page may draw the toolkit's elements, so it waits for their definitions too.
-  const get = () =>
-    (pending ??= Promise.all([load(), loadToolkit()]).then(
-      ([component]) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  preloads.push(() => get().catch(() => undefined));
+  const code = loadOnce(async () => (await Promise.all([load(), loadToolkit()]))[0]);
+  preloads.push(() => code.get().catch(() => undefined));
 
   return function LazyPage(props: P) {
-    const { state: code, retry } = useRetryableAsync(get, 'code');
-    const failed = code.status === 'failed';
-    useEffect(() => {
-      if (!failed) return;
-      return platform.connectivity.onChange((kinds) => {
-        if (!isOffline(kinds)) retry();
-      });
-    }, [failed, retry]);
-    // Code loaded before this page opened draws at once, without a frame of progress.
-    const Loaded = loaded ?? (code.status === 'done' ? code.value : undefined);
+    const { value: Loaded, failed, retry } = useLazyCode(code);
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Page>
@@ -56,6 +39,31 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         )}
       </Page>
     );
+  };
+}
+
+/**
+ * Code that loads once, for a page or a sheet: at once when it loaded before (without a frame
+ * of progress), otherwise as it arrives. A failed load is asked again by `retry`, and by itself
+ * when the connection comes back.
+ */
+export function useLazyCode<T>(code: LoadOnce<T>): {
+  value: T | undefined;
+  failed: boolean;
+  retry: () => void;
+} {
+  const { state, retry } = useRetryableAsync(code.get, code);
+  const failed = state.status === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return platform.connectivity.onChange((kinds) => {
+      if (!isOffline(kinds)) retry();
+    });
+  }, [failed, retry]);
+  return {
+    value: code.value ?? (state.status === 'done' ? state.value : undefined),
+    failed,
+    retry,
   };
 }
 

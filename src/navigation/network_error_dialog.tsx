@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { isOffline, platform } from '../platform';
+import { platform } from '../platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { navigation, openDialog, type LayerHandle } from './navigation';
 
@@ -39,17 +38,8 @@ export function handleNetworkError(
   );
 }
 
-/** "OK" closes it and runs `retry`; so does the connection coming back while it is open. */
+/** "OK" closes it and runs `retry`. */
 export function NetworkErrorDialog({ retry, layer }: { retry: () => void; layer: LayerHandle }) {
-  useEffect(
-    () =>
-      platform.connectivity.onChange((kinds) => {
-        if (isOffline(kinds)) return;
-        layer.close();
-        retry();
-      }),
-    [layer, retry],
-  );
   return (
     <AlertDialog
       title="Network Error"
