@@ -183,7 +183,7 @@ function offlineRows<T>(s: RowsState<T>): RowsState<T> {
 /**
  * The rows' state: loaded when first shown and again on every change of region; the rows
  * shown stay until the new ones arrive. Found offline, the load runs again on the dialog's
- * "OK" or when the connection comes back, whichever comes first.
+ * "OK", or, once the dialog is gone, when the connection comes back.
  */
 function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () => Retries } {
   const region = useRegion();

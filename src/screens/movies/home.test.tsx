@@ -138,32 +138,23 @@ describe('MoviesHome', () => {
     expect(screen.getByText('Trending One')).toBeVisible();
   });
 
-  it.each([
-    ['with the dialog open, which closes', false],
-    ['after the dialog was dismissed', true],
-  ])(
-    'offline, the waiting rows say they failed; the connection coming back loads them once, %s',
-    async (_, dismiss) => {
-      const requests = movieHomeService({ genres: genres.slice(0, 1) });
-      const { connectivity } = installMemoryPlatform();
-      connectivity.kinds = ['none'];
-      await renderApp(<MoviesHome />);
-      await screen.findByRole('alertdialog');
-      expect(screen.getAllByText("Couldn't load this row.")).toHaveLength(3);
-      if (dismiss) {
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        await userEvent.click(screen.getByTestId('backdrop'));
-        expect(screen.queryByRole('alertdialog')).toBeNull();
-      }
-      act(() => connectivity.change(['wifi']));
-      expect(await screen.findByText('Genre 28 movie')).toBeVisible();
-      expect(screen.queryByRole('alertdialog')).toBeNull();
-      expect(screen.queryByText("Couldn't load this row.")).toBeNull();
-      await act(() => delay(50));
-      // The four lists, each once; the cards check their own availability besides.
-      expect(requests.filter((r) => !r.path.endsWith('/watch/providers'))).toHaveLength(4);
-    },
-  );
+  it('offline, the waiting rows say they failed; once the dialog is dismissed, the connection coming back loads them, once', async () => {
+    const requests = movieHomeService({ genres: genres.slice(0, 1) });
+    const { connectivity } = installMemoryPlatform();
+    connectivity.kinds = ['none'];
+    await renderApp(<MoviesHome />);
+    await screen.findByRole('alertdialog');
+    expect(screen.getAllByText("Couldn't load this row.")).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await userEvent.click(screen.getByTestId('backdrop'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByText('Genre 28 movie')).toBeVisible();
+    expect(screen.queryByText("Couldn't load this row.")).toBeNull();
+    await act(() => delay(50));
+    // The four lists, each once; the cards check their own availability besides.
+    expect(requests.filter((r) => !r.path.endsWith('/watch/providers'))).toHaveLength(4);
+  });
 
   it('with home screens stacked, a region change offline opens one "Network Error", whose "OK" reloads them all', async () => {
     const requests = movieHomeService({ genres: genres.slice(0, 1) });
