@@ -169,11 +169,7 @@ export function buildGenre(value: unknown): Genre {
 }
 
 /** Decodes a body and builds one record per element of its array under `key`, in order. */
-function parseList<T>(
-  body: string,
-  key: 'results' | 'genres',
-  build: (value: unknown) => T,
-): T[] {
+function parseList<T>(body: string, key: 'results' | 'genres', build: (value: unknown) => T): T[] {
   const decoded: unknown = JSON.parse(body);
   const list = element(decoded)[key];
   if (!Array.isArray(list)) throw new RecordError(`"${key}" is not a list.`);
