@@ -11,7 +11,6 @@ import { ThemeHolder } from './state/theme_holder';
 import { AppThemes } from './lib/themes';
 import { installPlatform, isOffline, loadEnv, platform, type OperatingSystem } from './platform';
 import { MissingEnvFile } from './platform/env_file';
-import { registerServiceWorker } from './platform/service_worker';
 import { whenIdle } from './ui/idle';
 import { drawnImages, firstPicturesOrLater } from './ui/network_image';
 import { endWorkersAhead } from './platform/background_worker';
@@ -109,8 +108,19 @@ async function main(): Promise<void> {
       whenIdle(() => void loadToolkit().catch(() => undefined)),
     );
     // The worker's precache download waits until the first screen has had its requests.
+    // So does its code, which the first screen has no use for.
     if (import.meta.env.PROD)
-      setTimeout(() => whenIdle(() => registerServiceWorker(drawnImages)), 3000);
+      setTimeout(
+        () =>
+          whenIdle(
+            () =>
+              void import('./platform/service_worker').then(
+                ({ registerServiceWorker }) => registerServiceWorker(drawnImages),
+                () => undefined,
+              ),
+          ),
+        3000,
+      );
   } catch (error) {
     endWorkersAhead();
     // Start-up has stopped before the app root: say so in one plain line.

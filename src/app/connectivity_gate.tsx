@@ -3,7 +3,6 @@ import { isOffline, platform } from '../platform';
 import { preloadLazyPages } from '../navigation/lazy_page';
 import { renderRoute } from '../navigation/navigation';
 import { useAfterFirstFrame } from '../ui/layer';
-import { UpdateOffer } from './update_offer';
 import { firstPicturesOrLater } from '../ui/network_image';
 
 type Answer = 'pending' | 'offline' | 'online';
@@ -88,8 +87,14 @@ function OnlineHome() {
     };
   }, []);
   useAfterFirstFrame(() => {
-    // The update check waits for the first pictures, whose bandwidth it would share.
-    void firstPicturesOrLater().then(() => UpdateOffer.checkForUpdate());
+    // The update check waits for the first pictures, whose bandwidth it would share; its code
+    // comes then too. Code that cannot come (offline) means no check at this launch.
+    void firstPicturesOrLater()
+      .then(() => import('./update_offer'))
+      .then(
+        ({ UpdateOffer }) => UpdateOffer.checkForUpdate(),
+        () => undefined,
+      );
     // The other screens' code follows while the user looks at the first one.
     setTimeout(preloadLazyPages, 1500);
   });

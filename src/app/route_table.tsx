@@ -4,7 +4,6 @@ import { address, type RouteOf, type RouteTable } from '../navigation/routes';
 import { MoviesHome, startMoviesHomeLoads } from '../screens/movies/home';
 import { lazyPage } from '../navigation/lazy_page';
 import { lazyModule } from './lazy_module';
-import { UpdateDialog } from './update_offer';
 
 // The movies home is the first screen and ships with the start-up code; every other screen
 // loads its code when first opened (and ahead of need, once the first screen is drawn).
@@ -20,6 +19,8 @@ const linkSheets = lazyModule(() => import('../screens/media/link_sheets'));
 const profile = lazyModule(() => import('../screens/account/profile_page'));
 const accountSheets = lazyModule(() => import('../screens/media/account_controls'));
 const genreSheets = lazyModule(() => import('../screens/search/genre_sheet'));
+// The update check brings its code before it offers anything.
+const updateOffer = lazyModule(() => import('./update_offer'));
 
 /** A page's code, and that of the sheets it opens. */
 async function withSheets<M>(page: Promise<M>, ...sheets: { load(): Promise<unknown> }[]) {
@@ -240,7 +241,10 @@ export const routeTable: RouteTable = {
   dialogs: {
     error: { render: (d, layer) => <ErrorDialog message={d.message} layer={layer} /> },
     networkError: { render: (d, layer) => <NetworkErrorDialog retry={d.retry} layer={layer} /> },
-    updateOffer: { render: (d, layer) => <UpdateDialog version={d.version} layer={layer} /> },
+    updateOffer: {
+      render: (d, layer) =>
+        updateOffer.draw((m) => <m.UpdateDialog version={d.version} layer={layer} />),
+    },
     signOut: {
       render: (d, layer) =>
         profile.draw((m) => <m.SignOutDialog profile={d.profile} layer={layer} />),

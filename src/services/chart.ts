@@ -1,5 +1,5 @@
 import { Exception } from '../lib/exception';
-import { jsonText, readJsonInOrder, type JsonInOrder } from '../lib/json';
+import { jsonText, readJsonInOrder, type JsonInOrder } from '../lib/json_in_order';
 import { parseInteger } from '../lib/numbers';
 import { settings } from '../config/settings';
 import { http } from '../platform';

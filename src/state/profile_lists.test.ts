@@ -1,5 +1,6 @@
 import { makeMovie } from '../test/catalogue';
 import { profileLists } from './profile_lists';
+import { session } from './session';
 
 const heat = [makeMovie()];
 
@@ -14,10 +15,10 @@ describe('profileLists', () => {
     expect(profileLists.keptFor('b')).toEqual({ tvRated: [] });
   });
 
-  it('a clear forgets every list, and an answer to a fetch started before it', () => {
+  it('a sign-out forgets every list, and an answer to a fetch started before it', async () => {
     const before = profileLists.ticket('a');
     profileLists.keep(before, 'moviesWatchList', heat);
-    profileLists.clear();
+    await session.signOut();
     expect(profileLists.keptFor('a')).toEqual({});
     profileLists.keep(before, 'movieFavorites', heat);
     expect(profileLists.keptFor('a')).toEqual({});

@@ -1,5 +1,6 @@
 import { runState } from '../lib/run_state';
 import type { Movie, Series } from '../services/tmdb/records';
+import { session } from './session';
 
 /** The six lists of the signed-in account. */
 export interface ProfileLists {
@@ -58,3 +59,4 @@ class ProfileListsHolder {
 
 export const profileLists = new ProfileListsHolder();
 runState(() => profileLists.clear());
+session.onSignOut(() => profileLists.clear());

@@ -1,5 +1,4 @@
 import { platform } from '../platform';
-import { profileLists } from './profile_lists';
 
 /** The box the signed-in session lives in. Its name and keys are what stored data holds. */
 const BOX = 'sessionBox';
@@ -11,6 +10,10 @@ export interface StoredSession {
   readonly sessionId: string | undefined;
   readonly accountId: string | undefined;
 }
+
+// What else forgets the account at sign-out registers itself here, so that the start-up code,
+// which needs the session, does not carry it.
+const signOutListeners = new Set<() => void>();
 
 /** The only owner of the session box: every read and write of the signed-in session. */
 export const session = {
@@ -36,12 +39,17 @@ export const session = {
     await box.put(ACCOUNT_ID, accountId);
   },
 
+  /** Runs `forget` first thing at every sign-out. */
+  onSignOut(forget: () => void): void {
+    signOutListeners.add(forget);
+  },
+
   /**
    * Sign-out forgets the session id (the account id stays, as it always has) and every account
    * list held in memory.
    */
   async signOut(): Promise<void> {
-    profileLists.clear();
+    for (const forget of signOutListeners) forget();
     const box = await platform.boxStore.openBox(BOX);
     await box.delete(SESSION_ID);
   },
