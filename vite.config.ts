@@ -2,7 +2,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingDefaults } from './src/config/setting_defaults.ts';
 import { appShell } from './scripts/app_shell.ts';
@@ -42,6 +42,53 @@ function keysFile(mode: string): Plugin {
     },
   };
 }
+
+/**
+ * The code that follows the first screen, in a few files by what the user opens rather than
+ * in one per shared module: it is all fetched ahead of need, and each file is a request (and a
+ * style sheet) of its own. What the start runs stays in the first script, whose group comes
+ * first, so that no other group draws it in with its dependencies.
+ */
+const sourceFiles = (paths: string) => new RegExp(`[\\\\/]src[\\\\/](${paths})\\.tsx?$`);
+const codeGroups: Rolldown.CodeSplittingGroup[] = [
+  { name: 'start', tags: ['$initial'], priority: 10 },
+  { name: 'toolkit', test: /node_modules[\\/]@ionic[\\/]core[\\/]/ },
+  {
+    name: 'title_pages',
+    test: sourceFiles(
+      [
+        'screens/(movies|series)/(movie|series)_page',
+        'screens/(movies|series)/use_(movie|series)_page',
+        'screens/series/(seasons_sheets|season_rules)',
+        'screens/media/(account_controls|link_sheets|torrent_sheet|watch_sheet|episode_link_sheets|people_rows|watch_button|cast_and_crew)',
+        'ui/(star_bar|detail_frame|detail_header|tile|divider)',
+        'services/tmdb/(movie_details|series_details|credits|seasons|account)',
+        'services/omdb/(episodes|imdb_rating|address)',
+        'services/(torrents|watch_sources)',
+        'lib/(formats|franchise_styling)',
+      ].join('|'),
+    ),
+  },
+  {
+    name: 'search',
+    test: sourceFiles(
+      'screens/search/(?!person_page)\\w+|ui/(tab_strip|swipe|lazy_list|year_range_slider)|services/tmdb/(search|discover)',
+    ),
+  },
+  {
+    name: 'ratings',
+    test: sourceFiles(
+      'screens/series/(chart_table|rating_table|cell_episode|omdb_table|trend_\\w+)|services/(chart|omdb/episode_ratings)|lib/(json_in_order|numbers|rating_colours)|ui/both_ways_scroll',
+    ),
+  },
+  {
+    name: 'grids',
+    test: sourceFiles(
+      'screens/(movies|series)/grid_page|screens/series/home|screens/media/(movie_grid|series_card)|ui/virtual_grid',
+    ),
+  },
+  { name: 'account', test: sourceFiles('screens/account/\\w+|services/tmdb/sign_in') },
+];
 
 /** The origins of the outside services a build of this mode talks to, as settings.ts reads them. */
 export function serviceOrigins(mode: string): string[] {
@@ -156,6 +203,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4600, strictPort: true },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: { codeSplitting: { groups: codeGroups } },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // Fonts stay files, however small, so the policy can keep fonts to the app's own address.

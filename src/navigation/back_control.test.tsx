@@ -177,6 +177,12 @@ describe('the back button over pages without a top bar', () => {
 
 describe('the swipe from the left edge on iOS', () => {
   const page = () => document.querySelector('.tv-page:not(.tv-covered)') as Element;
+  // The swipe's code comes as the first page opens.
+  const swipeReady = () =>
+    act(async () => {
+      await import('./edge_swipe');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   it.each([
     ['a swipe from the edge pops the page', 'ios', 10, [20, 60, 120], 0, 1],
@@ -191,6 +197,7 @@ describe('the swipe from the left edge on iOS', () => {
       openPage(ROUTES.movie);
       openPage(ROUTES.person);
     });
+    await swipeReady();
     swipe(page(), x, [...steps], drift);
     expect(navigation.depth).toBe(depth);
   });
@@ -200,6 +207,7 @@ describe('the swipe from the left edge on iOS', () => {
     act(() => {
       openPage(ROUTES.movie);
     });
+    await swipeReady();
     const touch = (clientX: number, clientY: number) => [{ identifier: 1, clientX, clientY }];
     const move = (clientX: number, clientY: number) =>
       fireEvent.touchMove(page(), {
@@ -219,6 +227,7 @@ describe('the swipe from the left edge on iOS', () => {
       openPage(ROUTES.movie);
       presentSheet(() => <p>sheet</p>, { label: 'Sheet' });
     });
+    await swipeReady();
     swipe(screen.getByRole('dialog', { name: 'Sheet' }), 10, [20, 60, 120]);
     // The page beneath the sheet does not take it either.
     swipe(document.querySelector('.tv-page') as Element, 10, [20, 60, 120]);

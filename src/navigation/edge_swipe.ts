@@ -1,5 +1,3 @@
-import { useEffect, type RefObject } from 'react';
-
 /** A swipe counts only if it starts this close to the left edge of the screen. */
 const EDGE_WIDTH = 20;
 /** How far right the finger must go before it is let go. */
@@ -28,72 +26,67 @@ function offsetOf(event: TouchEvent, swipe: Swipe): { dx: number; dy: number } |
  * than it goes up or down, closes the page when it is let go. `isTop` is asked as the finger goes
  * down, so a page under a sheet or dialog ignores it.
  */
-export function useEdgeSwipeBack(
-  pageRef: RefObject<HTMLElement | null>,
+export function edgeSwipeBack(
+  page: HTMLElement,
   close: () => void,
   isTop: () => boolean,
-  enabled: boolean,
-): void {
-  useEffect(() => {
-    const page = pageRef.current;
-    if (page === null || !enabled) return;
-    let swipe: Swipe | null = null;
+): () => void {
+  let swipe: Swipe | null = null;
 
-    const onStart = (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      if (event.touches.length !== 1 || touch === undefined) {
+  const onStart = (event: TouchEvent) => {
+    const touch = event.changedTouches[0];
+    if (event.touches.length !== 1 || touch === undefined) {
+      swipe = null;
+      return;
+    }
+    swipe =
+      touch.clientX <= EDGE_WIDTH && isTop()
+        ? { touch: touch.identifier, x: touch.clientX, y: touch.clientY, sideways: false }
+        : null;
+  };
+
+  const onMove = (event: TouchEvent) => {
+    const s = swipe;
+    const offset = s === null ? undefined : offsetOf(event, s);
+    if (s === null || offset === undefined) return;
+    const { dx, dy } = offset;
+    if (!s.sideways) {
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
+        // The browser settles on a scroll at the first move: a start to the right keeps it off.
+        if (dx > Math.abs(dy) && event.cancelable) event.preventDefault();
+        return;
+      }
+      if (dx <= Math.abs(dy)) {
+        // Up, down or left first: the page's own scroll.
         swipe = null;
         return;
       }
-      swipe =
-        touch.clientX <= EDGE_WIDTH && isTop()
-          ? { touch: touch.identifier, x: touch.clientX, y: touch.clientY, sideways: false }
-          : null;
-    };
+      s.sideways = true;
+    }
+    // A row under the finger must not scroll along with the swipe.
+    if (event.cancelable) event.preventDefault();
+  };
 
-    const onMove = (event: TouchEvent) => {
-      const s = swipe;
-      const offset = s === null ? undefined : offsetOf(event, s);
-      if (s === null || offset === undefined) return;
-      const { dx, dy } = offset;
-      if (!s.sideways) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
-          // The browser settles on a scroll at the first move: a start to the right keeps it off.
-          if (dx > Math.abs(dy) && event.cancelable) event.preventDefault();
-          return;
-        }
-        if (dx <= Math.abs(dy)) {
-          // Up, down or left first: the page's own scroll.
-          swipe = null;
-          return;
-        }
-        s.sideways = true;
-      }
-      // A row under the finger must not scroll along with the swipe.
-      if (event.cancelable) event.preventDefault();
-    };
+  const onEnd = (event: TouchEvent) => {
+    const s = swipe;
+    const offset = s === null ? undefined : offsetOf(event, s);
+    if (s === null || offset === undefined) return;
+    swipe = null;
+    if (s.sideways && offset.dx > SWIPE_DISTANCE && Math.abs(offset.dy) < offset.dx) close();
+  };
 
-    const onEnd = (event: TouchEvent) => {
-      const s = swipe;
-      const offset = s === null ? undefined : offsetOf(event, s);
-      if (s === null || offset === undefined) return;
-      swipe = null;
-      if (s.sideways && offset.dx > SWIPE_DISTANCE && Math.abs(offset.dy) < offset.dx) close();
-    };
+  const onCancel = () => {
+    swipe = null;
+  };
 
-    const onCancel = () => {
-      swipe = null;
-    };
-
-    page.addEventListener('touchstart', onStart, { passive: true });
-    page.addEventListener('touchmove', onMove, { passive: false });
-    page.addEventListener('touchend', onEnd);
-    page.addEventListener('touchcancel', onCancel);
-    return () => {
-      page.removeEventListener('touchstart', onStart);
-      page.removeEventListener('touchmove', onMove);
-      page.removeEventListener('touchend', onEnd);
-      page.removeEventListener('touchcancel', onCancel);
-    };
-  }, [pageRef, close, isTop, enabled]);
+  page.addEventListener('touchstart', onStart, { passive: true });
+  page.addEventListener('touchmove', onMove, { passive: false });
+  page.addEventListener('touchend', onEnd);
+  page.addEventListener('touchcancel', onCancel);
+  return () => {
+    page.removeEventListener('touchstart', onStart);
+    page.removeEventListener('touchmove', onMove);
+    page.removeEventListener('touchend', onEnd);
+    page.removeEventListener('touchcancel', onCancel);
+  };
 }

@@ -67,6 +67,13 @@ export function useLazyCode<T>(code: LoadOnce<T>): {
   };
 }
 
+/** Code the layers use as they open (their gestures), fetched ahead of need with the pages'. */
+export function codeAhead<T>(load: () => Promise<T>): LoadOnce<T> {
+  const code = loadOnce(load);
+  preloads.push(() => code.get().catch(() => undefined));
+  return code;
+}
+
 /**
  * Fetches the code of every page ahead of need, one page at a time in the page's quiet moments,
  * so that no scroll or tap waits behind it.

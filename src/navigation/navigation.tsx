@@ -22,7 +22,6 @@ import {
   type LayerHandle,
 } from '../ui/layer';
 import './back_control.css';
-import { useEdgeSwipeBack } from './edge_swipe';
 import type {
   Dialog,
   DialogName,
@@ -34,7 +33,7 @@ import type {
   SheetName,
 } from './routes';
 import { guardPresses, type OpenClock } from './press_guard';
-import { useDragToClose } from './sheet_drag';
+import { useDragToClose, useEdgeSwipeBack } from './layer_gestures';
 
 /**
  * One stack of layers in the order they were opened: full-screen pages, bottom sheets and

@@ -45,6 +45,11 @@ async function openSheet(options: LayerOptions = {}) {
       { label: 'Choices', ...options },
     );
   });
+  // The drag's code comes as the first sheet opens.
+  await act(async () => {
+    await import('./sheet_drag');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { panel: screen.getByRole('dialog', { name: 'Choices' }), pressed };
 }
 

@@ -1,5 +1,3 @@
-import { useEffect, type RefObject } from 'react';
-
 /** How far a pointer moves before it counts as a drag rather than a tap. */
 const SLOP = 8;
 /** A release this far down closes the sheet (a third of a shorter sheet). */
@@ -55,132 +53,124 @@ function clearStyle(panel: HTMLElement, property: 'transform' | 'transition' | '
  * sheet; anything less springs back. A drag that starts inside a list scrolled down, or that
  * goes up or sideways first, is left to the content.
  */
-export function useDragToClose(
-  panelRef: RefObject<HTMLElement | null>,
-  close: () => void,
-  enabled: boolean,
-): void {
-  useEffect(() => {
-    const panel = panelRef.current;
-    if (panel === null || !enabled) return;
-    let gesture: Gesture | null = null;
-    // A drag ends where it was let go, often on a button: that click must not count.
-    let dropClick = false;
-    let springTimer: ReturnType<typeof setTimeout> | undefined;
+export function dragToClose(panel: HTMLElement, close: () => void): () => void {
+  let gesture: Gesture | null = null;
+  // A drag ends where it was let go, often on a button: that click must not count.
+  let dropClick = false;
+  let springTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const offset = (e: PointerEvent, g: Gesture) => ({ dx: e.clientX - g.x, dy: e.clientY - g.y });
+  const offset = (e: PointerEvent, g: Gesture) => ({ dx: e.clientX - g.x, dy: e.clientY - g.y });
 
-    const stop = () => {
-      gesture = null;
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
+  const stop = () => {
+    gesture = null;
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointercancel', onCancel);
+  };
+
+  const springBack = () => {
+    panel.style.transition = `transform ${SPRING_BACK_MS}ms ease-out`;
+    clearStyle(panel, 'transform');
+    clearStyle(panel, 'userSelect');
+    springTimer = setTimeout(() => clearStyle(panel, 'transition'), SPRING_BACK_MS);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    dropClick = false;
+    if (gesture !== null || !e.isPrimary) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (insideScrolledList(e.target, panel)) return;
+    gesture = {
+      pointer: e.pointerId,
+      target: e.target,
+      touch: e.pointerType === 'touch',
+      x: e.clientX,
+      y: e.clientY,
+      dragging: false,
+      samples: [],
     };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+  };
 
-    const springBack = () => {
-      panel.style.transition = `transform ${SPRING_BACK_MS}ms ease-out`;
-      clearStyle(panel, 'transform');
-      clearStyle(panel, 'userSelect');
-      springTimer = setTimeout(() => clearStyle(panel, 'transition'), SPRING_BACK_MS);
-    };
-
-    const onDown = (e: PointerEvent) => {
-      dropClick = false;
-      if (gesture !== null || !e.isPrimary) return;
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      if (insideScrolledList(e.target, panel)) return;
-      gesture = {
-        pointer: e.pointerId,
-        target: e.target,
-        touch: e.pointerType === 'touch',
-        x: e.clientX,
-        y: e.clientY,
-        dragging: false,
-        samples: [],
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onCancel);
-    };
-
-    const onMove = (e: PointerEvent) => {
-      const g = gesture;
-      if (g === null || e.pointerId !== g.pointer) return;
-      const { dx, dy } = offset(e, g);
-      if (!g.dragging) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-        // Up or sideways: the content's own scroll or swipe. A control that took the pointer
-        // when it went down (the star bar) keeps it.
-        if (dy <= 0 || Math.abs(dx) > dy || takenByControl(g, panel)) {
-          stop();
-          return;
-        }
-        g.dragging = true;
-        clearTimeout(springTimer);
-        try {
-          panel.setPointerCapture(e.pointerId);
-        } catch {
-          // The pointer may already be gone; the window still hears it.
-        }
-        window.getSelection()?.removeAllRanges();
-        panel.style.userSelect = 'none';
-        panel.style.transition = 'none';
+  const onMove = (e: PointerEvent) => {
+    const g = gesture;
+    if (g === null || e.pointerId !== g.pointer) return;
+    const { dx, dy } = offset(e, g);
+    if (!g.dragging) {
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      // Up or sideways: the content's own scroll or swipe. A control that took the pointer
+      // when it went down (the star bar) keeps it.
+      if (dy <= 0 || Math.abs(dx) > dy || takenByControl(g, panel)) {
+        stop();
+        return;
       }
-      const at = performance.now();
-      g.samples = [...g.samples.filter((s) => at - s.at <= FLICK_WINDOW_MS), { y: e.clientY, at }];
-      panel.style.transform = `translateY(${Math.max(0, dy)}px)`;
-    };
-
-    const onUp = (e: PointerEvent) => {
-      const g = gesture;
-      if (g === null || e.pointerId !== g.pointer) return;
-      stop();
-      if (!g.dragging) return;
-      dropClick = true;
-      const { dy } = offset(e, g);
-      const at = performance.now();
-      const first = g.samples.find((s) => at - s.at <= FLICK_WINDOW_MS);
-      const speed =
-        first === undefined || at <= first.at ? 0 : (e.clientY - first.y) / (at - first.at);
-      const height = panel.getBoundingClientRect().height;
-      const distance = height > 0 ? Math.min(CLOSE_DISTANCE, height / 3) : CLOSE_DISTANCE;
-      if (dy >= distance || (dy > SLOP && speed >= FLICK_SPEED)) close();
-      else springBack();
-    };
-
-    const onCancel = (e: PointerEvent) => {
-      const g = gesture;
-      if (g === null || e.pointerId !== g.pointer) return;
-      stop();
-      if (g.dragging) springBack();
-    };
-
-    // A finger's downward move must not become the page's scroll or pull-to-refresh; the
-    // browser asks at the first move, before the pointer counts as a drag.
-    const onTouchMove = (e: TouchEvent) => {
-      const g = gesture;
-      const touch = e.touches[0];
-      if (g === null || touch === undefined || !e.cancelable) return;
-      const dy = touch.clientY - g.y;
-      if (g.dragging || (dy > 0 && dy >= Math.abs(touch.clientX - g.x))) e.preventDefault();
-    };
-
-    const onClick = (e: MouseEvent) => {
-      if (!dropClick) return;
-      dropClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-
-    panel.addEventListener('pointerdown', onDown);
-    panel.addEventListener('touchmove', onTouchMove, { passive: false });
-    panel.addEventListener('click', onClick, true);
-    return () => {
-      stop();
+      g.dragging = true;
       clearTimeout(springTimer);
-      panel.removeEventListener('pointerdown', onDown);
-      panel.removeEventListener('touchmove', onTouchMove);
-      panel.removeEventListener('click', onClick, true);
-    };
-  }, [panelRef, close, enabled]);
+      try {
+        panel.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer may already be gone; the window still hears it.
+      }
+      window.getSelection()?.removeAllRanges();
+      panel.style.userSelect = 'none';
+      panel.style.transition = 'none';
+    }
+    const at = performance.now();
+    g.samples = [...g.samples.filter((s) => at - s.at <= FLICK_WINDOW_MS), { y: e.clientY, at }];
+    panel.style.transform = `translateY(${Math.max(0, dy)}px)`;
+  };
+
+  const onUp = (e: PointerEvent) => {
+    const g = gesture;
+    if (g === null || e.pointerId !== g.pointer) return;
+    stop();
+    if (!g.dragging) return;
+    dropClick = true;
+    const { dy } = offset(e, g);
+    const at = performance.now();
+    const first = g.samples.find((s) => at - s.at <= FLICK_WINDOW_MS);
+    const speed =
+      first === undefined || at <= first.at ? 0 : (e.clientY - first.y) / (at - first.at);
+    const height = panel.getBoundingClientRect().height;
+    const distance = height > 0 ? Math.min(CLOSE_DISTANCE, height / 3) : CLOSE_DISTANCE;
+    if (dy >= distance || (dy > SLOP && speed >= FLICK_SPEED)) close();
+    else springBack();
+  };
+
+  const onCancel = (e: PointerEvent) => {
+    const g = gesture;
+    if (g === null || e.pointerId !== g.pointer) return;
+    stop();
+    if (g.dragging) springBack();
+  };
+
+  // A finger's downward move must not become the page's scroll or pull-to-refresh; the
+  // browser asks at the first move, before the pointer counts as a drag.
+  const onTouchMove = (e: TouchEvent) => {
+    const g = gesture;
+    const touch = e.touches[0];
+    if (g === null || touch === undefined || !e.cancelable) return;
+    const dy = touch.clientY - g.y;
+    if (g.dragging || (dy > 0 && dy >= Math.abs(touch.clientX - g.x))) e.preventDefault();
+  };
+
+  const onClick = (e: MouseEvent) => {
+    if (!dropClick) return;
+    dropClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  panel.addEventListener('pointerdown', onDown);
+  panel.addEventListener('touchmove', onTouchMove, { passive: false });
+  panel.addEventListener('click', onClick, true);
+  return () => {
+    stop();
+    clearTimeout(springTimer);
+    panel.removeEventListener('pointerdown', onDown);
+    panel.removeEventListener('touchmove', onTouchMove);
+    panel.removeEventListener('click', onClick, true);
+  };
 }

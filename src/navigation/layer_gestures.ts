@@ -1,0 +1,60 @@
+import { useEffect, type RefObject } from 'react';
+import { loadOnce, type LoadOnce } from '../lib/load_once';
+import { codeAhead } from './lazy_page';
+
+// The first screen opens no layer, so the gestures' code stays out of its script: the drag
+// comes with the other screens' code, or as the first sheet opens; the swipe, which only iOS
+// uses, as the first page opens there.
+const sheetDrag = codeAhead(() => import('./sheet_drag'));
+const edgeSwipe = loadOnce(() => import('./edge_swipe'));
+
+/** Attaches a gesture to the element once its code is there; detaches it as the layer goes. */
+function attachWhenLoaded<M>(
+  element: HTMLElement,
+  code: LoadOnce<M>,
+  attach: (module: M) => () => void,
+): () => void {
+  let detach: (() => void) | undefined;
+  let gone = false;
+  const loaded = code.value;
+  if (loaded !== undefined) detach = attach(loaded);
+  else
+    void code.get().then(
+      (module) => {
+        if (!gone) detach = attach(module);
+      },
+      // Without its code (offline before it came), a sheet still closes by Back or a tap outside.
+      () => undefined,
+    );
+  return () => {
+    gone = true;
+    detach?.();
+  };
+}
+
+/** See `dragToClose`. */
+export function useDragToClose(
+  panelRef: RefObject<HTMLElement | null>,
+  close: () => void,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (panel === null || !enabled) return;
+    return attachWhenLoaded(panel, sheetDrag, (m) => m.dragToClose(panel, close));
+  }, [panelRef, close, enabled]);
+}
+
+/** See `edgeSwipeBack`. */
+export function useEdgeSwipeBack(
+  pageRef: RefObject<HTMLElement | null>,
+  close: () => void,
+  isTop: () => boolean,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const page = pageRef.current;
+    if (page === null || !enabled) return;
+    return attachWhenLoaded(page, edgeSwipe, (m) => m.edgeSwipeBack(page, close, isTop));
+  }, [pageRef, close, isTop, enabled]);
+}
