@@ -44,50 +44,53 @@ function keysFile(mode: string): Plugin {
 }
 
 /**
- * The code that follows the first screen, in a few files by what the user opens rather than
- * in one per shared module: it is all fetched ahead of need, and each file is a request (and a
- * style sheet) of its own. What the start runs stays in the first script, whose group comes
- * first, so that no other group draws it in with its dependencies.
+ * Fewer files for the code that follows the first screen, each a request (and a style sheet) of
+ * its own, while no screen fetches much that it does not use: the toolkit's pieces come as one
+ * file, as do the parts the movie and series pages share, the seasons, the ratings tables and
+ * the lists' machinery. What the start runs stays in the first script: its group comes first,
+ * so that no other group draws it in with its dependencies.
  */
-const sourceFiles = (paths: string) => new RegExp(`[\\\\/]src[\\\\/](${paths})\\.tsx?$`);
+const sourceFiles = (paths: string[]) =>
+  new RegExp(`[\\\\/]src[\\\\/](${paths.join('|')})\\.tsx?$`);
 const codeGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'start', tags: ['$initial'], priority: 10 },
   { name: 'toolkit', test: /node_modules[\\/]@ionic[\\/]core[\\/]/ },
+  // Shared across areas: each stays a file of its own rather than ride in a group that uses it.
+  { name: 'icons', test: /node_modules[\\/]ionicons[\\/]/ },
+  { name: 'account', test: sourceFiles(['services/tmdb/account']) },
+  { name: 'controls', test: sourceFiles(['ui/(tile|divider)']) },
   {
-    name: 'title_pages',
-    test: sourceFiles(
-      [
-        'screens/(movies|series)/(movie|series)_page',
-        'screens/(movies|series)/use_(movie|series)_page',
-        'screens/series/(seasons_sheets|season_rules)',
-        'screens/media/(account_controls|link_sheets|torrent_sheet|watch_sheet|episode_link_sheets|people_rows|watch_button|cast_and_crew)',
-        'ui/(star_bar|detail_frame|detail_header|tile|divider)',
-        'services/tmdb/(movie_details|series_details|credits|seasons|account)',
-        'services/omdb/(episodes|imdb_rating|address)',
-        'services/(torrents|watch_sources)',
-        'lib/(formats|franchise_styling)',
-      ].join('|'),
-    ),
+    name: 'lists',
+    test: (id) =>
+      /node_modules[\\/]@tanstack[\\/]/.test(id) ||
+      sourceFiles(['ui/(observe_rect|virtual_grid|lazy_list|tab_strip|swipe)']).test(id),
   },
   {
-    name: 'search',
-    test: sourceFiles(
-      'screens/search/(?!person_page)\\w+|ui/(tab_strip|swipe|lazy_list|year_range_slider)|services/tmdb/(search|discover)',
-    ),
+    name: 'title_parts',
+    test: sourceFiles([
+      'screens/media/(account_controls|link_sheets|torrent_sheet|watch_sheet)',
+      'screens/media/(people_rows|watch_button|cast_and_crew)',
+      'ui/(star_bar|detail_frame|detail_header)',
+      'services/tmdb/credits|services/omdb/(imdb_rating|address)',
+      'services/(torrents|watch_sources)',
+      'lib/(formats|franchise_styling)',
+    ]),
+  },
+  {
+    name: 'seasons',
+    test: sourceFiles([
+      'screens/series/(seasons_sheets|season_rules)|screens/media/episode_link_sheets',
+      'services/tmdb/seasons|services/omdb/episodes',
+    ]),
   },
   {
     name: 'ratings',
-    test: sourceFiles(
-      'screens/series/(chart_table|rating_table|cell_episode|omdb_table|trend_\\w+)|services/(chart|omdb/episode_ratings)|lib/(json_in_order|numbers|rating_colours)|ui/both_ways_scroll',
-    ),
+    test: sourceFiles([
+      'screens/series/(chart_table|omdb_table|rating_table|cell_episode|trend_\\w+)',
+      'services/chart|services/omdb/episode_ratings',
+      'lib/json_in_order|ui/both_ways_scroll',
+    ]),
   },
-  {
-    name: 'grids',
-    test: sourceFiles(
-      'screens/(movies|series)/grid_page|screens/series/home|screens/media/(movie_grid|series_card)|ui/virtual_grid',
-    ),
-  },
-  { name: 'account', test: sourceFiles('screens/account/\\w+|services/tmdb/sign_in') },
 ];
 
 /** The origins of the outside services a build of this mode talks to, as settings.ts reads them. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LayerView } from '../navigation/routes';
 import { Failure } from '../ui/failure';
 import { loadOnce } from '../lib/load_once';
 import { useLazyCode } from '../navigation/lazy_page';
@@ -8,6 +9,8 @@ export interface LazyModule<M> {
   readonly load: () => Promise<M>;
   /** Draws from the module: at once once it has loaded, otherwise when it has. */
   readonly draw: (render: (module: M) => ReactNode) => ReactNode;
+  /** A sheet's or dialog's view from the module, drawn as `draw` does. */
+  readonly view: <L>(pick: (module: M) => LayerView<L>) => LayerView<L>;
 }
 
 /**
@@ -24,5 +27,10 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     return failed ? <Failure message="Couldn't open this page." onRetry={retry} /> : null;
   }
 
-  return { load: code.get, draw: (render) => <Draw render={render} /> };
+  const draw = (render: (module: M) => ReactNode) => <Draw render={render} />;
+  return {
+    load: code.get,
+    draw,
+    view: (pick) => (opened, layer) => draw((module) => pick(module)(opened, layer)),
+  };
 }

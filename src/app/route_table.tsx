@@ -141,113 +141,44 @@ export const routeTable: RouteTable = {
   },
   sheets: {
     seasons: {
-      render: (s) => seasonSheets.draw((m) => <m.SeasonsSheet series={s.series} />),
+      render: seasonSheets.view((m) => m.views.seasons),
       label: (s) => `Seasons of ${s.series.name}`,
     },
     episodeGuide: {
-      render: (s) =>
-        seasonSheets.draw((m) => <m.GuideSheet seasonNumber={s.season} series={s.series} />),
+      render: seasonSheets.view((m) => m.views.episodeGuide),
       label: (s) => (s.season === 0 ? 'Specials' : `Season ${s.season}`),
     },
     episode: {
-      render: (s) =>
-        seasonSheets.draw((m) => (
-          <m.EpisodeSheet seasonNumber={s.season} episodeNumber={s.episode} series={s.series} />
-        )),
+      render: seasonSheets.view((m) => m.views.episode),
       label: (s) => `Season ${s.season}, episode ${s.episode}`,
     },
     ratedEpisode: {
-      render: (s) =>
-        cellSheets.draw((m) => (
-          <m.CellEpisodeSheet series={s.series} season={s.season} position={s.position} />
-        )),
+      render: cellSheets.view((m) => m.views.ratedEpisode),
       label: (s) => `Season ${s.season}, episode ${s.position}`,
     },
     movieWatch: {
-      render: (s, layer) =>
-        linkSheets.draw((m) => (
-          <m.WatchSheet
-            layer={layer}
-            heading="Watch or Download"
-            colour={(theme) => m.getMovieColor(s.movieId, theme)}
-            downloads={s.downloads}
-            sources={s.sources}
-          />
-        )),
+      render: linkSheets.view((m) => m.views.movieWatch),
       label: () => 'Watch or Download',
     },
     episodeWatch: {
-      render: (s, layer) =>
-        linkSheets.draw((m) => (
-          <m.WatchSheet
-            layer={layer}
-            heading="Watch from below sources or download the epsiode."
-            colour={(theme) => m.getSeriesColor(s.seriesId, theme)}
-            downloads={s.downloads}
-            sources={s.sources}
-            notice={s.failed ? "Couldn't load the watch sources." : undefined}
-          />
-        )),
+      render: linkSheets.view((m) => m.views.episodeWatch),
       label: () => 'Watch or download the episode',
     },
     movieTorrents: {
-      render: (s, layer) =>
-        linkSheets.draw((m) => (
-          <m.TorrentSheet
-            layer={layer}
-            colour={(theme) => m.getMovieColor(s.movieId, theme)}
-            links={s.links}
-          />
-        )),
+      render: linkSheets.view((m) => m.views.movieTorrents),
       label: () => 'Search for torrents',
     },
     episodeTorrents: {
-      render: (s, layer) =>
-        linkSheets.draw((m) => (
-          <m.TorrentSheet
-            layer={layer}
-            colour={(theme) => m.getSeriesColor(s.seriesId, theme)}
-            links={s.links}
-          />
-        )),
+      render: linkSheets.view((m) => m.views.episodeTorrents),
       label: () => 'Search for torrents',
     },
-    rating: {
-      render: (s, layer) =>
-        accountSheets.draw((m) => (
-          <m.RatingSheet
-            rating={s.rating}
-            unrated={s.unrated}
-            onRate={s.onRate}
-            onDelete={s.onDelete}
-            layer={layer}
-          />
-        )),
-      label: () => 'Rating',
-    },
-    genres: {
-      render: (s) =>
-        genreSheets.draw((m) => (
-          <m.LiveGenreSheet
-            choice={s.choice}
-            onRetry={s.onRetry}
-            onToggleGenre={s.onToggleGenre}
-            onToggleAllGenres={s.onToggleAllGenres}
-          />
-        )),
-      label: () => 'Select Genres',
-    },
+    rating: { render: accountSheets.view((m) => m.views.rating), label: () => 'Rating' },
+    genres: { render: genreSheets.view((m) => m.views.genres), label: () => 'Select Genres' },
   },
   dialogs: {
     error: { render: (d, layer) => <ErrorDialog message={d.message} layer={layer} /> },
     networkError: { render: (d, layer) => <NetworkErrorDialog retry={d.retry} layer={layer} /> },
-    updateOffer: {
-      render: (d, layer) =>
-        updateOffer.draw((m) => <m.UpdateDialog version={d.version} layer={layer} />),
-    },
-    signOut: {
-      render: (d, layer) =>
-        profile.draw((m) => <m.SignOutDialog profile={d.profile} layer={layer} />),
-    },
+    updateOffer: { render: updateOffer.view((m) => m.views.updateOffer) },
+    signOut: { render: profile.view((m) => m.views.signOut) },
   },
 };

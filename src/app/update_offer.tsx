@@ -2,6 +2,7 @@ import { openLink, platform } from '../platform';
 import { fetchLatestReleaseTag, releasePageUrl } from '../services/releases';
 import { AlertDialog } from '../ui/alert_dialog';
 import { openDialog, type LayerHandle } from '../navigation/navigation';
+import type { DialogViews } from '../navigation/routes';
 
 class UnparsableVersion extends Error {}
 
@@ -73,3 +74,8 @@ export function UpdateDialog({ version, layer }: { version: string; layer: Layer
     </AlertDialog>
   );
 }
+
+/** How the offer draws, for the route table. */
+export const views: DialogViews<'updateOffer'> = {
+  updateOffer: (d, layer) => <UpdateDialog version={d.version} layer={layer} />,
+};

@@ -8,12 +8,8 @@ import { codeAhead } from './lazy_page';
 const sheetDrag = codeAhead(() => import('./sheet_drag'));
 const edgeSwipe = loadOnce(() => import('./edge_swipe'));
 
-/** Attaches a gesture to the element once its code is there; detaches it as the layer goes. */
-function attachWhenLoaded<M>(
-  element: HTMLElement,
-  code: LoadOnce<M>,
-  attach: (module: M) => () => void,
-): () => void {
+/** Attaches a gesture once its code is there; detaches it as the layer goes. */
+function attachWhenLoaded<M>(code: LoadOnce<M>, attach: (module: M) => () => void): () => void {
   let detach: (() => void) | undefined;
   let gone = false;
   const loaded = code.value;
@@ -41,7 +37,7 @@ export function useDragToClose(
   useEffect(() => {
     const panel = panelRef.current;
     if (panel === null || !enabled) return;
-    return attachWhenLoaded(panel, sheetDrag, (m) => m.dragToClose(panel, close));
+    return attachWhenLoaded(sheetDrag, (m) => m.dragToClose(panel, close));
   }, [panelRef, close, enabled]);
 }
 
@@ -55,6 +51,6 @@ export function useEdgeSwipeBack(
   useEffect(() => {
     const page = pageRef.current;
     if (page === null || !enabled) return;
-    return attachWhenLoaded(page, edgeSwipe, (m) => m.edgeSwipeBack(page, close, isTop));
+    return attachWhenLoaded(edgeSwipe, (m) => m.edgeSwipeBack(page, close, isTop));
   }, [pageRef, close, isTop, enabled]);
 }

@@ -197,9 +197,18 @@ export type SheetOf<N extends SheetName> = Extract<Sheet, { readonly name: N }>;
 export type DialogName = Dialog['name'];
 export type DialogOf<N extends DialogName> = Extract<Dialog, { readonly name: N }>;
 
+/** What draws an opened sheet or dialog. */
+export type LayerView<L> = (opened: L, layer: LayerHandle) => ReactNode;
+
+/** How a module that draws some of the sheets draws each of them. */
+export type SheetViews<N extends SheetName> = { readonly [K in N]: LayerView<SheetOf<K>> };
+
+/** How a module that draws some of the dialogs draws each of them. */
+export type DialogViews<N extends DialogName> = { readonly [K in N]: LayerView<DialogOf<K>> };
+
 /** How a sheet or dialog is drawn. */
 export interface LayerEntry<L> {
-  readonly render: (opened: L, layer: LayerHandle) => ReactNode;
+  readonly render: LayerView<L>;
   /**
    * What a screen reader calls it as it opens, and what makes two openings the same. A dialog
    * without one is named by its title, and each opening is its own.

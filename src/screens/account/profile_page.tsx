@@ -2,6 +2,7 @@ import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import { navigation } from '../../navigation/navigation';
+import type { DialogViews } from '../../navigation/routes';
 import { navigatorFor, useNavigator, type Navigator } from '../../navigation/navigator';
 import { useLayer, type LayerHandle } from '../../ui/layer';
 import type { Movie, Series } from '../../services/tmdb/records';
@@ -193,3 +194,8 @@ export function ProfilePage() {
     </Page>
   );
 }
+
+/** How the sign-out dialog draws, for the route table. */
+export const views: DialogViews<'signOut'> = {
+  signOut: (d, layer) => <SignOutDialog profile={d.profile} layer={layer} />,
+};

@@ -6,7 +6,7 @@ import { Divider } from '../../ui/divider';
 import { useRegionHolder } from '../../state/holders';
 import { session } from '../../state/session';
 import type { LayerHandle } from '../../navigation/navigation';
-import type { Observed } from '../../navigation/routes';
+import type { Observed, SheetViews } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { StarBar } from '../../ui/star_bar';
@@ -330,3 +330,16 @@ export function AccountControls({
     </div>
   );
 }
+
+/** How the rating sheet draws, for the route table. */
+export const views: SheetViews<'rating'> = {
+  rating: (s, layer) => (
+    <RatingSheet
+      rating={s.rating}
+      unrated={s.unrated}
+      onRate={s.onRate}
+      onDelete={s.onDelete}
+      layer={layer}
+    />
+  ),
+};

@@ -5,6 +5,8 @@ import { Divider } from '../../ui/divider';
 import { showErrorDialog } from '../../navigation/error_dialog';
 import { useTheme } from '../../state/holders';
 import type { LayerHandle } from '../../navigation/navigation';
+import type { SheetViews } from '../../navigation/routes';
+import { getMovieColor, getSeriesColor } from '../../lib/franchise_styling';
 import type { AppTheme } from '../../lib/themes';
 import { openLink, platform } from '../../platform';
 import type { TorrentLinks } from '../../services/torrents';
@@ -14,10 +16,6 @@ import './link_sheets.css';
 
 /** Picks the franchise colour of the title the sheet is for. */
 export type SheetColour = (theme: AppTheme) => string;
-
-// The sheets' colours come with their code, so the first screen's script carries no franchise
-// styling.
-export { getMovieColor, getSeriesColor } from '../../lib/franchise_styling';
 
 /**
  * Opens an address without waiting. The opener takes only http(s) addresses, so a
@@ -162,3 +160,42 @@ export function TorrentSheet({
     </div>
   );
 }
+
+/** How the watch and torrent sheets draw, for the route table. */
+export const views: SheetViews<
+  'movieWatch' | 'episodeWatch' | 'movieTorrents' | 'episodeTorrents'
+> = {
+  movieWatch: (s, layer) => (
+    <WatchSheet
+      layer={layer}
+      heading="Watch or Download"
+      colour={(theme) => getMovieColor(s.movieId, theme)}
+      downloads={s.downloads}
+      sources={s.sources}
+    />
+  ),
+  episodeWatch: (s, layer) => (
+    <WatchSheet
+      layer={layer}
+      heading="Watch from below sources or download the epsiode."
+      colour={(theme) => getSeriesColor(s.seriesId, theme)}
+      downloads={s.downloads}
+      sources={s.sources}
+      notice={s.failed ? "Couldn't load the watch sources." : undefined}
+    />
+  ),
+  movieTorrents: (s, layer) => (
+    <TorrentSheet
+      layer={layer}
+      colour={(theme) => getMovieColor(s.movieId, theme)}
+      links={s.links}
+    />
+  ),
+  episodeTorrents: (s, layer) => (
+    <TorrentSheet
+      layer={layer}
+      colour={(theme) => getSeriesColor(s.seriesId, theme)}
+      links={s.links}
+    />
+  ),
+};

@@ -3,7 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { Icon } from '../../ui/icon';
 import type { Genre } from '../../services/tmdb/records';
 import type { GenreSelection } from '../../services/tmdb/discover';
-import type { GenreChoice, Observed } from '../../navigation/routes';
+import type { GenreChoice, Observed, SheetViews } from '../../navigation/routes';
 import { Failure } from '../../ui/failure';
 import { CentredProgress } from '../../ui/progress';
 
@@ -94,3 +94,15 @@ export function LiveGenreSheet({
 }) {
   return <GenreBottomSheet {...useSyncExternalStore(choice.subscribe, choice.get)} {...reports} />;
 }
+
+/** How the genre chooser draws, for the route table. */
+export const views: SheetViews<'genres'> = {
+  genres: (s) => (
+    <LiveGenreSheet
+      choice={s.choice}
+      onRetry={s.onRetry}
+      onToggleGenre={s.onToggleGenre}
+      onToggleAllGenres={s.onToggleAllGenres}
+    />
+  ),
+};

@@ -4,7 +4,7 @@ import { fetchSeasonGuide, type GuideEpisode } from '../../services/tmdb/seasons
 import { useRegionHolder } from '../../state/holders';
 import { Section } from '../../ui/section';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
-import type { SeriesRef } from '../../navigation/routes';
+import type { SeriesRef, SheetViews } from '../../navigation/routes';
 import { EpisodeSheet } from './seasons_sheets';
 
 /**
@@ -90,3 +90,10 @@ export function CellButton({
     </button>
   );
 }
+
+/** How a ratings table's episode sheet draws, for the route table. */
+export const views: SheetViews<'ratedEpisode'> = {
+  ratedEpisode: (s) => (
+    <CellEpisodeSheet series={s.series} season={s.season} position={s.position} />
+  ),
+};

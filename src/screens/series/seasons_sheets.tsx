@@ -17,7 +17,7 @@ import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { useAsync } from '../../ui/use_async';
 import { useRecoveringAsync } from '../../navigation/use_reconnect';
-import type { SeriesRef } from '../../navigation/routes';
+import type { SeriesRef, SheetViews } from '../../navigation/routes';
 import { showTorrentOptions, showWatchOptions } from '../media/episode_link_sheets';
 import { WatchButton } from '../media/watch_button';
 import {
@@ -323,3 +323,12 @@ export function openSeasons(
 ): void {
   navigator.openSheet({ name: 'seasons', series: { id: seriesId, name: seriesName, imdbId } });
 }
+
+/** How the seasons' sheets draw, for the route table. */
+export const views: SheetViews<'seasons' | 'episodeGuide' | 'episode'> = {
+  seasons: (s) => <SeasonsSheet series={s.series} />,
+  episodeGuide: (s) => <GuideSheet seasonNumber={s.season} series={s.series} />,
+  episode: (s) => (
+    <EpisodeSheet seasonNumber={s.season} episodeNumber={s.episode} series={s.series} />
+  ),
+};
