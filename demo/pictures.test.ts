@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from './data/credits';
-import { movieById } from './data/movies';
-import { seriesById } from './data/series';
+import { MOVIES, movieById } from './data/movies';
+import { SERIES, seriesById } from './data/series';
 import {
   BACKDROP_TITLE_BAND,
   GENRE_PALETTES,
@@ -9,8 +9,9 @@ import {
   initialsOf,
   pictureSvg,
 } from './pictures';
+import { imageSize, placeholderSvg } from './routes/images';
 import { createDemoServer } from './server';
-import { get } from './testing';
+import { get, WITH_KEY } from './testing';
 
 const app = createDemoServer();
 
@@ -99,9 +100,13 @@ describe('the demo catalogue pictures', () => {
     expect(wordsOf(svg)).toBe('Fight Club 1999');
   });
 
-  it('writes an episode still with its series and number', async () => {
-    const svg = await (await picture('w500', '/still-1399-2x3.jpg')).text();
-    expect(wordsOf(svg)).toBe('Game of Thrones S2 · E3');
+  it.each([
+    ['/still-1399-2x3.jpg', 'Game of Thrones S2 · E3'],
+    // A still with TMDB's own file name.
+    ['/9hGF3WUkBf7cSjMg0cdMDHJkByd.jpg', 'Game of Thrones S1 · E1'],
+  ])('writes the still %s with its series and number', async (file, words) => {
+    const svg = await (await picture('w500', file)).text();
+    expect(wordsOf(svg)).toBe(words);
   });
 
   it("draws a face with the person's initials", async () => {
@@ -120,6 +125,53 @@ describe('the demo catalogue pictures', () => {
     ['', '?'],
   ])('takes the initials of %j as %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('draws every still, backdrop, poster and face that its answers name', async () => {
+    // Every answer that names pictures, for every movie, series, season and person; the
+    // lists and searches name a subset of the same files.
+    const answers = [
+      ...MOVIES.flatMap((m) => [
+        `/movie/${m.id}`,
+        `/movie/${m.id}/credits`,
+        `/movie/${m.id}/images`,
+      ]),
+      ...SERIES.flatMap((s) => [
+        `/tv/${s.id}`,
+        `/tv/${s.id}/credits`,
+        ...s.seasons.map((season) => `/tv/${s.id}/season/${season.number}`),
+      ]),
+      ...[...PEOPLE.values()].flatMap((p) => [
+        `/person/${p.id}`,
+        `/person/${p.id}/images`,
+        `/person/${p.id}/movie_credits`,
+      ]),
+    ];
+    const named = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (value !== null && typeof value === 'object')
+        for (const [key, member] of Object.entries(value))
+          // Logos are the one kind the app never draws.
+          if (key.endsWith('_path') && key !== 'logo_path') {
+            if (typeof member === 'string' && member !== '') named.add(member);
+          } else collect(member);
+    };
+    for (const path of answers) {
+      const res = await get(app, `/relay-default/tmdb${path}?${WITH_KEY}`);
+      expect(res.status, path).toBe(200);
+      collect(await res.json());
+    }
+    expect(named.size).toBeGreaterThan(MOVIES.length * 2);
+    expect(named).toContain('/9hGF3WUkBf7cSjMg0cdMDHJkByd.jpg');
+
+    const placeholders: string[] = [];
+    for (const file of named) {
+      const svg = await (await picture('w92', file)).text();
+      const [w, h] = imageSize('w92', file) ?? [0, 0];
+      if (svg === placeholderSvg(file, w, h)) placeholders.push(file);
+    }
+    expect(placeholders).toEqual([]);
   });
 
   it('answers a file the catalogue does not name with the plain placeholder', async () => {

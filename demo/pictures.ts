@@ -1,6 +1,7 @@
 // The demo's own pictures: posters, backdrops, episode stills and faces drawn as SVG from the
 // demo catalogue, so that the app looks like a catalogue without a single borrowed image.
 import { PEOPLE } from './data/credits';
+import { writtenStills } from './data/episodes';
 import { MOVIES, releaseYear } from './data/movies';
 import { hashText, slug } from './data/hash';
 import { COLLECTIONS } from './data/known_movies';
@@ -58,9 +59,20 @@ export type Subject =
       readonly kind: 'still';
       readonly title: string;
       readonly label: string;
-      genreId: number | null;
+      readonly genreId: number | null;
     }
   | { readonly kind: 'face'; readonly name: string };
+
+function stillOf(seriesId: number, season: number, episode: number): Subject | undefined {
+  const series = seriesById(seriesId);
+  if (!series) return undefined;
+  return {
+    kind: 'still',
+    title: series.name,
+    label: `S${season} · E${episode}`,
+    genreId: series.genreIds[0] ?? null,
+  };
+}
 
 function buildIndex(): Map<string, Subject> {
   const index = new Map<string, Subject>();
@@ -103,6 +115,11 @@ function buildIndex(): Map<string, Subject> {
       add(`/season-${series.id}-${season.number}.jpg`, { ...poster, year });
     }
   }
+  // Most stills have a made-up name that says the episode; these have TMDB's.
+  for (const still of writtenStills()) {
+    const subject = stillOf(still.seriesId, still.seasonNumber, still.episodeNumber);
+    if (subject) add(still.path, subject);
+  }
   for (const collection of COLLECTIONS.values()) {
     const about = { title: collection.name, year: null, genreId: null };
     add(collection.poster_path, { kind: 'poster', ...about });
@@ -126,14 +143,7 @@ export function subjectOf(file: string): Subject | undefined {
   const known = index.get(file);
   if (known) return known;
   const still = /^\/still-(\d+)-(\d+)x(\d+)\.jpg$/.exec(file);
-  const series = still ? seriesById(Number(still[1])) : undefined;
-  if (!still || !series) return undefined;
-  return {
-    kind: 'still',
-    title: series.name,
-    label: `S${still[2]} · E${still[3]}`,
-    genreId: series.genreIds[0] ?? null,
-  };
+  return still ? stillOf(Number(still[1]), Number(still[2]), Number(still[3])) : undefined;
 }
 
 export function paletteOf(genreId: number | null): Palette {

@@ -118,6 +118,23 @@ const KNOWN_EPISODES: Readonly<Record<string, readonly KnownEpisode[]>> = {
   ),
 };
 
+/** The stills TMDB gives a file name of its own, with the episode each shows. */
+export function writtenStills(): {
+  readonly path: string;
+  readonly seriesId: number;
+  readonly seasonNumber: number;
+  readonly episodeNumber: number;
+}[] {
+  return Object.entries(KNOWN_EPISODES).flatMap(([key, episodes]) => {
+    const [seriesId = 0, seasonNumber = 0] = key.split(':').map(Number);
+    return episodes.flatMap((episode, index) =>
+      episode.stillPath === undefined
+        ? []
+        : [{ path: episode.stillPath, seriesId, seasonNumber, episodeNumber: index + 1 }],
+    );
+  });
+}
+
 const WITHOUT_OVERVIEW = episodeKey(SPECIAL_CASES.episodeWithoutOverview);
 const EMPTY_OVERVIEW = episodeKey(SPECIAL_CASES.episodeWithEmptyOverview);
 
