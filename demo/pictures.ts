@@ -311,11 +311,12 @@ function posterSvg(
 }
 
 /**
- * Where a backdrop's own title may go, as shares of its height: the search results lay their
- * rating over its top corners and their title over its lower half, and a movie page its ratings
- * along its foot.
+ * Where a backdrop's own title may go, as shares of its height. A search result (406×180 on a
+ * phone) crops the picture's top and bottom eighth and writes its own two lines of title from
+ * about 0.45 down; a title page shows the full height, with its account controls down to 0.28
+ * and its ratings and title from 0.75.
  */
-export const BACKDROP_TITLE_BAND = { top: 0.22, bottom: 0.5 } as const;
+export const BACKDROP_TITLE_BAND = { top: 0.28, bottom: 0.43 } as const;
 
 /** A wide picture: a backdrop's title in its clear band, or a still's centred. */
 function wideSvg(
