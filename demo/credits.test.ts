@@ -224,3 +224,78 @@ describe('a person’s movie credits', () => {
     expect(otherCredits.crew.find((entry) => entry.id === nullPoster?.id)?.poster_path).toBeNull();
   });
 });
+
+interface SeriesCreditEntry {
+  id: number;
+  name: string;
+  first_air_date: string;
+  poster_path: string | null;
+  character?: string;
+  job?: string;
+  department?: string;
+  episode_count: number;
+}
+interface PersonSeriesCredits {
+  id: number;
+  cast: SeriesCreditEntry[];
+  crew: SeriesCreditEntry[];
+}
+
+describe('a person’s series credits', () => {
+  it('list a series’ regulars with their characters, as its own credits name them', async () => {
+    for (const series of SERIES.slice(0, 40)) {
+      const credits = await tmdb<Credits>(`tv/${series.id}/credits`);
+      for (const entry of credits.cast) {
+        const person = await tmdb<PersonSeriesCredits>(`person/${entry.id}/tv_credits`);
+        expect(person.id).toBe(entry.id);
+        expect(person.cast, `${entry.name} on ${series.name}`).toContainEqual(
+          expect.objectContaining({
+            id: series.id,
+            name: series.name,
+            first_air_date: series.firstAirDate,
+            poster_path: series.posterPath,
+            character: entry.character,
+          }),
+        );
+      }
+    }
+  });
+
+  it('give a TV actor series but no movies, a guest the episodes played, a creator the crew jobs', async () => {
+    const cranston = personIdFor('Bryan Cranston');
+    const movies = await tmdb<PersonCredits>(`person/${cranston}/movie_credits`);
+    expect([...movies.cast, ...movies.crew]).toEqual([]);
+    const series = await tmdb<PersonSeriesCredits>(`person/${cranston}/tv_credits`);
+    expect(series.cast).toEqual([
+      expect.objectContaining({ id: SPECIAL_CASES.breakingBad, character: 'Walter White' }),
+    ]);
+
+    const momoa = await tmdb<PersonSeriesCredits>(
+      `person/${personIdFor('Jason Momoa')}/tv_credits`,
+    );
+    expect(momoa.cast).toContainEqual(
+      expect.objectContaining({ id: SPECIAL_CASES.gameOfThrones, character: 'Khal Drogo' }),
+    );
+    expect(momoa.cast.find((e) => e.id === SPECIAL_CASES.gameOfThrones)?.episode_count).toBe(1);
+
+    const gilligan = await tmdb<PersonSeriesCredits>(
+      `person/${personIdFor('Vince Gilligan')}/tv_credits`,
+    );
+    expect(gilligan.cast).toEqual([]);
+    const jobs = gilligan.crew.map((entry) => [entry.id, entry.job]);
+    expect(jobs).toEqual(
+      expect.arrayContaining([
+        [SPECIAL_CASES.breakingBad, 'Creator'],
+        [SPECIAL_CASES.breakingBad, 'Executive Producer'],
+        [60059, 'Creator'],
+      ]),
+    );
+    // One entry per series and job, as the movie credits have one per movie and job.
+    expect(new Set(jobs.map(String)).size).toBe(jobs.length);
+  });
+
+  it('answer 404 for a person the demo does not have', async () => {
+    const res = await get(app, `/relay-iran/tmdb/person/999999999/tv_credits?${WITH_KEY}`);
+    expect(res.status).toBe(404);
+  });
+});

@@ -79,13 +79,34 @@ function directorsOf(movie: Movie): readonly string[] {
   return pickDistinct(MADE_UP_CREW, 1, random);
 }
 
+/** A person's part in one series: a role, or a job, over some of its episodes. */
+export interface SeriesRole {
+  readonly seriesId: number;
+  /** The character for a cast role, the job for a crew one. */
+  readonly part: string;
+  readonly creditId: string;
+  episodeCount: number;
+}
+
+export interface PersonSeriesCredits {
+  readonly cast: readonly SeriesRole[];
+  readonly crew: readonly (SeriesRole & { readonly department: string })[];
+}
+
 interface SeriesWork {
   acted: boolean;
   readonly departments: Set<string>;
   readonly titles: Map<number, Titled>;
+  /** By series id: the first role the person is credited with there. */
+  readonly cast: Map<number, SeriesRole>;
+  /** By series id and job. */
+  readonly crew: Map<string, SeriesRole & { readonly department: string }>;
 }
 
-/** Everyone credited on a series or one of its episodes, with the series they worked on. */
+/**
+ * Everyone credited on a series or one of its episodes, with the series they worked on: a
+ * regular or a guest in its cast, a job in its crew or on its episodes.
+ */
 function seriesPeople(idOf: (name: string) => number): Map<number, SeriesWork> {
   const work = new Map<number, SeriesWork>();
   // The same few hundred names come back on thousands of episodes.
@@ -100,26 +121,66 @@ function seriesPeople(idOf: (name: string) => number): Map<number, SeriesWork> {
   };
   for (const series of SERIES) {
     const title: Titled = { title: series.name, year: firstAirYear(series) };
-    const note = (name: string, department: string | null) => {
+    const episodes = series.seasons.reduce((sum, season) => sum + season.episodeCount, 0);
+    const entryOf = (name: string): [number, SeriesWork] => {
       const id = cachedIdOf(name);
       let entry = work.get(id);
       if (!entry) {
-        entry = { acted: false, departments: new Set(), titles: new Map() };
+        entry = {
+          acted: false,
+          departments: new Set(),
+          titles: new Map(),
+          cast: new Map(),
+          crew: new Map(),
+        };
         work.set(id, entry);
       }
-      if (department === null) entry.acted = true;
-      else entry.departments.add(department);
       entry.titles.set(series.id, title);
+      return [id, entry];
+    };
+    const acted = (name: string, character: string, count: number, given?: string) => {
+      const [id, entry] = entryOf(name);
+      entry.acted = true;
+      const role = entry.cast.get(series.id);
+      if (role) role.episodeCount += count;
+      else {
+        const credit = given ?? creditId('tv', series.id, id, 'cast');
+        entry.cast.set(series.id, {
+          seriesId: series.id,
+          part: character,
+          creditId: credit,
+          episodeCount: count,
+        });
+      }
+    };
+    const worked = (name: string, job: string, count: number, given?: string) => {
+      const [id, entry] = entryOf(name);
+      // Creators write, as far as the person's departments go.
+      const department = job === 'Creator' ? 'Writing' : departmentOf(job);
+      entry.departments.add(department);
+      const key = `${series.id}:${job}`;
+      const role = entry.crew.get(key);
+      if (role) role.episodeCount += count;
+      else {
+        const credit = given ?? creditId('tv', series.id, id, job);
+        entry.crew.set(key, {
+          seriesId: series.id,
+          part: job,
+          department,
+          creditId: credit,
+          episodeCount: count,
+        });
+      }
     };
     const credits = seriesCredits(series);
-    for (const credit of credits.cast) note(credit.name, null);
-    for (const credit of credits.crew) note(credit.name, credit.department);
-    for (const creator of creatorsOf(series)) note(creator.name, 'Writing');
+    for (const c of credits.cast) acted(c.name, c.character, episodes, c.creditId);
+    for (const c of credits.crew) worked(c.name, c.job, episodes, c.creditId);
+    for (const creator of creatorsOf(series)) worked(creator.name, 'Creator', 0, creator.creditId);
     for (const season of series.seasons) {
       for (let episode = 1; episode <= season.episodeCount; episode++) {
         const { cast, crew } = episodeLines(series, season.number, episode);
-        for (const [name] of cast) note(name, null);
-        for (const [name, job] of crew) note(name, departmentOf(job));
+        for (const [name, character] of cast) acted(name, character, 1);
+        for (const [name, job] of crew) worked(name, job, 1);
       }
     }
   }
@@ -132,6 +193,7 @@ interface Catalogue {
   readonly byPerson: ReadonlyMap<number, PersonCredits>;
   /** Person id to the ids of the series they worked on, in catalogue order. */
   readonly seriesByPerson: ReadonlyMap<number, readonly number[]>;
+  readonly seriesCreditsByPerson: ReadonlyMap<number, PersonSeriesCredits>;
 }
 
 function build(): Catalogue {
@@ -214,7 +276,13 @@ function build(): Catalogue {
     );
   }
   const seriesByPerson = new Map([...onSeries].map(([id, work]) => [id, [...work.titles.keys()]]));
-  return { credits, people, byPerson, seriesByPerson };
+  const seriesCreditsByPerson = new Map(
+    [...onSeries].map(([id, work]) => [
+      id,
+      { cast: [...work.cast.values()], crew: [...work.crew.values()] },
+    ]),
+  );
+  return { credits, people, byPerson, seriesByPerson, seriesCreditsByPerson };
 }
 
 const CATALOGUE = build();
@@ -232,6 +300,11 @@ export function creditsOfPerson(personId: number): PersonCredits {
 
 export function seriesIdsOfPerson(personId: number): readonly number[] {
   return CATALOGUE.seriesByPerson.get(personId) ?? [];
+}
+
+/** The series a person acted in or worked on, in catalogue order. */
+export function seriesCreditsOfPerson(personId: number): PersonSeriesCredits {
+  return CATALOGUE.seriesCreditsByPerson.get(personId) ?? { cast: [], crew: [] };
 }
 
 export function personById(id: number): Person | undefined {

@@ -22,7 +22,12 @@ import {
   popularMovies,
   trendingMovies,
 } from './tmdb_movies';
-import { personDetailsAnswer, personImagesAnswer, personMovieCreditsAnswer } from './tmdb_people';
+import {
+  personDetailsAnswer,
+  personImagesAnswer,
+  personMovieCreditsAnswer,
+  personSeriesCreditsAnswer,
+} from './tmdb_people';
 import { searchMovies, searchPeople, searchSeries } from './tmdb_search';
 import {
   discoverSeries,
@@ -77,6 +82,7 @@ const ENDPOINTS: readonly TmdbEndpoint[] = [
   { method: 'DELETE', path: `/tv/${ID}/rating`, handle: ratingDelete('tv') },
   { method: 'GET', path: `/person/${ID}`, handle: personDetailsAnswer },
   { method: 'GET', path: `/person/${ID}/movie_credits`, handle: personMovieCreditsAnswer },
+  { method: 'GET', path: `/person/${ID}/tv_credits`, handle: personSeriesCreditsAnswer },
   { method: 'GET', path: `/person/${ID}/images`, handle: personImagesAnswer },
   { method: 'GET', path: '/account', handle: accountAnswer },
   { method: 'POST', path: `${ACCOUNT}/favorite`, handle: favoriteWrite },

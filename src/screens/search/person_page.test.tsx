@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { delay, http as mock, HttpResponse } from 'msw';
@@ -21,9 +21,10 @@ interface Answers {
   details?: object | number;
   images?: object | number;
   credits?: object | number;
+  series?: object | number;
 }
 
-/** The three person requests on both relays, recorded in the order they arrive. */
+/** The four person requests on both relays, recorded in the order they arrive. */
 function personService(answers: Answers = {}) {
   const requests: { relay: 'default' | 'iran'; path: string }[] = [];
   const json = (answer: object | number | undefined, fallback: object) =>
@@ -54,6 +55,13 @@ function personService(answers: Answers = {}) {
           crew: [{ id: 2, title: 'Larry Crowne', poster_path: '/lc.jpg' }],
         });
       }),
+      mock.get(`${base}person/:id/tv_credits`, ({ request }) => {
+        record(request);
+        return json(answers.series, {
+          cast: [{ id: 4613, name: 'Band of Brothers', poster_path: '/bob.jpg' }],
+          crew: [{ id: 4614, name: 'The Pacific', poster_path: '/tp.jpg' }],
+        });
+      }),
     );
   }
   return requests;
@@ -72,6 +80,7 @@ describe('the actor and crew pages', () => {
       { relay: 'default', path: 'person/31' },
       { relay: 'default', path: 'person/31/images' },
       { relay: 'default', path: 'person/31/movie_credits' },
+      { relay: 'default', path: 'person/31/tv_credits' },
     ]);
     expect(screen.getByRole('img', { name: 'Picture of Tom Hanks' })).toHaveAttribute(
       'src',
@@ -99,6 +108,7 @@ describe('the actor and crew pages', () => {
           { id: 6, title: 'That Thing You Do!', poster_path: '/t.jpg', job: 'Writer' },
         ],
       },
+      series: {},
     });
     await renderApp(<PersonPage personId={31} kind="cast" />);
     await screen.findByRole('button', { name: 'Toy Story' });
@@ -116,14 +126,49 @@ describe('the actor and crew pages', () => {
     expect(document.querySelectorAll('.tv-page .tv-poster-cell')).toHaveLength(1);
   });
 
-  it.each<[string, Answers, string]>([
-    ['the person has no movie credits', { credits: { cast: [] } }, 'No movies found'],
-    ['the credits have no list', { credits: {} }, 'No movies found'],
-  ])('say so when %s', async (_, answers, text) => {
+  it('list the series after the movies, the crew page its crew list; a series opens its page', async () => {
+    personService();
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    const series = await screen.findByRole('region', { name: 'Series' });
+    const cell = await within(series).findByRole('button', { name: 'Band of Brothers' });
+    expect(cell.querySelector('img')).toHaveAttribute(
+      'src',
+      `${settings.imageRelayDefault}/t/p/w500/bob.jpg`,
+    );
+    // After the movies in the page's order.
+    const big = screen.getByRole('button', { name: 'Big' });
+    expect(big.compareDocumentPosition(cell) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await userEvent.click(cell);
+    expect(navigation.getSnapshot().at(-1)?.route).toEqual({
+      name: 'series',
+      id: 4613,
+      title: 'Band of Brothers',
+    });
+    act(() => navigation.reset());
+
+    act(() => void pushPage(() => <PersonPage personId={31} kind="crew" />));
+    const crew = await screen.findByRole('region', { name: 'Series' });
+    expect(await within(crew).findByRole('button', { name: 'The Pacific' })).toBeVisible();
+    expect(within(crew).queryByRole('button', { name: 'Band of Brothers' })).toBeNull();
+  });
+
+  it.each<[string, Answers, string, boolean]>([
+    ['the person has no movie credits', { credits: { cast: [] } }, 'No movies found', true],
+    ['the credits have no list', { credits: {} }, 'No movies found', true],
+    [
+      'the person has neither movies nor series',
+      { credits: { cast: [] }, series: { cast: [] } },
+      'No movies or series found.',
+      false,
+    ],
+    ['the person has movies but no series', { series: { cast: [] } }, 'Big', false],
+  ])('say so when %s', async (_, answers, text, withSeries) => {
     personService(answers);
     await renderApp(<PersonPage personId={31} kind="cast" />);
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByText('Tom Hanks')).toBeVisible();
+    expect(screen.queryAllByText(/^No movies/)).toHaveLength(text.startsWith('No') ? 1 : 0);
+    expect(screen.queryByRole('region', { name: 'Series' }) !== null).toBe(withSeries);
   });
 
   it.each([
@@ -140,6 +185,12 @@ describe('the actor and crew pages', () => {
       path: 'person/:id/movie_credits',
       by: 'transport',
       line: "Couldn't load the movies.",
+    },
+    {
+      part: 'series',
+      path: 'person/:id/tv_credits',
+      by: 'status',
+      line: "Couldn't load the series.",
     },
   ])(
     '$part failing by $by says "$line"; Retry asks again and draws it',
@@ -159,9 +210,12 @@ describe('the actor and crew pages', () => {
       expect(screen.queryByText(/Error|Exception|fetch/)).toBeNull();
       if (part === 'person') expect(screen.queryByText('Biography')).toBeNull();
       else expect(screen.getByText('Tom Hanks')).toBeVisible();
+      // The movies stand whatever becomes of the series.
+      if (part === 'series') expect(screen.getByRole('button', { name: 'Big' })).toBeVisible();
       failing = false;
       await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
+      const shown = part === 'series' ? 'Band of Brothers' : 'Big';
+      expect(await screen.findByRole('button', { name: shown })).toBeVisible();
       expect(screen.queryByText(line)).toBeNull();
       expect(asked).toBe(2);
     },
@@ -256,6 +310,16 @@ describe('the actor and crew pages', () => {
     expect(await screen.findByText('Image Gallery')).toBeVisible();
     // Asked when the page showed, and again at the first tap.
     expect(requests.filter((r) => r.path === 'person/31/images')).toHaveLength(2);
+  });
+
+  it('offer no gallery for a person without pictures, nor hint at one', async () => {
+    personService({ images: { profiles: [] } });
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    await screen.findByRole('button', { name: 'Big' });
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Pictures of Tom Hanks' })).toBeNull(),
+    );
+    expect(screen.queryByRole('img', { name: 'Tap for pictures' })).toBeNull();
   });
 
   it('pictures that come after the page has closed open no gallery over the screen beneath', async () => {

@@ -23,6 +23,13 @@ export interface CreditedMovie {
   readonly posterPath: string;
 }
 
+/** A series of the person's series grid. */
+export interface CreditedSeries {
+  readonly id: number;
+  readonly name: string;
+  readonly posterPath: string;
+}
+
 const personUrl = (personId: number, part = '') =>
   catalogueUrl(PEOPLE_RELAY_REGION, `person/${personId}${part}`);
 
@@ -49,13 +56,16 @@ export async function fetchPersonImages(personId: number): Promise<string[]> {
 }
 
 /**
- * The credits with a poster, one per movie: the first credit of a movie wins, so two roles or
- * two jobs on one movie give one cell.
+ * The credits with a poster, one per title: the first credit of a title wins, so two roles or
+ * two jobs on one title give one cell. `nameKey` is where the answer writes the title's name.
  */
-function moviesWithPosters(credits: unknown): CreditedMovie[] {
+function withPosters(
+  credits: unknown,
+  nameKey: 'title' | 'name',
+): { id: number; name: string; posterPath: string }[] {
   if (!Array.isArray(credits)) return [];
   const taken = new Set<number>();
-  const movies: CreditedMovie[] = [];
+  const titles: { id: number; name: string; posterPath: string }[] = [];
   for (const credit of credits) {
     if (!isJsonObject(credit)) continue;
     const posterPath = textField(credit['poster_path']);
@@ -63,12 +73,12 @@ function moviesWithPosters(credits: unknown): CreditedMovie[] {
     if (posterPath === undefined || posterPath === '' || typeof id !== 'number') continue;
     if (taken.has(id)) continue;
     taken.add(id);
-    movies.push({ id, title: textField(credit['title']) ?? '', posterPath });
+    titles.push({ id, name: textField(credit[nameKey]) ?? '', posterPath });
   }
-  return movies;
+  return titles;
 }
 
-/** The movies of the person's cast or crew credits, as `moviesWithPosters` keeps them. */
+/** The movies of the person's cast or crew credits, as `withPosters` keeps them. */
 export async function fetchPersonMovies(
   personId: number,
   role: CreditRole,
@@ -77,5 +87,21 @@ export async function fetchPersonMovies(
     personUrl(personId, '/movie_credits'),
     'Failed to load other movies',
   );
-  return moviesWithPosters(decodeObject(body)[role]);
+  return withPosters(decodeObject(body)[role], 'title').map(({ id, name, posterPath }) => ({
+    id,
+    title: name,
+    posterPath,
+  }));
+}
+
+/** The series of the person's cast or crew credits, kept as the movies are. */
+export async function fetchPersonSeries(
+  personId: number,
+  role: CreditRole,
+): Promise<CreditedSeries[]> {
+  const body = await getCatalogueBody(
+    personUrl(personId, '/tv_credits'),
+    'Failed to load other series',
+  );
+  return withPosters(decodeObject(body)[role], 'name');
 }
