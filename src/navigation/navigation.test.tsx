@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { makeMovie } from '../test/catalogue';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { renderApp, pushPage } from '../test/render';
@@ -168,6 +168,70 @@ describe('the focus and what a screen reader reaches', () => {
     });
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('alertdialog', { name: 'Busy' })).toBeVisible();
+  });
+});
+
+describe('Escape and the focus given back', () => {
+  it('Escape cancels the top sheet or dialog even where nothing has the focus, one per press; pages stay', async () => {
+    await renderApp(<p>home</p>);
+    act(() => {
+      pushPage(() => <p>page</p>);
+      presentSheet(() => <p>sheet</p>, { label: 'Sheet' });
+      showErrorDialog('failed');
+    });
+    act(() => (document.activeElement as HTMLElement | null)?.blur());
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('page')).toBeVisible();
+  });
+
+  it('gives the focus back to a point of a chart drawn in SVG', async () => {
+    await renderApp(
+      <svg>
+        <circle
+          tabIndex={0}
+          aria-label="S1E1 9.0"
+          role="button"
+          onClick={() => presentSheet(() => <p>episode</p>, { label: 'Episode' })}
+        />
+      </svg>,
+    );
+    const point = screen.getByRole('button', { name: 'S1E1 9.0' });
+    act(() => point.focus());
+    fireEvent.click(point);
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Episode' })).toHaveFocus());
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(point).toHaveFocus());
+  });
+
+  it('a dialog opened after its button went busy (and lost the focus) gives the focus back to that button', async () => {
+    function Busy() {
+      const [busy, setBusy] = useState(false);
+      return (
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            setTimeout(() => {
+              showErrorDialog('refused');
+              setBusy(false);
+            }, 10);
+          }}
+        >
+          Login
+        </button>
+      );
+    }
+    await renderApp(<Busy />);
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveFocus());
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toHaveFocus());
   });
 });
 

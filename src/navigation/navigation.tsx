@@ -6,8 +6,8 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { arrowBackIcon } from '../ui/icons';
 import { Icon } from '../ui/icon';
@@ -217,6 +217,14 @@ export class NavigationStack extends Observable {
     if (this.layers.length > 0) this.remove(this.topId());
   }
 
+  /** Escape: cancels the top sheet or dialog, if it may be dismissed. Pages stay. */
+  dismissTop(): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (top === undefined || top.kind === 'page' || !top.dismissible) return false;
+    this.remove(top.id);
+    return true;
+  }
+
   remove(id: number | undefined): void {
     const layer = this.layers.find((l) => l.id === id);
     if (layer === undefined) return;
@@ -403,6 +411,37 @@ const focusLost = () => {
   return active === null || active === document.body || !active.isConnected;
 };
 
+/** What can take the focus back: a control, or a point of a chart drawn in SVG. */
+type Focusable = HTMLElement | SVGElement;
+
+const isFocusable = (element: unknown): element is Focusable =>
+  element instanceof HTMLElement || element instanceof SVGElement;
+
+/**
+ * What had the focus last. A button that disables itself while its action runs loses the
+ * focus before the action opens its dialog; the dialog still gives it back there.
+ */
+let lastFocused: Focusable | null = null;
+
+function followFocus(target: Document): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    if (isFocusable(event.target)) lastFocused = event.target;
+  };
+  target.addEventListener('focusin', onFocusIn);
+  return () => target.removeEventListener('focusin', onFocusIn);
+}
+
+/** What opens a layer now: the focused element, or the last one while none has the focus. */
+function currentOpener(): Focusable | null {
+  if (!focusLost()) return isFocusable(document.activeElement) ? document.activeElement : null;
+  return lastFocused?.isConnected === true ? lastFocused : null;
+}
+
+const canTakeFocus = (element: Focusable): boolean =>
+  element.isConnected &&
+  !(element instanceof HTMLButtonElement && element.disabled) &&
+  element.closest('[inert]') === null;
+
 /**
  * Moves the focus into a layer as it opens, unless its content already took it (a field that
  * focuses itself), and gives it back to what had it before once the layer closes. Both wait
@@ -411,7 +450,7 @@ const focusLost = () => {
  */
 function useFocusInside(box: { current: HTMLElement | null }): void {
   // Read while rendering: by the time effects run, the layer beneath may already be inert.
-  const [opener] = useState(() => document.activeElement);
+  const [opener] = useState(currentOpener);
   useAfterFirstFrame(() => {
     const element = box.current;
     if (element !== null && element.isConnected && !element.contains(document.activeElement)) {
@@ -422,7 +461,7 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
     () => () => {
       requestAnimationFrame(() => {
         // Only a focus this layer had, or lost when it went, goes back.
-        if (focusLost() && opener instanceof HTMLElement && opener.isConnected) {
+        if (focusLost() && opener !== null && canTakeFocus(opener)) {
           opener.focus({ preventScroll: true });
         }
       });
@@ -431,14 +470,56 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
   );
 }
 
+/** Whether a scroll inside a page moves the page itself: its column, which starts at its top. */
+function isPageScroller(target: EventTarget | null, page: HTMLElement): target is HTMLElement {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.matches('[data-scroll-root]')) return true;
+  const overflow = getComputedStyle(target).overflowY;
+  return (
+    (overflow === 'auto' || overflow === 'scroll') &&
+    target.scrollHeight > target.clientHeight &&
+    Math.abs(target.getBoundingClientRect().top - page.getBoundingClientRect().top) < 1
+  );
+}
+
+/**
+ * Keeps the control on the page's top as the page scrolls, so it goes with what it was drawn
+ * over rather than floating over the content below.
+ */
+function followScroll(page: HTMLElement, control: RefObject<HTMLElement | null>): () => void {
+  const onScroll = (event: Event) => {
+    const element = control.current;
+    if (element === null || !isPageScroller(event.target, page)) return;
+    const by = event.target.scrollTop;
+    element.style.transform = by > 0 ? `translateY(${-by}px)` : '';
+  };
+  page.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return () => page.removeEventListener('scroll', onScroll, { capture: true });
+}
+
 /**
  * The way back over a page that may draw none of its own, where the platform has no system
  * back. It hides while the page's top bar draws its own back arrow (a table once it has
  * loaded), which the bar announces before the frame is painted.
  */
-function BackControl({ close, hidden }: { close: () => void; hidden: boolean }) {
+function BackControl({
+  close,
+  hidden,
+  page,
+}: {
+  close: () => void;
+  hidden: boolean;
+  page: RefObject<HTMLElement | null>;
+}) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const box = page.current;
+    if (box === null) return;
+    return followScroll(box, button);
+  }, [page]);
   return (
     <button
+      ref={button}
       type="button"
       className="tv-back-control"
       aria-label="Back"
@@ -496,7 +577,7 @@ function LayerView({
           {...belowProps}
         >
           {showsBackControl(layer.route) ? (
-            <BackControl close={handle.close} hidden={ownBacks > 0} />
+            <BackControl close={handle.close} hidden={ownBacks > 0} page={box} />
           ) : null}
           {content}
         </div>
@@ -506,17 +587,11 @@ function LayerView({
   const dismiss = () => {
     if (layer.dismissible) layer.handle.close();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    dismiss();
-  };
   return (
     <div
       className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
       style={style}
       data-layer={layer.id}
-      onKeyDown={onKeyDown}
       {...belowProps}
     >
       <div className="tv-backdrop" onClick={dismiss} data-testid="backdrop" />
@@ -564,6 +639,17 @@ const showsBackControl = (route: Route | undefined): boolean =>
 export function NavigatorView({ home, bar = null }: { home: ReactNode; bar?: ReactNode }) {
   const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   useEffect(() => guardPresses(navigation, window), []);
+  useEffect(() => followFocus(document), []);
+  // Escape cancels the top sheet or dialog wherever the focus is, even where none is left (on
+  // a control that went away). What handles Escape itself (a list it closes) prevents this.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigation.dismissTop()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
   let topPage = -1;
   layers.forEach((layer, index) => {
     if (layer.kind === 'page') topPage = index;
