@@ -146,3 +146,55 @@ describe('dragging a sheet down', () => {
     expect(move(96)).toBe(true);
   });
 });
+
+describe('a two-finger trackpad pull past the top of a sheet', () => {
+  const wheel = (target: Element, deltaY: number, init: WheelEventInit = {}) =>
+    fireEvent.wheel(target, { deltaY, cancelable: true, ...init });
+
+  // prettier-ignore
+  it.each([
+    ['a long pull closes it', [-40, -40, -50], {}, 'closed'],
+    ['a pull by lines counts each line', [-3, -3, -3], { deltaMode: 1 }, 'closed'],
+    ['a short pull springs back once the wheel stops', [-30, -30], {}, 'open'],
+    ['a pull taken back by scrolling down springs back', [-60, 40, 30], {}, 'open'],
+    ['scrolling down is the content\'s', [80, 80], {}, 'open'],
+    ['a pinch (ctrl held) is not a pull', [-80, -80], { ctrlKey: true }, 'open'],
+  ] as const)('%s', async (_, deltas, init, outcome) => {
+    const { panel } = await openSheet();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const target = screen.getByRole('button', { name: 'Choice' });
+      act(() => {
+        for (const dy of deltas) wheel(target, dy, init);
+      });
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(navigation.depth).toBe(outcome === 'closed' ? 0 : 1);
+      if (outcome === 'open') expect(panel.style.transform).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('inside a list scrolled down, the wheel scrolls the list', async () => {
+    await openSheet();
+    const list = screen.getByTestId('list');
+    list.scrollTop = 40;
+    act(() => {
+      for (const dy of [-80, -80, -80]) fireEvent.wheel(list, { deltaY: dy, cancelable: true });
+    });
+    expect(navigation.depth).toBe(1);
+  });
+
+  it('follows the pull with the panel and keeps the page from scrolling', async () => {
+    const { panel } = await openSheet();
+    let event: Event | undefined;
+    act(() => {
+      event = new WheelEvent('wheel', { deltaY: -50, cancelable: true, bubbles: true });
+      panel.dispatchEvent(event);
+    });
+    expect(event?.defaultPrevented).toBe(true);
+    expect(panel.style.transform).toBe('translateY(50px)');
+  });
+});

@@ -7,6 +7,10 @@ const FLICK_SPEED = 0.6;
 /** The speed is read over the last moves of this span. */
 const FLICK_WINDOW_MS = 100;
 const SPRING_BACK_MS = 200;
+/** A two-finger pull on a trackpad has ended once its wheel events stop for this long. */
+const WHEEL_PAUSE_MS = 150;
+/** A line of a wheel that scrolls by lines, in pixels. */
+const WHEEL_LINE = 16;
 
 interface Gesture {
   readonly pointer: number;
@@ -48,10 +52,11 @@ function clearStyle(panel: HTMLElement, property: 'transform' | 'transition' | '
 }
 
 /**
- * Lets the user drag a bottom sheet down by its panel, with a finger, a mouse or a trackpad:
- * the panel follows the pointer, and a release far enough down, or a fast flick, closes the
- * sheet; anything less springs back. A drag that starts inside a list scrolled down, or that
- * goes up or sideways first, is left to the content.
+ * Lets the user drag a bottom sheet down by its panel, with a finger, a mouse or a trackpad
+ * (pressed, or pulled with two fingers past the top of the content): the panel follows, and
+ * a release far enough down, or a fast flick, closes the sheet; anything less springs back. A
+ * drag that starts inside a list scrolled down, or that goes up or sideways first, is left to
+ * the content.
  */
 export function dragToClose(panel: HTMLElement, close: () => void): () => void {
   let gesture: Gesture | null = null;
@@ -156,6 +161,39 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
     if (g.dragging || (dy > 0 && dy >= Math.abs(touch.clientX - g.x))) e.preventDefault();
   };
 
+  // A two-finger pull down on a trackpad comes as wheel events scrolling up: past the top of
+  // the content it pulls the panel down like a drag, and closes the sheet as far down.
+  let pulled = 0;
+  let pullTimer: ReturnType<typeof setTimeout> | undefined;
+  const endPull = () => {
+    pulled = 0;
+    springBack();
+  };
+  const onWheel = (e: WheelEvent) => {
+    // A pinch comes as a wheel with ctrl held; a drag in progress owns the panel.
+    if (e.ctrlKey || gesture !== null) return;
+    const dy = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? e.deltaY * WHEEL_LINE : e.deltaY;
+    if (pulled === 0 && (dy >= 0 || insideScrolledList(e.target, panel))) return;
+    e.preventDefault();
+    clearTimeout(pullTimer);
+    clearTimeout(springTimer);
+    pulled = Math.max(0, pulled - dy);
+    const height = panel.getBoundingClientRect().height;
+    const distance = height > 0 ? Math.min(CLOSE_DISTANCE, height / 3) : CLOSE_DISTANCE;
+    if (pulled >= distance) {
+      pulled = 0;
+      close();
+      return;
+    }
+    if (pulled === 0) {
+      endPull();
+      return;
+    }
+    panel.style.transition = 'none';
+    panel.style.transform = `translateY(${pulled}px)`;
+    pullTimer = setTimeout(endPull, WHEEL_PAUSE_MS);
+  };
+
   const onClick = (e: MouseEvent) => {
     if (!dropClick) return;
     dropClick = false;
@@ -166,9 +204,12 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
   panel.addEventListener('pointerdown', onDown);
   panel.addEventListener('touchmove', onTouchMove, { passive: false });
   panel.addEventListener('click', onClick, true);
+  panel.addEventListener('wheel', onWheel, { passive: false });
   return () => {
     stop();
     clearTimeout(springTimer);
+    clearTimeout(pullTimer);
+    panel.removeEventListener('wheel', onWheel);
     panel.removeEventListener('pointerdown', onDown);
     panel.removeEventListener('touchmove', onTouchMove);
     panel.removeEventListener('click', onClick, true);
