@@ -70,12 +70,15 @@ export function CellButton({
   season,
   row,
   rating,
+  tabIndex,
   children,
 }: {
   open: OpenCell | undefined;
   season: number;
   row: number;
   rating: string;
+  /** Where the table moves its one Tab stop itself. */
+  tabIndex?: 0 | -1;
   children: ReactNode;
 }) {
   if (open === undefined) return <>{children}</>;
@@ -84,6 +87,7 @@ export function CellButton({
       type="button"
       className="tv-cell-button"
       aria-label={episodeName(season, row, rating)}
+      tabIndex={tabIndex}
       onClick={() => open(season, row)}
     >
       {children}

@@ -41,9 +41,15 @@ function CompactTable({ grid, open }: TableProps) {
       seasonHeading={(season) => `S${season}`}
       rowHeading={(row) => row}
       rowHeaders={false}
-      cell={(episode, season, row) =>
+      cell={(episode, season, row, tabIndex) =>
         episode === undefined ? null : (
-          <CellButton open={open} season={season} row={row} rating={episode.rating}>
+          <CellButton
+            open={open}
+            season={season}
+            row={row}
+            rating={episode.rating}
+            tabIndex={tabIndex}
+          >
             <div className="tv-chart-rating" style={{ background: colourOf(episode) }}>
               {episode.rating}
             </div>
@@ -64,9 +70,15 @@ function ExpandedTable({ grid, open }: TableProps) {
       seasonHeading={(season) => `Season ${season}`}
       rowHeading={(row) => row}
       rowHeaders={false}
-      cell={(episode, season, row) =>
+      cell={(episode, season, row, tabIndex) =>
         episode === undefined ? null : (
-          <CellButton open={open} season={season} row={row} rating={episode.rating}>
+          <CellButton
+            open={open}
+            season={season}
+            row={row}
+            rating={episode.rating}
+            tabIndex={tabIndex}
+          >
             <div className="tv-chart-episode" style={{ background: colourOf(episode) }}>
               <div className="tv-chart-episode-title">{episode.title}</div>
               <div>{episode.rating}</div>

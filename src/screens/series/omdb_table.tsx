@@ -134,7 +134,7 @@ function SeasonTable({
       seasonHeading={(season) => <span className="tv-omdb-heading">{`S${season}`}</span>}
       rowHeading={(row) => <span className="tv-omdb-episode">{`E${row}`}</span>}
       rowHeaders
-      cell={(episode, season, row) => {
+      cell={(episode, season, row, tabIndex) => {
         const text = ratingText(episode);
         const background = `rgba(${rgbTriplet(ratingColour(text, omdbRatingScale))}, 0.3)`;
         const rating = (
@@ -146,7 +146,7 @@ function SeasonTable({
         return episode === undefined ? (
           rating
         ) : (
-          <CellButton open={open} season={season} row={row} rating={text}>
+          <CellButton open={open} season={season} row={row} rating={text} tabIndex={tabIndex}>
             {rating}
           </CellButton>
         );
