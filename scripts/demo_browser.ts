@@ -51,7 +51,27 @@ const DRAWN = `(() => {
     .every((img) => img.complete && img.naturalWidth > 0);
 })()`;
 
-/** Waits until the screen is drawn and has not changed for a while. */
+/**
+ * The layers' own animations still running: a page fading in, a sheet sliding up, a dialog's
+ * shade. Endless ones (a spinner out of view) are not moves between screens.
+ */
+const LAYER_ANIMATIONS = `document.getAnimations().filter((animation) => {
+  const target = animation.effect && animation.effect.target;
+  return animation.playState === 'running' && target instanceof Element &&
+    target.closest('.tv-layer') !== null && animation.effect.getTiming().iterations !== Infinity;
+})`;
+
+/** What runs of the layers' animations, by name, for a capture's check. */
+export function layerAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(`${LAYER_ANIMATIONS}.map((animation) =>
+    (animation.animationName || animation.transitionProperty || 'animation') + ' on ' +
+    animation.effect.target.className)`);
+}
+
+/**
+ * Waits until the screen is drawn and has not changed for a while: the layers' animations
+ * over, every picture in view decoded, the fonts in.
+ */
 export async function settled(page: Page, quietMs = 600): Promise<void> {
   await page.waitForFunction(DRAWN, undefined, { timeout: 20_000, polling: 100 });
   await page.evaluate('document.fonts.ready.then(() => undefined)');
@@ -62,6 +82,13 @@ export async function settled(page: Page, quietMs = 600): Promise<void> {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   })`);
   await page.waitForFunction(DRAWN, undefined, { timeout: 20_000, polling: 100 });
+  await page.evaluate(`Promise.all(${LAYER_ANIMATIONS}.map((animation) => animation.finished))
+    .then(() => undefined)`);
+  // A loaded picture may still be drawn blank for a frame until it is decoded.
+  await page.evaluate(`Promise.all([...document.querySelectorAll('.tv-layer img')]
+    .filter((img) => img.complete && img.naturalWidth > 0)
+    .map((img) => img.decode().catch(() => undefined)))
+    .then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))`);
   if ((await page.getByRole('alertdialog').count()) > 0)
     throw new Error(`a dialog is open: ${await page.getByRole('alertdialog').innerText()}`);
 }
@@ -163,7 +190,18 @@ export async function withDemoBrowser(
   const saved = { ...process.env };
   Object.assign(process.env, addressesOn(options.demoPort));
   try {
-    await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', BUILD, '--logLevel', 'warn']);
+    // Its own output folder: other builds of the tree may run beside it.
+    await run('npx', [
+      'vite',
+      'build',
+      '--mode',
+      'demo',
+      '--outDir',
+      BUILD,
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ]);
   } finally {
     process.env = saved;
   }
