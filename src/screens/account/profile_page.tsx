@@ -1,5 +1,5 @@
 import { logOutOutline, settings as settingsIcon } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import { navigation } from '../../navigation/navigation';
 import type { DialogViews } from '../../navigation/routes';
@@ -15,6 +15,7 @@ import { LazyRow } from '../../ui/lazy_row';
 import { CentredProgress } from '../../ui/progress';
 import { Section } from '../../ui/section';
 import { Page, TopBar } from '../../ui/page';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { SvgIcon } from '../../ui/svg_icon';
 import './profile_page.css';
 import { TapCard } from '../../ui/tap_card';
@@ -154,7 +155,9 @@ const seriesSection = (title: string, empty: string, row: ProfileRow<Series>) =>
 export function ProfilePage() {
   const layer = useLayer();
   const navigator = useNavigator();
-  const rows = useProfileLists();
+  const { rows, refresh } = useProfileLists();
+  const area = useRef<HTMLDivElement>(null);
+  usePullToRefresh(area, refresh);
 
   return (
     <Page>
@@ -181,7 +184,7 @@ export function ProfilePage() {
           </>
         }
       />
-      <div className="tv-home-card">
+      <div className="tv-home-card" ref={area}>
         <div className="tv-home-column" data-scroll-root>
           {movieSection('Movie Watch List', 'No movies in the watchlist yet', rows.moviesWatchList)}
           {seriesSection('TV Watch List', 'No TV shows in the watchlist yet', rows.tvWatchList)}

@@ -16,12 +16,15 @@ import { useRegionHolder } from '../../state/holders';
 import { profileLists, type ProfileLists } from '../../state/profile_lists';
 import type { RegionHolder } from '../../state/region_holder';
 import { session, type StoredSession } from '../../state/session';
+import { useAskAgain } from '../../ui/use_ask_again';
 import { useAsync, useRetryableAsync, type AsyncState } from '../../ui/use_async';
 
 /** One row's list as the page draws it, and the way to ask for it again. */
 export interface ProfileRow<T> {
   readonly state: AsyncState<readonly T[]>;
   readonly retry: () => void;
+  /** Its list is being asked for (while the row may show the one kept from before). */
+  readonly asking: boolean;
 }
 
 export type ProfileRows = {
@@ -65,20 +68,24 @@ function useAccountList<K extends keyof ProfileLists>(
     return value;
   }, current);
   useRetryOnReconnect(list.state.status === 'failed', list.retry);
-  if (start !== null && !start.online) return { state: OFFLINE, retry: restart };
-  if (list.state.status === 'pending' && current?.sessionId !== undefined) {
+  if (start !== null && !start.online) return { state: OFFLINE, retry: restart, asking: false };
+  const asking = list.state.status === 'pending';
+  if (asking && current?.sessionId !== undefined) {
     const kept = profileLists.keptFor(current.sessionId)[key];
-    if (kept !== undefined) return { state: { status: 'done', value: kept }, retry: list.retry };
+    if (kept !== undefined) {
+      return { state: { status: 'done', value: kept }, retry: list.retry, asking };
+    }
   }
-  return list;
+  return { ...list, asking };
 }
 
 /**
  * The profile's six lists, asked for together once the network is there. Offline, the
  * network-error dialog instead, whose "OK" tries again (as do the rows' Retry and the
- * connection coming back while the profile is on top).
+ * connection coming back while the profile is on top). `refresh` asks for all six again, each
+ * row keeping what it shows until its answer comes, and settles once all six have answered.
  */
-export function useProfileLists(): ProfileRows {
+export function useProfileLists(): { rows: ProfileRows; refresh: () => Promise<void> } {
   const region = useRegionHolder();
   const [attempt, setAttempt] = useState(0);
   const started = useAsync(begin, attempt);
@@ -94,7 +101,7 @@ export function useProfileLists(): ProfileRows {
     }
   }, [start, navigator]);
   useRetryOnReconnect(offline, restart);
-  return {
+  const rows: ProfileRows = {
     moviesWatchList: useAccountList('moviesWatchList', fetchMovieWatchList, start, restart, region),
     tvWatchList: useAccountList('tvWatchList', fetchTvWatchList, start, restart, region),
     movieFavorites: useAccountList('movieFavorites', fetchFavoriteMovies, start, restart, region),
@@ -102,4 +109,12 @@ export function useProfileLists(): ProfileRows {
     tvFavorites: useAccountList('tvFavorites', fetchFavoriteSeries, start, restart, region),
     tvRated: useAccountList('tvRated', fetchRatedTv, start, restart, region),
   };
+  const all = Object.values(rows);
+  const asking = all.some((row) => row.asking) || started.status === 'pending';
+  // Offline, the rows' retry is the load step's, once for all six.
+  const retries = [...new Set(all.map((row) => row.retry))];
+  const refresh = useAskAgain(asking, () => {
+    for (const retry of retries) retry();
+  });
+  return { rows, refresh };
 }

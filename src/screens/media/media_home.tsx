@@ -12,6 +12,7 @@ import { shownValue, type AsyncState } from '../../ui/use_async';
 import { LatestRun } from '../../lib/latest';
 import { LazyRow } from '../../ui/lazy_row';
 import { Page, TopBar } from '../../ui/page';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { SvgIcon } from '../../ui/svg_icon';
 import { TapCard } from '../../ui/tap_card';
 
@@ -74,10 +75,14 @@ const done = <V,>(value: V): AsyncState<V> => ({ status: 'done', value });
 
 /** What a failed row's "Retry" runs; bound to the region and the load it belongs to. */
 interface Retries {
-  trending: () => void;
-  popular: () => void;
-  /** Loads the genre list when it is not there, then the chain from the genre at `from`. */
-  chain: (genres: readonly Genre[] | undefined, from: number) => void;
+  /** Each settles once its list has answered. */
+  trending: () => Promise<void>;
+  popular: () => Promise<void>;
+  /**
+   * Loads the genre list when it is not there, then the chain from the genre at `from`; settles
+   * once the genre list is there (or has failed), while the chain goes on.
+   */
+  chain: (genres: readonly Genre[] | undefined, from: number) => Promise<void>;
 }
 
 function rowLoads<T>(
@@ -90,7 +95,7 @@ function rowLoads<T>(
     platform.debugLog.write(`${message}: ${String(error)}`);
   const list = (which: 'trending' | 'popular') => () => {
     update((s) => (s[which].status === 'failed' ? { ...s, [which]: again(s[which]) } : s));
-    rows[which].fetch(region).then(
+    return rows[which].fetch(region).then(
       (items) => update((s) => ({ ...s, [which]: done(items) })),
       (error: unknown) => {
         report(rows[which].message)(error);
@@ -98,7 +103,9 @@ function rowLoads<T>(
       },
     );
   };
-  const chain = async (known: readonly Genre[] | undefined, from: number) => {
+  const genreList = async (
+    known: readonly Genre[] | undefined,
+  ): Promise<readonly Genre[] | undefined> => {
     // A failure shown before is for an earlier load: the rows show what they had meanwhile.
     update((s) => ({
       ...s,
@@ -107,18 +114,18 @@ function rowLoads<T>(
         [...s.byGenre].map(([id, row]) => [id, row.status === 'failed' ? again(row) : row]),
       ),
     }));
-    let genres = known;
-    if (genres === undefined) {
-      try {
-        genres = await rows.genres(region);
-      } catch (error) {
-        report(rows.byGenre.message)(error);
-        update((s) => ({ ...s, genres: failedKeeping(s.genres, error) }));
-        return;
-      }
-      const loaded = genres;
+    if (known !== undefined) return known;
+    try {
+      const loaded = await rows.genres(region);
       update((s) => ({ ...s, genres: done(loaded) }));
+      return loaded;
+    } catch (error) {
+      report(rows.byGenre.message)(error);
+      update((s) => ({ ...s, genres: failedKeeping(s.genres, error) }));
+      return undefined;
     }
+  };
+  const genreRows = async (genres: readonly Genre[], from: number) => {
     for (const genre of genres.slice(from)) {
       // A chain for a region left behind asks for nothing more.
       if (!current()) return;
@@ -138,14 +145,18 @@ function rowLoads<T>(
   return {
     trending: list('trending'),
     popular: list('popular'),
-    chain: (genres, from) => void chain(genres, from),
+    chain: async (known, from) => {
+      const genres = await genreList(known);
+      if (genres !== undefined) void genreRows(genres, from);
+    },
   };
 }
 
 /**
  * The load of a home screen: trending and popular start together beside the genre chain,
  * whose genre lists load one after another. Offline, it opens the network-error dialog,
- * whose "OK" runs it again. Once `current` says no, nothing more is shown.
+ * whose "OK" runs it again. Once `current` says no, nothing more is shown. Settles once the
+ * first lists (trending, popular, the genres) have answered.
  */
 async function loadRows(
   retries: Retries,
@@ -161,9 +172,7 @@ async function loadRows(
     }
     return;
   }
-  retries.trending();
-  retries.popular();
-  retries.chain(undefined, 0);
+  await Promise.all([retries.trending(), retries.popular(), retries.chain(undefined, 0)]);
 }
 
 const NO_CONNECTION = new Exception('No internet connection');
@@ -181,11 +190,15 @@ function offlineRows<T>(s: RowsState<T>): RowsState<T> {
 }
 
 /**
- * The rows' state: loaded when first shown and again on every change of region; the rows
- * shown stay until the new ones arrive. Found offline, the load runs again on the dialog's
+ * The rows' state: loaded when first shown, again on every change of region and on a pull; the
+ * rows shown stay until the new ones arrive. Found offline, the load runs again on the dialog's
  * "OK", or, once the dialog is gone, when the connection comes back.
  */
-function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () => Retries } {
+function useHomeRows<T>(rows: HomeRows<T>): {
+  state: RowsState<T>;
+  retries: () => Retries;
+  refresh: () => Promise<void>;
+} {
   const region = useRegion();
   const navigator = useNavigator();
   const [state, setState] = useState<RowsState<T>>({
@@ -198,38 +211,47 @@ function useHomeRows<T>(rows: HomeRows<T>): { state: RowsState<T>; retries: () =
   const [runs] = useState(() => new LatestRun());
   const [offline, setOffline] = useState(false);
   const loadAgain = useRef<() => void>(undefined);
+  const startOver = useRef<() => Promise<void>>(undefined);
   useRetryOnReconnect(offline, () => loadAgain.current?.());
 
   useEffect(() => {
-    // Leaving the screen, or another region, drops what the load still brings.
-    const latest = runs.next();
-    const update: Update<T> = (change) => {
-      if (latest()) setState(change);
+    const run = () => {
+      // Leaving the screen, another region or a pull drops what the load still brings.
+      const latest = runs.next();
+      const update: Update<T> = (change) => {
+        if (latest()) setState(change);
+      };
+      const retries = rowLoads(rows, region, update, latest);
+      current.current = retries;
+      // The dialog's "OK" and the connection's return may both come: one load for the two.
+      let waiting = false;
+      const offline = {
+        found: () => {
+          waiting = true;
+          update(offlineRows);
+          setOffline(true);
+        },
+        again: () => {
+          if (!waiting || !latest()) return;
+          waiting = false;
+          setOffline(false);
+          void loadRows(retries, latest, navigator, offline);
+        },
+      };
+      loadAgain.current = offline.again;
+      return loadRows(retries, latest, navigator, offline);
     };
-    const retries = rowLoads(rows, region, update, latest);
-    current.current = retries;
-    // The dialog's "OK" and the connection's return may both come: one load for the two.
-    let waiting = false;
-    const offline = {
-      found: () => {
-        waiting = true;
-        update(offlineRows);
-        setOffline(true);
-      },
-      again: () => {
-        if (!waiting || !latest()) return;
-        waiting = false;
-        setOffline(false);
-        void loadRows(retries, latest, navigator, offline);
-      },
-    };
-    loadAgain.current = offline.again;
-    void loadRows(retries, latest, navigator, offline);
+    startOver.current = run;
+    void run();
     return () => runs.drop();
   }, [region, rows, navigator, runs]);
 
   // A failure can only be shown once the effect has run, so the retries are there by then.
-  return { state, retries: () => current.current as Retries };
+  return {
+    state,
+    retries: () => current.current as Retries,
+    refresh: () => startOver.current?.() ?? Promise.resolve(),
+  };
 }
 
 function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
@@ -246,8 +268,10 @@ function Heading({ children, onTap }: { children: ReactNode; onTap?: () => void 
 
 /** A home screen of horizontal rows of poster cards under a top bar, above the bottom bar. */
 export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
-  const { state, retries } = useHomeRows(rows);
+  const { state, retries, refresh } = useHomeRows(rows);
   const navigator = useNavigator();
+  const area = useRef<HTMLDivElement>(null);
+  usePullToRefresh(area, refresh);
   const card = (item: T) => (
     <TapCard onTap={() => rows.onTap(navigator, item)}>{rows.card(item)}</TapCard>
   );
@@ -299,7 +323,7 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
           <Heading onTap={() => rows.onTapGrid(navigator, shownValue(list) ?? [])}>
             {genre.name}
           </Heading>
-          {row(list, rows.byGenre.height, () => retries().chain(genres, index))}
+          {row(list, rows.byGenre.height, () => void retries().chain(genres, index))}
         </section>
       );
     });
@@ -313,12 +337,12 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
   return (
     <Page>
       <TopBar title={<b>{rows.title}</b>} />
-      <div className="tv-home-card">
+      <div className="tv-home-card" ref={area}>
         <div className="tv-home-column" data-scroll-root>
           <Heading>{rows.trending.title}</Heading>
-          {row(state.trending, rows.trending.height, () => retries().trending(), true)}
+          {row(state.trending, rows.trending.height, () => void retries().trending(), true)}
           <Heading>{rows.popular.title}</Heading>
-          {row(state.popular, rows.popular.height, () => retries().popular(), true)}
+          {row(state.popular, rows.popular.height, () => void retries().popular(), true)}
           <Section
             state={state.genres}
             pending={(earlier) => genreSection(null, earlier ?? [])}
@@ -326,7 +350,7 @@ export function MediaHome<T>({ rows }: { rows: HomeRows<T> }) {
               genreSection(
                 <Failure
                   message="Couldn't load this row."
-                  onRetry={() => retries().chain(undefined, 0)}
+                  onRetry={() => void retries().chain(undefined, 0)}
                 />,
                 earlier ?? [],
               )

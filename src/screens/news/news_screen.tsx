@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { observeRect } from '../../ui/observe_rect';
 import { openLink, platform } from '../../platform';
 import { fetchNewsFeed } from '../../services/news/news_feed';
@@ -7,6 +7,11 @@ import type { RssFeed, RssItem } from '../../services/news/rss_parser';
 import { useDragScroll } from '../../ui/drag_scroll';
 import { Page, TopBar } from '../../ui/page';
 import { Section } from '../../ui/section';
+import { Failure } from '../../ui/failure';
+import { CentredProgress } from '../../ui/progress';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
+import { useAskAgain } from '../../ui/use_ask_again';
+import { shownValue, type AsyncState } from '../../ui/use_async';
 import { SvgIcon } from '../../ui/svg_icon';
 import { useSwipe } from '../../ui/swipe';
 import { panelId, TabStrip, tabId } from '../../ui/tab_strip';
@@ -118,11 +123,42 @@ function FeedList({ items }: { items: readonly RssItem[] }) {
 export function NewsScreen() {
   // A feed that fails, refused or unreadable, is asked again by Retry, or by itself when the
   // connection comes back while the screen is on top.
-  const { state: feed, retry } = useRecoveringAsync(fetchNewsFeed, 'feed');
+  const { state: answer, retry } = useRecoveringAsync(fetchNewsFeed, 'feed');
+  // Asked again by a pull, the screen keeps the feed it shows until the new one comes.
+  const [kept, setKept] = useState<RssFeed | undefined>(undefined);
+  if (answer.status === 'done' && answer.value !== kept) setKept(answer.value);
+  const feed: AsyncState<RssFeed> =
+    answer.status === 'done' || kept === undefined ? answer : { ...answer, earlier: kept };
+  const area = useRef<HTMLDivElement>(null);
+  usePullToRefresh(area, useAskAgain(answer.status === 'pending', retry));
   const [tab, setTab] = useState(0);
   const ids = useId();
   const swipe = useSwipe((step) =>
     setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + step))),
+  );
+
+  // One shape with or without a failure above, so the lists keep their scroll.
+  const shown = (failure: ReactNode, loaded: RssFeed | undefined) => (
+    <>
+      {failure}
+      {loaded === undefined ? null : pages(loaded)}
+    </>
+  );
+  const pages = (loaded: RssFeed) => (
+    <div className="tv-rss-pages" {...swipe}>
+      {TABS.map((name, index) => (
+        <div
+          key={name}
+          id={panelId(ids, index)}
+          role="tabpanel"
+          aria-labelledby={tabId(ids, index)}
+          className="tv-rss-page"
+          hidden={index !== tab}
+        >
+          <FeedList items={tabItems(loaded, name)} />
+        </div>
+      ))}
+    </div>
   );
 
   return (
@@ -135,34 +171,31 @@ export function NewsScreen() {
             onSelect={setTab}
             label="News"
             idPrefix={ids}
-            panels={feed.status === 'done'}
+            panels={shownValue(feed) !== undefined}
             className="tv-rss-tabs"
             tabClassName="tv-rss-tab"
           />
         </div>
       </TopBar>
-      <div className="tv-rss-body">
+      <div className="tv-rss-body" ref={area}>
         <Section
           state={feed}
-          failed={{ message: "Couldn't load the news.", onRetry: retry }}
-          failedClassName="tv-rss-failure"
+          pending={(earlier) =>
+            earlier === undefined ? <CentredProgress /> : shown(null, earlier)
+          }
+          failed={(_, earlier) =>
+            // A refresh that failed says so above the feed it had.
+            shown(
+              <Failure
+                message="Couldn't load the news."
+                onRetry={retry}
+                className={earlier === undefined ? 'tv-rss-failure' : 'tv-rss-refresh-failure'}
+              />,
+              earlier,
+            )
+          }
         >
-          {(loaded: RssFeed) => (
-            <div className="tv-rss-pages" {...swipe}>
-              {TABS.map((name, index) => (
-                <div
-                  key={name}
-                  id={panelId(ids, index)}
-                  role="tabpanel"
-                  aria-labelledby={tabId(ids, index)}
-                  className="tv-rss-page"
-                  hidden={index !== tab}
-                >
-                  <FeedList items={tabItems(loaded, name)} />
-                </div>
-              ))}
-            </div>
-          )}
+          {(loaded) => shown(null, loaded)}
         </Section>
       </div>
     </Page>
