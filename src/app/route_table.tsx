@@ -66,6 +66,9 @@ const PersonPage = lazyPage(async () => (await import('../screens/search/person_
 const ImageGalleryPage = lazyPage(
   async () => (await import('../screens/media/image_gallery_page')).ImageGalleryPage,
 );
+const ImageViewer = lazyPage(
+  async () => (await import('../screens/media/image_viewer')).ImageViewer,
+);
 const ChartTable = lazyPage(
   async () =>
     (await withSheets(import('../screens/series/chart_table'), cellSheets, linkSheets)).ChartTable,
@@ -132,6 +135,7 @@ export const routeTable: RouteTable = {
       backControl: true,
     },
     gallery: { render: (r) => <ImageGalleryPage paths={r.paths} />, backControl: true },
+    imageViewer: { render: (r) => <ImageViewer paths={r.paths} index={r.index} /> },
     episodeRatings: { render: (r) => <ChartTable series={r.series} />, address: ratingsAddress },
     omdbRatings: {
       render: (r) => <OmdbTable series={r.series} title={r.title} />,

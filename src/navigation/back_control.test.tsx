@@ -27,6 +27,7 @@ const ROUTES: Readonly<Record<RouteName, Route>> = {
   seriesGrid: { name: 'seriesGrid', series: [] },
   person: { name: 'person', id: 3, role: 'cast' },
   gallery: { name: 'gallery', paths: [] },
+  imageViewer: { name: 'imageViewer', paths: [], index: 0 },
   episodeRatings: { name: 'episodeRatings', series: DARK },
   omdbRatings: { name: 'omdbRatings', series: DARK, title: 'Dark' },
 };

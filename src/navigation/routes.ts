@@ -37,6 +37,8 @@ export type Route =
   | { readonly name: 'seriesGrid'; readonly series: readonly Series[] }
   | { readonly name: 'person'; readonly id: number; readonly role: 'cast' | 'crew' }
   | { readonly name: 'gallery'; readonly paths: readonly string[] }
+  /** The gallery's pictures full screen, from the `index`-th. */
+  | { readonly name: 'imageViewer'; readonly paths: readonly string[]; readonly index: number }
   | { readonly name: 'episodeRatings'; readonly series: RatedSeries }
   | { readonly name: 'omdbRatings'; readonly series: RatedSeries; readonly title: string };
 

@@ -1,6 +1,7 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Icon } from '../../ui/icon';
+import { useNavigator } from '../../navigation/navigator';
 import { useRegionHolder } from '../../state/holders';
 import { imageUrl } from '../../services/tmdb/addresses';
 import { NetworkImage } from '../../ui/network_image';
@@ -10,10 +11,14 @@ import { VirtualGrid } from '../../ui/virtual_grid';
 
 import './image_gallery_page.css';
 
-/** Images side by side in a two-column grid of square cells. */
+/**
+ * Images side by side in a two-column grid of square cells; a tap opens one full screen. The
+ * cells ask for a size that fills them, the viewer alone for the original.
+ */
 export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
   const holder = useRegionHolder();
   const [region] = useState(() => holder.currentRegion);
+  const navigator = useNavigator();
   const items = paths.map((path, index) => ({ path, index }));
   return (
     <Page>
@@ -25,9 +30,14 @@ export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
         spacing={4}
         itemKey={(item) => item.index}
         renderItem={({ path, index }) => (
-          <div className="tv-gallery-cell">
+          <button
+            type="button"
+            className="tv-gallery-cell"
+            aria-label={`Open image ${index + 1}`}
+            onClick={() => navigator.openPage({ name: 'imageViewer', paths, index })}
+          >
             <NetworkImage
-              src={imageUrl(region, 'original', path)}
+              src={imageUrl(region, 'w500', path)}
               alt={`Image ${index + 1}`}
               className="tv-cover"
               placeholder={<CentredProgress />}
@@ -41,7 +51,7 @@ export function ImageGalleryPage({ paths }: { paths: readonly string[] }) {
                 </div>
               }
             />
-          </div>
+          </button>
         )}
       />
     </Page>
