@@ -128,8 +128,9 @@ describe('the demo catalogue pictures', () => {
   });
 
   it('draws every still, backdrop, poster and face that its answers name', async () => {
-    // Every answer that names pictures, for every movie, series, season and person; the
-    // lists and searches name a subset of the same files.
+    // Every answer that names pictures, for every movie, series, season and person. A season
+    // names its episodes' stills and people as each episode's own answer does; the lists and
+    // searches name a subset of the same files.
     const answers = [
       ...MOVIES.flatMap((m) => [
         `/movie/${m.id}`,
