@@ -3,9 +3,11 @@ import { loadOnce, type LoadOnce } from '../lib/load_once';
 import { codeAhead } from './lazy_page';
 
 // The first screen opens no layer, so the gestures' code stays out of its script: the drag
-// comes with the other screens' code, or as the first sheet opens; the swipe, which only iOS
+// and Back's following of the page's scroll come with the other screens' code, or as the first
+// sheet or page opens; the swipe, which only iOS
 // uses, as the first page opens there.
 const sheetDrag = codeAhead(() => import('./sheet_drag'));
+const backFollow = codeAhead(() => import('./back_follow'));
 const edgeSwipe = loadOnce(() => import('./edge_swipe'));
 
 /** Attaches a gesture once its code is there; detaches it as the layer goes. */
@@ -53,4 +55,16 @@ export function useEdgeSwipeBack(
     if (page === null || !enabled) return;
     return attachWhenLoaded(edgeSwipe, (m) => m.edgeSwipeBack(page, close, isTop));
   }, [pageRef, close, isTop, enabled]);
+}
+
+/** See `followScroll`. */
+export function useFollowScroll(
+  pageRef: RefObject<HTMLElement | null>,
+  controlRef: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const page = pageRef.current;
+    if (page === null) return;
+    return attachWhenLoaded(backFollow, (m) => m.followScroll(page, controlRef));
+  }, [pageRef, controlRef]);
 }

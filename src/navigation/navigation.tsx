@@ -33,7 +33,7 @@ import type {
   SheetName,
 } from './routes';
 import { guardPresses, type OpenClock } from './press_guard';
-import { useDragToClose, useEdgeSwipeBack } from './layer_gestures';
+import { useDragToClose, useEdgeSwipeBack, useFollowScroll } from './layer_gestures';
 
 /**
  * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
@@ -470,33 +470,6 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
   );
 }
 
-/** Whether a scroll inside a page moves the page itself: its column, which starts at its top. */
-function isPageScroller(target: EventTarget | null, page: HTMLElement): target is HTMLElement {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.matches('[data-scroll-root]')) return true;
-  const overflow = getComputedStyle(target).overflowY;
-  return (
-    (overflow === 'auto' || overflow === 'scroll') &&
-    target.scrollHeight > target.clientHeight &&
-    Math.abs(target.getBoundingClientRect().top - page.getBoundingClientRect().top) < 1
-  );
-}
-
-/**
- * Keeps the control on the page's top as the page scrolls, so it goes with what it was drawn
- * over rather than floating over the content below.
- */
-function followScroll(page: HTMLElement, control: RefObject<HTMLElement | null>): () => void {
-  const onScroll = (event: Event) => {
-    const element = control.current;
-    if (element === null || !isPageScroller(event.target, page)) return;
-    const by = event.target.scrollTop;
-    element.style.transform = by > 0 ? `translateY(${-by}px)` : '';
-  };
-  page.addEventListener('scroll', onScroll, { capture: true, passive: true });
-  return () => page.removeEventListener('scroll', onScroll, { capture: true });
-}
-
 /**
  * The way back over a page that may draw none of its own, where the platform has no system
  * back. It hides while the page's top bar draws its own back arrow (a table once it has
@@ -512,11 +485,7 @@ function BackControl({
   page: RefObject<HTMLElement | null>;
 }) {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const box = page.current;
-    if (box === null) return;
-    return followScroll(box, button);
-  }, [page]);
+  useFollowScroll(page, button);
   return (
     <button
       ref={button}
