@@ -58,7 +58,7 @@ test.describe('the ratings table opens its episodes', () => {
     expect(seasons).toBeGreaterThan(2);
     await topLayer(page).getByRole('tab', { name: 'Trend' }).click();
     const trend = topLayer(page).getByRole('group', { name: 'Ratings by season' });
-    await expect(trend.locator('polyline')).toHaveCount(seasons);
+    await expect(trend.locator('.tv-trend-season')).toHaveCount(seasons);
     // Every rated cell of the table is a point by the same name (the table reads row by row).
     const points = await trend
       .getByRole('button')
@@ -66,7 +66,8 @@ test.describe('the ratings table opens its episodes', () => {
     expect([...points].sort()).toEqual([...rated].sort());
     expect(points[0]).toMatch(/^S1E1 /);
     const point = trend.getByRole('button', { name: /^S3E12 / });
-    await expect(point).toHaveAttribute('fill', /^rgba\(/);
+    // Solid, to stand out from the page's black.
+    await expect(point).toHaveAttribute('fill', /^#[0-9A-F]{6}$/i);
     await point.click();
     await expect(
       page.getByRole('dialog', { name: 'Season 3, episode 12' }).getByText('Episode Overview'),

@@ -1,4 +1,4 @@
-import { chartRatingScale, omdbRatingScale, ratingColour } from './rating_colours';
+import { chartRatingScale, contrastRatio, omdbRatingScale, ratingColour } from './rating_colours';
 
 describe('the chart scale', () => {
   it.each([
@@ -30,5 +30,17 @@ describe('the OMDb scale', () => {
     ['N/A', '#9E9E9E'],
   ])('%j is %s', (rating, colour) => {
     expect(ratingColour(rating, omdbRatingScale)).toBe(colour);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#1B5E20', '#000000', 2.67],
+    ['#4CAF50', '#4CAF50', 1],
+  ])('of %s and %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

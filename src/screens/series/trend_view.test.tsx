@@ -66,4 +66,34 @@ describe('TrendView', () => {
     fireEvent.click(plot, { clientX: x, clientY: y - 120 });
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('labels the focused or touched point, and breaks the line at an unrated episode', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button>before</button>
+        <TrendView seasons={seasons} open={vi.fn()} />
+        <button>after</button>
+      </>,
+    );
+    const label = () => document.querySelector('.tv-trend-callout')?.textContent;
+    expect(label()).toBeUndefined();
+    await user.click(screen.getByRole('button', { name: 'before' }));
+    await user.tab();
+    expect(label()).toBe('S1 E1 · 8.1');
+    await user.keyboard('{ArrowDown}');
+    expect(label()).toBe('S2 E1 · 7.5');
+    await user.tab();
+    expect(label()).toBeUndefined();
+
+    const point = screen.getByRole('button', { name: 'S3E1 6.0' });
+    const plot = screen.getByRole('group', { name: 'Ratings by season' });
+    const [x, y] = [Number(point.getAttribute('cx')), Number(point.getAttribute('cy'))];
+    fireEvent.pointerDown(plot, { clientX: x + 6, clientY: y + 4 });
+    expect(label()).toBe('S3 E1 · 6.0');
+
+    // Season 2's E1 stands alone before its unrated E2; E3 and E4 are joined.
+    const lines = screen.getByTestId('trend-season-2').querySelectorAll('polyline');
+    expect([...lines].map((line) => line.getAttribute('points')?.split(' ').length)).toEqual([2]);
+  });
 });

@@ -2,6 +2,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
   type RefObject,
@@ -9,20 +10,19 @@ import {
 import type { ChartSeasons } from '../../services/chart';
 import { useDragScroll } from '../../ui/drag_scroll';
 import { episodeName, type OpenCell } from './cell_episode';
-import { plotHeightFor, trendGeometry, type TrendLine, type TrendPoint } from './trend_geometry';
+import {
+  plotHeightFor,
+  pointLabel,
+  trendGeometry,
+  type TrendLine,
+  type TrendPoint,
+} from './trend_geometry';
+import './trend_view.css';
 
-const RADIUS = 5;
+/** A point's radius: the usual, or less where a long season packs its episodes closer. */
+const radiusFor = (step: number): number => Math.min(5, Math.max(2.5, step * 0.4));
 /** The ratings' axis, which stays in place while the seasons scroll past it. */
 const AXIS_WIDTH = 28;
-
-/** Discs under every point of a line, as one path. */
-const discs = (points: readonly TrendPoint[]): string =>
-  points
-    .map(
-      ({ x, y }) =>
-        `M${x - RADIUS},${y}a${RADIUS},${RADIUS} 0 1,0 ${2 * RADIUS},0a${RADIUS},${RADIUS} 0 1,0 ${-2 * RADIUS},0`,
-    )
-    .join('');
 
 type Place = readonly [season: number, position: number];
 
@@ -92,19 +92,67 @@ function nearestPlace(
   return best === undefined ? undefined : [best.season, best.position];
 }
 
-/** The height of the box, followed as it changes; undefined until it is first measured. */
-function useHeight(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number>();
+/** The box's size, followed as it changes; undefined until it is first measured. */
+function useSize(
+  ref: RefObject<HTMLElement | null>,
+): { width: number; height: number } | undefined {
+  const [size, setSize] = useState<{ width: number; height: number }>();
   useEffect(() => {
     const element = ref.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) setHeight(Math.round(entry.contentRect.height));
+      if (entry === undefined) return;
+      const width = Math.round(entry.contentRect.width);
+      const height = Math.round(entry.contentRect.height);
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
-  return height;
+  return size;
+}
+
+/** How far the box has scrolled sideways, followed once a frame while it scrolls. */
+function useScrollLeft(ref: RefObject<HTMLElement | null>): number {
+  const [left, setLeft] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    let frame: number | undefined;
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        setLeft(element.scrollLeft);
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return left;
+}
+
+const LABEL_HEIGHT = 26;
+/** About the width of one of the label's characters, at its size. */
+const LABEL_CHARACTER = 7.2;
+
+/** The focused or touched point's season, episode and rating, above it (below near the top). */
+function PointCallout({ point, plotWidth }: { point: TrendPoint; plotWidth: number }) {
+  const text = pointLabel(point.season, point.position, point.rating);
+  const width = Math.round(text.length * LABEL_CHARACTER + 16);
+  const x = Math.min(Math.max(2, point.x - width / 2), Math.max(2, plotWidth - width - 2));
+  const above = point.y - 12 - LABEL_HEIGHT;
+  const y = above >= 2 ? above : point.y + 12;
+  return (
+    <g className="tv-trend-callout" aria-hidden="true">
+      <rect x={x} y={y} width={width} height={LABEL_HEIGHT} rx={6} />
+      <text x={x + width / 2} y={y + LABEL_HEIGHT / 2} dy="0.35em" textAnchor="middle">
+        {text}
+      </text>
+    </g>
+  );
 }
 
 /**
@@ -117,26 +165,35 @@ export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: Ope
   const plot = useRef<SVGSVGElement>(null);
   useDragScroll(scroller, 'x');
   useDragScroll(box, 'y');
-  const room = useHeight(box);
-  const { width, height, lines, ticks } = trendGeometry(
-    seasons,
+  const room = useSize(box);
+  const shownWidth = useSize(scroller)?.width;
+  const offset = useScrollLeft(scroller);
+  const { width, height, lines, ticks } = trendGeometry(seasons, {
+    plotWidth: shownWidth,
+    shown: shownWidth === undefined ? undefined : { from: offset, to: offset + shownWidth },
     // Room for a scroll bar under the seasons, where the platform draws one.
-    room === undefined ? undefined : plotHeightFor(room - 16),
-  );
+    plotHeight: room === undefined ? undefined : plotHeightFor(room.height - 16),
+  });
   const [current, setCurrent] = useState<Place | undefined>();
+  // The point whose label shows: the one focused, or the last one touched.
+  const [labelled, setLabelled] = useState<Place | undefined>();
   const points = lines.flatMap((line) => line.points);
-  const stop =
-    points.find((p) => p.season === current?.[0] && p.position === current[1]) ?? points[0];
+  const at = (place: Place | undefined) =>
+    place === undefined
+      ? undefined
+      : points.find((p) => p.season === place[0] && p.position === place[1]);
+  const stop = at(current) ?? points[0];
+  const callout = at(labelled);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const at = placeOf(event.target);
-    if (at === undefined || open === undefined) return;
+    const from = placeOf(event.target);
+    if (from === undefined || open === undefined) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      open(...at);
+      open(...from);
       return;
     }
-    const next = movedPlace(lines, at, event.key);
+    const next = movedPlace(lines, from, event.key);
     if (next === undefined) return;
     event.preventDefault();
     setCurrent(next);
@@ -144,11 +201,25 @@ export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: Ope
       ?.querySelector<SVGElement>(`[data-season="${next[0]}"][data-position="${next[1]}"]`)
       ?.focus();
   };
+  const onFocus = (event: FocusEvent) => {
+    const place = placeOf(event.target);
+    if (place === undefined) return;
+    setCurrent(place);
+    setLabelled(place);
+  };
+  const onBlur = (event: FocusEvent<SVGSVGElement>) => {
+    const to = event.relatedTarget;
+    if (!(to instanceof Node) || !event.currentTarget.contains(to)) setLabelled(undefined);
+  };
+  const onPointerDown = (event: MouseEvent<SVGSVGElement>) => {
+    const place = placeOf(event.target) ?? nearestPlace(points, event);
+    if (place !== undefined) setLabelled(place);
+  };
   const onClick = (event: MouseEvent<SVGSVGElement>) => {
-    const at = placeOf(event.target) ?? nearestPlace(points, event);
-    if (at === undefined) return;
-    setCurrent(at);
-    open?.(...at);
+    const place = placeOf(event.target) ?? nearestPlace(points, event);
+    if (place === undefined) return;
+    setCurrent(place);
+    open?.(...place);
   };
 
   return (
@@ -177,26 +248,36 @@ export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: Ope
           aria-label="Ratings by season"
           onClick={onClick}
           onKeyDown={onKeyDown}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onPointerDown={onPointerDown}
         >
           {ticks.map(({ value, y }) => (
             <line key={value} className="tv-trend-tick" x1={0} x2={width} y1={y} y2={y} />
           ))}
-          {lines.map(({ season, points, labelX }) => (
+          {lines.map(({ season, points, runs, labelX, step }) => (
             <g key={season} className="tv-trend-season" data-testid={`trend-season-${season}`}>
-              <polyline
-                className="tv-trend-line"
-                points={points.map(({ x, y }) => `${x},${y}`).join(' ')}
-                aria-hidden="true"
-              />
-              {/* The shades are see-through, as in the table: this keeps the line out of them. */}
-              <path className="tv-trend-backing" d={discs(points)} aria-hidden="true" />
+              {runs.map((run) =>
+                run.length < 2 ? null : (
+                  <polyline
+                    key={run[0]?.position}
+                    className="tv-trend-line"
+                    points={run.map(({ x, y }) => `${x},${y}`).join(' ')}
+                    aria-hidden="true"
+                  />
+                ),
+              )}
               {points.map(({ position, rating, x, y, colour }) => (
                 <circle
                   key={position}
-                  className="tv-trend-point"
+                  className={
+                    callout?.season === season && callout.position === position
+                      ? 'tv-trend-point tv-trend-point-labelled'
+                      : 'tv-trend-point'
+                  }
                   cx={x}
                   cy={y}
-                  r={RADIUS}
+                  r={radiusFor(step)}
                   fill={colour}
                   data-season={season}
                   data-position={position}
@@ -222,6 +303,7 @@ export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: Ope
               </text>
             </g>
           ))}
+          {callout === undefined ? null : <PointCallout point={callout} plotWidth={width} />}
         </svg>
       </div>
     </div>
