@@ -548,8 +548,9 @@ const personPage: Screen = {
     let shown: string;
     if (s.fault.kind === 'mistyped') {
       await expect(s.top.getByRole('button', { name: 'Biography' })).toBeVisible();
-      await expect(s.top.getByText('No movies found')).toBeVisible();
-      shown = 'page without a name; "No movies found"';
+      // Neither credits list reads as one: no movies and no series.
+      await expect(s.top.getByText('No movies or series found.')).toBeVisible();
+      shown = 'page without a name; "No movies or series found."';
     } else {
       await expect(s.top.getByText("Couldn't load this page.")).toBeVisible();
       await expect(s.top.getByRole('button', { name: 'Retry' })).toBeVisible();
