@@ -293,7 +293,7 @@ describe('the actor and crew pages', () => {
     const page = within(gallery.closest('.tv-page') as HTMLElement);
     expect(page.getByRole('img', { name: 'Image 2' })).toHaveAttribute(
       'src',
-      `${settings.imageRelayDefault}/t/p/original/b.jpg`,
+      `${settings.imageRelayDefault}/t/p/w500/b.jpg`,
     );
     first.unmount();
     act(() => navigation.reset());
