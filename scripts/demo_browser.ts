@@ -82,7 +82,8 @@ export async function settled(page: Page, quietMs = 600): Promise<void> {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   })`);
   await page.waitForFunction(DRAWN, undefined, { timeout: 20_000, polling: 100 });
-  await page.evaluate(`Promise.all(${LAYER_ANIMATIONS}.map((animation) => animation.finished))
+  // A layer that closes mid-way cancels its animation, which counts as over.
+  await page.evaluate(`Promise.allSettled(${LAYER_ANIMATIONS}.map((animation) => animation.finished))
     .then(() => undefined)`);
   // A loaded picture may still be drawn blank for a frame until it is decoded.
   await page.evaluate(`Promise.all([...document.querySelectorAll('.tv-layer img')]
