@@ -2,12 +2,12 @@ import { useEffect, type RefObject } from 'react';
 import { loadOnce, type LoadOnce } from '../lib/load_once';
 import { codeAhead } from './lazy_page';
 
-// The first screen opens no layer, so the gestures' code stays out of its script: the drag
-// and Back's following of the page's scroll come with the other screens' code, or as the first
-// sheet or page opens; the swipe, which only iOS
-// uses, as the first page opens there.
+// The first screen opens no layer, so the gestures' code stays out of its script: the drag and
+// the layers' aids (Escape from anywhere, the focus's way back, Back going with the page's
+// scroll) come with the other screens' code, or as the first layer opens; the swipe, which
+// only iOS uses, as the first page opens there.
 const sheetDrag = codeAhead(() => import('./sheet_drag'));
-const backFollow = codeAhead(() => import('./back_follow'));
+const layerAids = codeAhead(() => import('./layer_aids'));
 const edgeSwipe = loadOnce(() => import('./edge_swipe'));
 
 /** Attaches a gesture once its code is there; detaches it as the layer goes. */
@@ -65,6 +65,27 @@ export function useFollowScroll(
   useEffect(() => {
     const page = pageRef.current;
     if (page === null) return;
-    return attachWhenLoaded(backFollow, (m) => m.followScroll(page, controlRef));
+    return attachWhenLoaded(layerAids, (m) => m.followScroll(page, controlRef));
   }, [pageRef, controlRef]);
 }
+
+/**
+ * See `followFocus` and `cancelOnEscape`: attached while a layer is open, their code coming as
+ * the gestures' does.
+ */
+export function useLayerKeys(dismissTop: () => boolean, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    return attachWhenLoaded(layerAids, (m) => {
+      const stopFollowing = m.followFocus(document);
+      const stopCancelling = m.cancelOnEscape(window, dismissTop);
+      return () => {
+        stopFollowing();
+        stopCancelling();
+      };
+    });
+  }, [dismissTop, enabled]);
+}
+
+/** What had the focus last, once the aids' code is there. */
+export const lastFocus = (): Element | null => layerAids.value?.lastFocus() ?? null;

@@ -172,6 +172,13 @@ describe('the focus and what a screen reader reaches', () => {
 });
 
 describe('Escape and the focus given back', () => {
+  // Their code comes as the first layer opens.
+  const keysLoaded = () =>
+    act(async () => {
+      await import('./layer_aids');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
   it('Escape cancels the top sheet or dialog even where nothing has the focus, one per press; pages stay', async () => {
     await renderApp(<p>home</p>);
     act(() => {
@@ -179,6 +186,7 @@ describe('Escape and the focus given back', () => {
       presentSheet(() => <p>sheet</p>, { label: 'Sheet' });
       showErrorDialog('failed');
     });
+    await keysLoaded();
     act(() => (document.activeElement as HTMLElement | null)?.blur());
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -227,7 +235,11 @@ describe('Escape and the focus given back', () => {
         </button>
       );
     }
-    await renderApp(<Busy />);
+    await renderApp(<p>home</p>);
+    act(() => {
+      pushPage(() => <Busy />);
+    });
+    await keysLoaded();
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveFocus());
     await userEvent.keyboard('{Escape}');

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -33,7 +34,13 @@ import type {
   SheetName,
 } from './routes';
 import { guardPresses, type OpenClock } from './press_guard';
-import { useDragToClose, useEdgeSwipeBack, useFollowScroll } from './layer_gestures';
+import {
+  lastFocus,
+  useDragToClose,
+  useEdgeSwipeBack,
+  useFollowScroll,
+  useLayerKeys,
+} from './layer_gestures';
 
 /**
  * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
@@ -313,6 +320,8 @@ export class NavigationStack extends Observable {
 
 export const navigation = new NavigationStack();
 
+const dismissTop = () => navigation.dismissTop();
+
 let routes: RouteTable | undefined;
 
 /** The shell hands over how each page, sheet and dialog is drawn, once, before the first frame. */
@@ -411,36 +420,10 @@ const focusLost = () => {
   return active === null || active === document.body || !active.isConnected;
 };
 
-/** What can take the focus back: a control, or a point of a chart drawn in SVG. */
-type Focusable = HTMLElement | SVGElement;
-
-const isFocusable = (element: unknown): element is Focusable =>
-  element instanceof HTMLElement || element instanceof SVGElement;
-
-/**
- * What had the focus last. A button that disables itself while its action runs loses the
- * focus before the action opens its dialog; the dialog still gives it back there.
- */
-let lastFocused: Focusable | null = null;
-
-function followFocus(target: Document): () => void {
-  const onFocusIn = (event: FocusEvent) => {
-    if (isFocusable(event.target)) lastFocused = event.target;
-  };
-  target.addEventListener('focusin', onFocusIn);
-  return () => target.removeEventListener('focusin', onFocusIn);
-}
-
 /** What opens a layer now: the focused element, or the last one while none has the focus. */
-function currentOpener(): Focusable | null {
-  if (!focusLost()) return isFocusable(document.activeElement) ? document.activeElement : null;
-  return lastFocused?.isConnected === true ? lastFocused : null;
+function currentOpener(): Element | null {
+  return focusLost() ? lastFocus() : document.activeElement;
 }
-
-const canTakeFocus = (element: Focusable): boolean =>
-  element.isConnected &&
-  !(element instanceof HTMLButtonElement && element.disabled) &&
-  element.closest('[inert]') === null;
 
 /**
  * Moves the focus into a layer as it opens, unless its content already took it (a field that
@@ -460,8 +443,10 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
   useEffect(
     () => () => {
       requestAnimationFrame(() => {
-        // Only a focus this layer had, or lost when it went, goes back.
-        if (focusLost() && opener !== null && canTakeFocus(opener)) {
+        // Only a focus this layer had, or lost when it went, goes back; a point of a chart drawn
+        // in SVG takes it as a control does.
+        const focusable = opener instanceof HTMLElement || opener instanceof SVGElement;
+        if (focusLost() && focusable && opener.isConnected) {
           opener.focus({ preventScroll: true });
         }
       });
@@ -556,11 +541,18 @@ function LayerView({
   const dismiss = () => {
     if (layer.dismissible) layer.handle.close();
   };
+  // With the focus elsewhere, Escape is heard by `cancelOnEscape`.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    dismiss();
+  };
   return (
     <div
       className={`tv-layer tv-overlay tv-${layer.kind}${covered ? ' tv-covered' : ''}`}
       style={style}
       data-layer={layer.id}
+      onKeyDown={onKeyDown}
       {...belowProps}
     >
       <div className="tv-backdrop" onClick={dismiss} data-testid="backdrop" />
@@ -608,17 +600,7 @@ const showsBackControl = (route: Route | undefined): boolean =>
 export function NavigatorView({ home, bar = null }: { home: ReactNode; bar?: ReactNode }) {
   const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   useEffect(() => guardPresses(navigation, window), []);
-  useEffect(() => followFocus(document), []);
-  // Escape cancels the top sheet or dialog wherever the focus is, even where none is left (on
-  // a control that went away). What handles Escape itself (a list it closes) prevents this.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (navigation.dismissTop()) event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  useLayerKeys(dismissTop, layers.length > 0);
   let topPage = -1;
   layers.forEach((layer, index) => {
     if (layer.kind === 'page') topPage = index;
