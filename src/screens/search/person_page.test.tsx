@@ -152,6 +152,27 @@ describe('the actor and crew pages', () => {
     expect(within(crew).queryByRole('button', { name: 'Band of Brothers' })).toBeNull();
   });
 
+  it('show progress where the series go while they load, under the movies already drawn', async () => {
+    personService();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(`${settings.apiRelayDefault}person/:id/tv_credits`, async () => {
+        await answered;
+        return undefined;
+      }),
+    );
+    await renderApp(<PersonPage personId={31} kind="cast" />);
+    expect(await screen.findByRole('button', { name: 'Big' })).toBeVisible();
+    const progress = () =>
+      document.querySelector('.tv-poster-grid + .tv-section [aria-label="Loading"]');
+    expect(progress()).not.toBeNull();
+    expect(screen.queryByText(/^No movies/)).toBeNull();
+    answer();
+    expect(await screen.findByRole('region', { name: 'Series' })).toBeVisible();
+    expect(progress()).toBeNull();
+  });
+
   it.each<[string, Answers, string, boolean]>([
     ['the person has no movie credits', { credits: { cast: [] } }, 'No movies found', true],
     ['the credits have no list', { credits: {} }, 'No movies found', true],
