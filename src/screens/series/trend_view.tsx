@@ -156,8 +156,9 @@ function PointCallout({ point, plotWidth }: { point: TrendPoint; plotWidth: numb
 }
 
 /**
- * Every season's ratings as a line, episode by episode, the points in the table's colours. The
- * plot is one Tab stop: the arrow keys move between its points, Enter opens one.
+ * Every season's ratings as a line, episode by episode, the points in the ratings' shades. The
+ * plot is one Tab stop: the arrow keys move between its points, Enter opens one; the point
+ * focused or last touched says which episode it is in a label.
  */
 export function TrendView({ seasons, open }: { seasons: ChartSeasons; open?: OpenCell }) {
   const box = useRef<HTMLDivElement>(null);
