@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtures';
+import { expect, openApp, openMovie, openSeries, test, topLayer, type Demo } from './fixtures';
 
 /**
  * Every control a finger can tap on the main screens is at least 44 by 44 CSS pixels. What
@@ -9,6 +9,7 @@ import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtur
 
 const MOVIE = { title: 'Fight Club', id: 550 };
 const SERIES = { name: 'Game of Thrones', id: 1399 };
+const PERSON = { name: 'Stella Starling', id: 8457041 };
 const SIZE = 44;
 
 const top = topLayer;
@@ -40,11 +41,16 @@ async function discovery(page: Page) {
     .click();
 }
 
+async function movie(page: Page) {
+  await openMovie(page, MOVIE.title, MOVIE.id);
+  await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
+}
+
 interface Screen {
   name: string;
   signedIn?: boolean;
   /** From the movies home screen, drawn and filled. */
-  open(page: Page): Promise<void>;
+  open(page: Page, demo: Demo): Promise<void>;
 }
 
 const screens: readonly Screen[] = [
@@ -60,9 +66,60 @@ const screens: readonly Screen[] = [
     name: 'a movie page, signed in',
     signedIn: true,
     async open(page) {
-      await openMovie(page, MOVIE.title, MOVIE.id);
-      await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
-      await expect(top(page).getByRole('button', { name: 'Rate' })).toBeVisible();
+      await movie(page);
+      await expect(top(page).getByRole('button', { name: 'Rate this film' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the rating sheet',
+    signedIn: true,
+    async open(page) {
+      await movie(page);
+      await top(page).getByRole('button', { name: 'Rate this film' }).click();
+      await expect(top(page).getByRole('slider').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the watch sheet',
+    async open(page) {
+      await movie(page);
+      await top(page).getByRole('button', { name: 'Watch', exact: true }).click();
+      await expect(
+        top(page)
+          .getByRole('button', { name: /^Demo / })
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the torrent sheet',
+    async open(page) {
+      await movie(page);
+      await top(page).getByRole('button', { name: 'Torrent Search' }).click();
+      await expect(top(page).getByText('Search for torrents')).toBeVisible();
+    },
+  },
+  {
+    name: 'a page that failed, with Retry',
+    async open(page, demo) {
+      await demo.fault({ group: 'relay-default', path: `person/${PERSON.id}`, status: 500 });
+      await bar(page, 'Search');
+      await top(page).getByRole('tab', { name: 'People' }).click();
+      await panel(page).getByRole('textbox', { name: 'Search for People' }).fill('star');
+      await panel(page).getByRole('button', { name: PERSON.name }).click();
+      await expect(top(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the ratings table from OMDb',
+    async open(page, demo) {
+      await seasons(page);
+      await demo.fault({ group: 'chart', status: 500, times: 1 });
+      await top(page).getByRole('button', { name: 'View Episode Ratings Table' }).click();
+      // The chart page hands over to OMDb's two seconds after its failure.
+      await expect(top(page).getByRole('button', { name: /^S1E1 / })).toBeVisible({
+        timeout: 10_000,
+      });
     },
   },
   {
@@ -143,7 +200,7 @@ const screens: readonly Screen[] = [
       await bar(page, 'Search');
       await top(page).getByRole('tab', { name: 'People' }).click();
       await panel(page).getByRole('textbox', { name: 'Search for People' }).fill('star');
-      await panel(page).getByRole('button', { name: 'Stella Starling' }).click();
+      await panel(page).getByRole('button', { name: PERSON.name }).click();
       await expect(top(page).getByRole('button', { name: 'Biography' })).toBeVisible();
     },
   },
@@ -282,7 +339,7 @@ for (const screen of screens) {
     if (screen.signedIn) await demo.signIn();
     await openApp(page, demo);
     await expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible();
-    await screen.open(page);
+    await screen.open(page, demo);
     // Marks and buttons drawn late (availability, ratings, account state) count too.
     await page.waitForTimeout(400);
 
