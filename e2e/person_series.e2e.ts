@@ -40,7 +40,9 @@ test.describe('person pages', () => {
       .poll(async () => (await demo.log('relay-default')).map((e) => e.path))
       .toContain('person/1303/images');
     await expect(person.getByRole('button', { name: 'Pictures of Alex McDowell' })).toHaveCount(0);
-    await person.locator('.tv-person-header').click();
+    // A tap in the middle of the header, where the gallery would open.
+    const header = await person.locator('.tv-person-header').boundingBox();
+    await page.touchscreen.tap(206, (header?.y ?? 0) + 150);
     await page.waitForTimeout(300);
     await expect(page.getByText('Image Gallery')).toHaveCount(0);
   });
