@@ -177,6 +177,20 @@ describe('a two-finger trackpad pull past the top of a sheet', () => {
     }
   });
 
+  it('once begun, goes on over the backdrop the panel has moved away from; a wheel there alone pulls nothing', async () => {
+    await openSheet();
+    const backdrop = screen.getByTestId('backdrop');
+    act(() => {
+      for (const dy of [-80, -80]) wheel(backdrop, dy);
+    });
+    expect(navigation.depth).toBe(1);
+    act(() => {
+      wheel(screen.getByRole('button', { name: 'Choice' }), -50);
+      for (const dy of [-50, -50]) wheel(backdrop, dy);
+    });
+    expect(navigation.depth).toBe(0);
+  });
+
   it('inside a list scrolled down, the wheel scrolls the list', async () => {
     await openSheet();
     const list = screen.getByTestId('list');

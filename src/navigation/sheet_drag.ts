@@ -165,13 +165,21 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
   // the content it pulls the panel down like a drag, and closes the sheet as far down.
   let pulled = 0;
   let pullTimer: ReturnType<typeof setTimeout> | undefined;
-  const endPull = () => {
+  // As the panel goes down, the pointer stays: once a pull has begun, the wheel is heard
+  // wherever it is, over the backdrop too.
+  let heard: WheelEvent | undefined;
+  const stopPull = () => {
     pulled = 0;
+    window.removeEventListener('wheel', onWheel);
+  };
+  const endPull = () => {
+    stopPull();
     springBack();
   };
   const onWheel = (e: WheelEvent) => {
     // A pinch comes as a wheel with ctrl held; a drag in progress owns the panel.
-    if (e.ctrlKey || gesture !== null) return;
+    if (e.ctrlKey || gesture !== null || e === heard) return;
+    heard = e;
     const dy = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? e.deltaY * WHEEL_LINE : e.deltaY;
     if (pulled === 0 && (dy >= 0 || insideScrolledList(e.target, panel))) return;
     e.preventDefault();
@@ -181,7 +189,7 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
     const height = panel.getBoundingClientRect().height;
     const distance = height > 0 ? Math.min(CLOSE_DISTANCE, height / 3) : CLOSE_DISTANCE;
     if (pulled >= distance) {
-      pulled = 0;
+      stopPull();
       close();
       return;
     }
@@ -191,6 +199,7 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
     }
     panel.style.transition = 'none';
     panel.style.transform = `translateY(${pulled}px)`;
+    window.addEventListener('wheel', onWheel, { passive: false });
     pullTimer = setTimeout(endPull, WHEEL_PAUSE_MS);
   };
 
@@ -209,6 +218,7 @@ export function dragToClose(panel: HTMLElement, close: () => void): () => void {
     stop();
     clearTimeout(springTimer);
     clearTimeout(pullTimer);
+    stopPull();
     panel.removeEventListener('wheel', onWheel);
     panel.removeEventListener('pointerdown', onDown);
     panel.removeEventListener('touchmove', onTouchMove);
