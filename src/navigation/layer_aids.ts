@@ -1,6 +1,5 @@
 // What a layer needs once it is open, kept out of the first screen's script: Escape from
 // anywhere, the focus's way back, and Back going with the page's scroll.
-import type { RefObject } from 'react';
 import { runState } from '../lib/run_state';
 
 /** What can take the focus back: a control, or a point of a chart drawn in SVG. */
@@ -30,14 +29,19 @@ export function followFocus(target: Document): () => void {
   return () => target.removeEventListener('focusin', onFocusIn);
 }
 
+/** What Escape asks: to cancel the top sheet or dialog, if it may be; whether it did. */
+export interface Dismissing {
+  dismissTop(): boolean;
+}
+
 /**
  * Escape cancels the top sheet or dialog wherever the focus is, even where none is left (on a
  * control that went away). What handles Escape itself (a list it closes) prevents this.
  */
-export function cancelOnEscape(target: Window, dismissTop: () => boolean): () => void {
+export function cancelOnEscape(target: Window, stack: Dismissing): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (dismissTop()) event.preventDefault();
+    if (stack.dismissTop()) event.preventDefault();
   };
   target.addEventListener('keydown', onKeyDown);
   return () => target.removeEventListener('keydown', onKeyDown);
@@ -56,19 +60,18 @@ function isPageScroller(target: EventTarget | null, page: HTMLElement): target i
 }
 
 /**
- * Keeps the control on the page's top as the page scrolls, so it goes with what it was drawn
- * over rather than floating over the content below.
+ * Keeps each page's Back on the page's top as the page scrolls, so it goes with what it was
+ * drawn over rather than floating over the content below.
  */
-export function followScroll(
-  page: HTMLElement,
-  control: RefObject<HTMLElement | null>,
-): () => void {
+export function backFollowsScroll(target: Document): () => void {
   const onScroll = (event: Event) => {
-    const element = control.current;
-    if (element === null || !isPageScroller(event.target, page)) return;
-    const by = event.target.scrollTop;
-    element.style.transform = by > 0 ? `translateY(${-by}px)` : '';
+    const page = event.target instanceof Element ? event.target.closest('.tv-page') : null;
+    const control = page?.querySelector<HTMLElement>(':scope > .tv-back-control');
+    if (page instanceof HTMLElement && control != null && isPageScroller(event.target, page)) {
+      const by = event.target.scrollTop;
+      control.style.transform = by > 0 ? `translateY(${-by}px)` : '';
+    }
   };
-  page.addEventListener('scroll', onScroll, { capture: true, passive: true });
-  return () => page.removeEventListener('scroll', onScroll, { capture: true });
+  target.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return () => target.removeEventListener('scroll', onScroll, { capture: true });
 }

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { loadOnce, type LoadOnce } from '../lib/load_once';
 import { codeAhead } from './lazy_page';
+import type { Dismissing } from './layer_aids';
 
 // The first screen opens no layer, so the gestures' code stays out of its script: the drag and
 // the layers' aids (Escape from anywhere, the focus's way back, Back going with the page's
@@ -57,34 +58,24 @@ export function useEdgeSwipeBack(
   }, [pageRef, close, isTop, enabled]);
 }
 
-/** See `followScroll`. */
-export function useFollowScroll(
-  pageRef: RefObject<HTMLElement | null>,
-  controlRef: RefObject<HTMLElement | null>,
-): void {
-  useEffect(() => {
-    const page = pageRef.current;
-    if (page === null) return;
-    return attachWhenLoaded(layerAids, (m) => m.followScroll(page, controlRef));
-  }, [pageRef, controlRef]);
-}
-
 /**
- * See `followFocus` and `cancelOnEscape`: attached while a layer is open, their code coming as
- * the gestures' does.
+ * See `followFocus`, `cancelOnEscape` and `backFollowsScroll`: attached while a layer is open,
+ * their code coming as the gestures' does.
  */
-export function useLayerKeys(dismissTop: () => boolean, enabled: boolean): void {
+export function useLayerAids(stack: Dismissing, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     return attachWhenLoaded(layerAids, (m) => {
-      const stopFollowing = m.followFocus(document);
-      const stopCancelling = m.cancelOnEscape(window, dismissTop);
+      const stops = [
+        m.followFocus(document),
+        m.cancelOnEscape(window, stack),
+        m.backFollowsScroll(document),
+      ];
       return () => {
-        stopFollowing();
-        stopCancelling();
+        for (const stop of stops) stop();
       };
     });
-  }, [dismissTop, enabled]);
+  }, [stack, enabled]);
 }
 
 /** What had the focus last, once the aids' code is there. */

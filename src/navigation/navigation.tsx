@@ -8,7 +8,6 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { arrowBackIcon } from '../ui/icons';
 import { Icon } from '../ui/icon';
@@ -34,13 +33,7 @@ import type {
   SheetName,
 } from './routes';
 import { guardPresses, type OpenClock } from './press_guard';
-import {
-  lastFocus,
-  useDragToClose,
-  useEdgeSwipeBack,
-  useFollowScroll,
-  useLayerKeys,
-} from './layer_gestures';
+import { lastFocus, useDragToClose, useEdgeSwipeBack, useLayerAids } from './layer_gestures';
 
 /**
  * One stack of layers in the order they were opened: full-screen pages, bottom sheets and
@@ -320,8 +313,6 @@ export class NavigationStack extends Observable {
 
 export const navigation = new NavigationStack();
 
-const dismissTop = () => navigation.dismissTop();
-
 let routes: RouteTable | undefined;
 
 /** The shell hands over how each page, sheet and dialog is drawn, once, before the first frame. */
@@ -460,20 +451,9 @@ function useFocusInside(box: { current: HTMLElement | null }): void {
  * back. It hides while the page's top bar draws its own back arrow (a table once it has
  * loaded), which the bar announces before the frame is painted.
  */
-function BackControl({
-  close,
-  hidden,
-  page,
-}: {
-  close: () => void;
-  hidden: boolean;
-  page: RefObject<HTMLElement | null>;
-}) {
-  const button = useRef<HTMLButtonElement>(null);
-  useFollowScroll(page, button);
+function BackControl({ close, hidden }: { close: () => void; hidden: boolean }) {
   return (
     <button
-      ref={button}
       type="button"
       className="tv-back-control"
       aria-label="Back"
@@ -531,7 +511,7 @@ function LayerView({
           {...belowProps}
         >
           {showsBackControl(layer.route) ? (
-            <BackControl close={handle.close} hidden={ownBacks > 0} page={box} />
+            <BackControl close={handle.close} hidden={ownBacks > 0} />
           ) : null}
           {content}
         </div>
@@ -600,7 +580,7 @@ const showsBackControl = (route: Route | undefined): boolean =>
 export function NavigatorView({ home, bar = null }: { home: ReactNode; bar?: ReactNode }) {
   const layers = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   useEffect(() => guardPresses(navigation, window), []);
-  useLayerKeys(dismissTop, layers.length > 0);
+  useLayerAids(navigation, layers.length > 0);
   let topPage = -1;
   layers.forEach((layer, index) => {
     if (layer.kind === 'page') topPage = index;
