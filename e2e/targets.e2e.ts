@@ -80,6 +80,21 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'a movie page the user has rated',
+    signedIn: true,
+    async open(page) {
+      await movie(page);
+      await top(page).getByRole('button', { name: 'Rate this film' }).click();
+      const stars = top(page).getByRole('slider').first();
+      const box = await stars.boundingBox();
+      if (box === null) throw new Error('The star bar is not drawn');
+      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: 'Rate this film' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'the watch sheet',
     async open(page) {
       await movie(page);
