@@ -346,6 +346,25 @@ function probe([index, size]: readonly [number, number]): string | undefined {
   return `${element.tagName.toLowerCase()}${classes === '' ? '' : `.${classes.split(/\s+/).join('.')}`} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
 }
 
+/** The tappable elements of the top layer that Back lies over, at least in part. */
+function underBack(selector: string): string[] {
+  const layers = [...document.querySelectorAll('.tv-layer:not(.tv-covered)')];
+  const back = layers[layers.length - 1]?.querySelector(':scope > .tv-back-control');
+  if (!(back instanceof HTMLElement) || back.hidden) return [];
+  const b = back.getBoundingClientRect();
+  return [...(back.parentElement?.querySelectorAll(selector) ?? [])].flatMap((element) => {
+    if (element === back || element.closest('[inert], [hidden]') !== null) return [];
+    const e = element.getBoundingClientRect();
+    const apart =
+      e.width === 0 ||
+      e.right <= b.left ||
+      e.left >= b.right ||
+      e.bottom <= b.top ||
+      e.top >= b.bottom;
+    return apart ? [] : [element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''];
+  });
+}
+
 for (const screen of screens) {
   test(`on ${screen.name}, every tappable control takes a ${SIZE} px finger`, async ({
     page,
@@ -365,6 +384,7 @@ for (const screen of screens) {
       if (found !== undefined && !small.includes(found)) small.push(found);
     }
     expect(small).toEqual([]);
+    expect(await page.evaluate(underBack, TAPPABLE)).toEqual([]);
   });
 }
 
