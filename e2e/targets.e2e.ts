@@ -289,8 +289,8 @@ function markSmall([selector, size]: readonly [string, number]): number {
     if (element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) continue;
     // A control inside another one is reached through the outer one.
     if (element.parentElement?.closest(selector) !== null) continue;
-    // The trend's points are reached through their plot, which takes a tap near a point as one
-    // on it.
+    // The trend's points are reached through their plot, which takes a tap within 22 px of a
+    // point as one on it.
     if (element.matches('.tv-trend-point')) continue;
     const style = getComputedStyle(element);
     if (style.visibility === 'hidden' || style.display === 'none') continue;

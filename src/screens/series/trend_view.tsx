@@ -73,8 +73,11 @@ export function movedPlace(lines: readonly TrendLine[], at: Place, key: string):
   }
 }
 
-/** A finger is wider than a point: a tap near one, in the plot's own units, counts as on it. */
-const TAP_REACH = 20;
+/**
+ * A finger is wider than a point: a tap near one, in the plot's own units, counts as on it, within
+ * a circle of a finger's 44 px.
+ */
+const TAP_REACH = 22;
 
 function nearestPlace(
   points: readonly TrendPoint[],
