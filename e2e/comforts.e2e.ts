@@ -39,7 +39,7 @@ async function pull(
 
 /** Where a pull starts: near the top of the screen's scrolling area, once the pull is there. */
 async function pullStart(area: Locator): Promise<Point> {
-  await expect(area).toHaveClass(/tv-pull-area/);
+  await expect(area).toHaveAttribute('data-pull');
   const box = await area.boundingBox();
   if (box === null) throw new Error('no area to pull');
   return { x: box.x + box.width / 2, y: box.y + 30 };

@@ -67,7 +67,8 @@ export function pullToRefresh(area: HTMLElement, refresh: () => Promise<unknown>
   let spinner: HTMLElement | null = null;
   let removal: ReturnType<typeof setTimeout> | undefined;
   let gone = false;
-  area.classList.add('tv-pull-area');
+  // Marks the area as taking pulls: the page's flows wait for it.
+  area.dataset.pull = '';
 
   const place = (offset: number, turning: boolean) => {
     if (spinner === null) return;
@@ -84,6 +85,9 @@ export function pullToRefresh(area: HTMLElement, refresh: () => Promise<unknown>
     clearTimeout(removal);
     if (spinner === null) {
       spinner = makeSpinner();
+      // The area clips the spinner only while it shows: at rest the screen draws as without it
+      // (the page's own first frame matches it pixel for pixel).
+      area.classList.add('tv-pull-area');
       area.append(spinner);
     }
     spinner.style.transition = 'none';
@@ -96,7 +100,10 @@ export function pullToRefresh(area: HTMLElement, refresh: () => Promise<unknown>
     place(0, false);
     removal = setTimeout(() => {
       leaving.remove();
-      if (spinner === leaving) spinner = null;
+      if (spinner === leaving) {
+        spinner = null;
+        area.classList.remove('tv-pull-area');
+      }
     }, SPRING_MS);
   };
 
@@ -169,6 +176,7 @@ export function pullToRefresh(area: HTMLElement, refresh: () => Promise<unknown>
     clearTimeout(removal);
     spinner?.remove();
     area.classList.remove('tv-pull-area');
+    delete area.dataset.pull;
     area.removeEventListener('touchstart', onStart);
     area.removeEventListener('touchmove', onMove);
     area.removeEventListener('touchend', onEnd);
