@@ -1,21 +1,41 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, expect } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
-import { relaySuite, testVariables } from './suite';
+import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, relaySuite, testVariables } from './suite';
 import { freePort } from './testing';
 import { startWorkerRelay } from './workerd';
 
 // Wrangler's debug log holds every outbound address, the relay's key and users' sessions among
-// them: it goes into the run's own folder, never into the user's config folder.
+// them. This file's wrangler gets a config folder and a temp folder of its own, and once it has
+// stopped, no file it left in them (or in the project's .wrangler) may hold a key or a session.
 const configHome = mkdtempSync(join(tmpdir(), 'tevola-config-'));
+const temp = mkdtempSync(join(tmpdir(), 'tevola-temp-'));
 process.env['XDG_CONFIG_HOME'] = configHome;
+process.env['TMPDIR'] = temp;
+const projectState = join(dirname(fileURLToPath(import.meta.url)), '..', '.wrangler');
+const SECRET = new RegExp(
+  `${RELAY_TMDB_KEY}|${RELAY_OMDB_KEY}|session-(4d1f77|from-upstream)|session_id=(?!\\[redacted\\])[\\w-]+`,
+);
+
+function filesUnder(folder: string): string[] {
+  try {
+    return readdirSync(folder, { recursive: true })
+      .map((path) => join(folder, String(path)))
+      .filter((path) => statSync(path).isFile());
+  } catch {
+    return [];
+  }
+}
+
 afterAll(() => {
-  const logs = join(configHome, '.wrangler', 'logs');
-  const written = readdirSync(configHome, { recursive: true }).map(String);
+  const files = [configHome, temp, projectState].flatMap(filesUnder);
+  const leaking = files.filter((file) => SECRET.test(readFileSync(file, 'latin1')));
   rmSync(configHome, { recursive: true, force: true });
-  expect(written.filter((path) => join(configHome, path).startsWith(`${logs}/`))).toEqual([]);
+  rmSync(temp, { recursive: true, force: true });
+  expect(leaking).toEqual([]);
 });
 
 // workerd is started once for the whole file: it takes seconds, the tests milliseconds.
