@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { LRUCache } from 'lru-cache';
@@ -58,11 +59,18 @@ export function createNodeRelay(config: RelayConfig, options: NodeRelayOptions =
   });
 }
 
+/** How a Node relay treats its connections; the defaults are those of `npm run relay`. */
+export interface NodeServiceOptions {
+  /** How long a client may take to send its whole request. */
+  readonly requestTimeoutMs?: number;
+  readonly maxConnections?: number;
+}
+
 export function startNodeRelay(
   config: RelayConfig,
-  options: NodeRelayOptions = {},
-): Promise<RunningRelay> {
-  return listen(createNodeRelay(config, options).fetch, config.host, config.port);
+  options: NodeRelayOptions & NodeServiceOptions = {},
+): Promise<RunningRelay & { readonly port: number; drain(ms: number): Promise<void> }> {
+  return listen(createNodeRelay(config, options).fetch, config.host, config.port, options);
 }
 
 /** A server of `fetch` on the address, once it listens; closing it ends every connection too. */
@@ -70,21 +78,53 @@ export function listen(
   fetch: Parameters<typeof serve>[0]['fetch'],
   hostname: string,
   port: number,
-): Promise<RunningRelay & { readonly port: number }> {
+  options: NodeServiceOptions = {},
+): Promise<RunningRelay & { readonly port: number; drain(ms: number): Promise<void> }> {
+  const requestTimeout = options.requestTimeoutMs ?? 300_000;
+  const serverOptions = {
+    requestTimeout,
+    headersTimeout: Math.min(60_000, requestTimeout),
+    // Node looks for late requests this often; the default (30 s) would outlast a short timeout.
+    connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeout / 4)),
+  };
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch, hostname, port }, (info: AddressInfo) => {
+    const server = serve({ fetch, hostname, port, serverOptions }, (info: AddressInfo) => {
       server.off('error', reject);
       const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
       resolve({
         url: `http://${host}:${info.port}`,
         port: info.port,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
+        close: () => stop(),
+        drain: (ms) => stop(ms),
       });
     });
+    if (options.maxConnections !== undefined) server.maxConnections = options.maxConnections;
     server.once('error', reject);
+
+    // Requests still being answered; a drain waits for these and closes every other connection.
+    let answering = 0;
+    let drained: (() => void) | undefined;
+    server.on('request', (_request: IncomingMessage, response: ServerResponse) => {
+      answering += 1;
+      response.once('close', () => {
+        answering -= 1;
+        if (answering === 0) drained?.();
+      });
+    });
+
+    /** Stops accepting, lets requests in flight finish for up to `ms`, then cuts the rest. */
+    function stop(ms = 0): Promise<void> {
+      return new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        const cut = () => {
+          clearTimeout(timer);
+          if ('closeAllConnections' in server) server.closeAllConnections();
+        };
+        const timer = setTimeout(cut, ms);
+        drained = cut;
+        if (answering === 0) cut();
+        else if ('closeIdleConnections' in server) server.closeIdleConnections();
+      });
+    }
   });
 }

@@ -1,11 +1,18 @@
 import { readRelayConfig } from './config';
 import { startNodeRelay } from './node';
+import { readNodeSettings } from './node_settings';
 
 try {
-  const relay = await startNodeRelay(readRelayConfig(process.env));
+  const settings = readNodeSettings(process.env);
+  const relay = await startNodeRelay(readRelayConfig(process.env), settings);
   console.log(`Relay on ${relay.url}`);
-  const stop = (): void => {
-    relay.close().then(
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    // A second signal means now.
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`Relay stopping (${signal}): finishing the requests in flight`);
+    relay.drain(settings.drainMs).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);
@@ -13,8 +20,8 @@ try {
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 } catch (error) {
   console.error(`Relay could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -1,0 +1,149 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { readRelayConfig } from './config';
+import { startFakeUpstream, type FakeUpstream } from './fake_upstream';
+import { startNodeRelay } from './node';
+import { testVariables } from './suite';
+import { freePort, newClientAddress, send } from './testing';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Above the workerd file's ports, below the relay flow's.
+const PORTS = [4800, 4819] as const;
+
+let fake: FakeUpstream;
+beforeAll(async () => {
+  fake = await startFakeUpstream(await freePort(...PORTS));
+});
+afterAll(() => fake?.close());
+
+let lastId = 9000;
+
+/** The relay as a supervisor starts it, once it says it listens. */
+async function startRelay(command: string, args: string[], settings: Record<string, string>) {
+  const port = await freePort(...PORTS, [fake.port]);
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...testVariables(fake.url), RELAY_PORT: String(port), ...settings },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exit = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  await new Promise<void>((ready, fail) => {
+    const timer = setTimeout(() => fail(new Error(`The relay did not start:\n${output}`)), 20_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Relay on')) {
+        clearTimeout(timer);
+        ready();
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    void exit.then(() => fail(new Error(`The relay ended:\n${output}`)));
+  });
+  return { child, port, url: `http://127.0.0.1:${port}`, exit };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function whenAsked(path: string): Promise<void> {
+  for (let i = 0; i < 500 && fake.to(path).length === 0; i++) await sleep(10);
+  expect(fake.to(path)).toHaveLength(1);
+}
+
+function killIfLeft(child: ChildProcess): void {
+  if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+}
+
+describe('a stop signal', () => {
+  test.each([
+    {
+      start: 'the README’s start line',
+      command: process.execPath,
+      args: ['--import', 'tsx', 'relay/serve.ts'],
+      signal: 'SIGTERM',
+    },
+    { start: 'npm run relay', command: 'npm', args: ['run', '-s', 'relay'], signal: 'SIGTERM' },
+    { start: 'npm run relay', command: 'npm', args: ['run', '-s', 'relay'], signal: 'SIGINT' },
+  ] as const)(
+    '$signal through $start: the request in flight completes, then the relay exits 0 and frees its port',
+    async ({ command, args, signal }) => {
+      const relay = await startRelay(command, [...args], {});
+      try {
+        const id = ++lastId;
+        const release = fake.hold(`/3/movie/${id}`);
+        const answer = send(relay.url, `/tmdb/movie/${id}`, { from: newClientAddress() });
+        await whenAsked(`/3/movie/${id}`);
+        relay.child.kill(signal);
+        await sleep(300);
+        // Still draining: no new client is taken.
+        await expect(send(relay.url, '/health')).rejects.toThrow();
+        release();
+        expect((await answer).status).toBe(200);
+        expect(await relay.exit).toBe(0);
+        await expect(freePort(relay.port, relay.port)).resolves.toBe(relay.port);
+      } finally {
+        killIfLeft(relay.child);
+      }
+    },
+    30_000,
+  );
+
+  test('a request still running after RELAY_DRAIN_MS is cut, and the relay exits 0', async () => {
+    const relay = await startRelay(process.execPath, ['--import', 'tsx', 'relay/serve.ts'], {
+      RELAY_DRAIN_MS: '300',
+    });
+    const id = ++lastId;
+    const release = fake.hold(`/3/movie/${id}`);
+    try {
+      const answer = send(relay.url, `/tmdb/movie/${id}`, { from: newClientAddress() });
+      await whenAsked(`/3/movie/${id}`);
+      const stopped = Date.now();
+      relay.child.kill('SIGTERM');
+      await expect(answer).rejects.toThrow();
+      expect(await relay.exit).toBe(0);
+      expect(Date.now() - stopped).toBeLessThan(3000);
+    } finally {
+      release();
+      killIfLeft(relay.child);
+    }
+  }, 30_000);
+});
+
+describe('connections', () => {
+  /** Opens a connection, writes `text`, and gives how long the relay kept it open. */
+  function openFor(port: number, text: string): Promise<{ ms: number; reply: string }> {
+    return new Promise((done, fail) => {
+      const opened = Date.now();
+      let reply = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.on('data', (chunk) => (reply += chunk.toString()));
+      socket.on('error', fail);
+      socket.on('close', () => done({ ms: Date.now() - opened, reply }));
+      setTimeout(() => socket.destroy(), 5000);
+    });
+  }
+
+  test('a client that does not finish its request within RELAY_REQUEST_TIMEOUT_MS is cut off; one past RELAY_MAX_CONNECTIONS is refused', async () => {
+    const port = await freePort(...PORTS, [fake.port]);
+    const relay = await startNodeRelay(
+      readRelayConfig({ ...testVariables(fake.url), RELAY_PORT: String(port) }),
+      { log: () => undefined, requestTimeoutMs: 400, maxConnections: 1 },
+    );
+    try {
+      const slow = openFor(port, 'GET /health HTTP/1.1\r\nHost: relay\r\n');
+      await sleep(100);
+      const extra = await openFor(port, 'GET /health HTTP/1.1\r\nHost: relay\r\n\r\n');
+      expect(extra.reply).toBe('');
+      const { ms, reply } = await slow;
+      expect(reply).toMatch(/^HTTP\/1\.1 408/);
+      expect(ms).toBeGreaterThanOrEqual(350);
+      expect(ms).toBeLessThan(2000);
+    } finally {
+      await relay.close();
+    }
+  });
+});
