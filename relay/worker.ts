@@ -1,6 +1,6 @@
 import type { ExecutionContext, Hono } from 'hono';
 import { createRelayApp, keptHeaders, type AnswerStore, type RelayEnv } from './app';
-import { readRelayConfig } from './config';
+import { readRelayConfig, RelayConfigError, relayVariables } from './config';
 
 /** The part of the Workers cache global this relay uses (not in the DOM's CacheStorage). */
 interface EdgeCaches {
@@ -35,33 +35,49 @@ function edgeStore(): AnswerStore {
   };
 }
 
-let relay: Hono<RelayEnv> | undefined;
+let relay: Hono<RelayEnv> | { readonly misconfigured: string } | undefined;
 
-function relayFor(env: Readonly<Record<string, unknown>>): Hono<RelayEnv> {
+/** The setting a refusal names: the first word of its message, if it is one the relay reads. */
+function settingOf(error: unknown): string {
+  const name = error instanceof RelayConfigError ? error.message.split(' ')[0] : undefined;
+  return relayVariables.find((known) => known === name) ?? 'unknown';
+}
+
+function relayFor(env: Readonly<Record<string, unknown>>): Hono<RelayEnv> | string {
   // The env of one deployment never changes, so the isolate builds the app (and its rate
-  // counts) once.
-  relay ??= createRelayApp(readRelayConfig(env), {
-    // Set by Cloudflare's edge on every request, whatever the client sent.
-    clientAddress: (c) => c.req.header('cf-connecting-ip'),
-    requestTarget: (c) => {
-      const url = new URL(c.req.url);
-      return `${url.pathname}${url.search}`;
-    },
-    store: edgeStore(),
-    mergeInFlight: false,
-    defer: (c, work) => c.executionCtx.waitUntil(work),
-    log: (line) => console.log(line),
-  });
-  return relay;
+  // counts) once, or finds once that it cannot.
+  if (relay === undefined) {
+    try {
+      relay = createRelayApp(readRelayConfig(env), {
+        // Set by Cloudflare's edge on every request, whatever the client sent.
+        clientAddress: (c) => c.req.header('cf-connecting-ip'),
+        requestTarget: (c) => {
+          const url = new URL(c.req.url);
+          return `${url.pathname}${url.search}`;
+        },
+        store: edgeStore(),
+        mergeInFlight: false,
+        defer: (c, work) => c.executionCtx.waitUntil(work),
+        log: (line) => console.log(line),
+      });
+    } catch (error) {
+      relay = { misconfigured: settingOf(error) };
+      console.error(JSON.stringify({ error: 'relay misconfigured', setting: relay.misconfigured }));
+    }
+  }
+  return 'misconfigured' in relay ? relay.misconfigured : relay;
 }
 
 export default {
   fetch(request: Request, env: Readonly<Record<string, unknown>>, ctx: ExecutionContext) {
-    try {
-      return relayFor(env).fetch(request, env, ctx);
-    } catch (error) {
-      console.error(`Relay misconfigured: ${error instanceof Error ? error.message : 'unknown'}`);
-      return Response.json({ error: 'relay misconfigured' }, { status: 500 });
+    const app = relayFor(env);
+    if (typeof app === 'string') {
+      // Nothing answers as if healthy, /health included, until the setting is put right.
+      return Response.json(
+        { error: 'relay misconfigured', setting: app },
+        { status: 503, headers: { 'Cache-Control': 'no-store' } },
+      );
     }
+    return app.fetch(request, env, ctx);
   },
 };

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, expect } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
 import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, relaySuite, testVariables } from './suite';
+import { workerdServiceSuite } from './suite_service';
 import { freePort } from './testing';
 import { startWorkerRelay } from './workerd';
 
@@ -59,3 +60,5 @@ relaySuite('workerd', async () => {
     },
   };
 });
+
+workerdServiceSuite([4750, 4799]);
