@@ -2,10 +2,15 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { relayLimits, type RelayConfig } from './config';
 import { RateLimiter } from './rate_limit';
-import { mapSecretValues, redactTarget, scrubSecrets } from './redact';
-import { decide, type Forward, type RouteName } from './targets';
+import { mapSecretValues, pairName, redactTarget, scrubBytes, scrubSecrets } from './redact';
+import { decide, relayTarget, type Forward, type RouteName } from './targets';
 
-export type RelayEnv = { Bindings: object; Variables: { body: Uint8Array<ArrayBuffer> } };
+type CacheState = 'HIT' | 'MISS' | 'MERGED' | 'BYPASS';
+
+export type RelayEnv = {
+  Bindings: object;
+  Variables: { body: Uint8Array<ArrayBuffer>; cache: CacheState };
+};
 export type RelayContext = Context<RelayEnv>;
 
 /** An upstream answer as the relay keeps it: whole, so any number of clients can be sent it. */
@@ -35,10 +40,15 @@ export interface RelayRuntime {
   log(line: string): void;
 }
 
-type CacheState = 'HIT' | 'MISS' | 'MERGED' | 'BYPASS';
-
-/** Upstream headers worth passing on; anything else (cookies, Location, encodings) stays. */
-const ANSWER_HEADERS = ['content-type', 'content-language', 'etag', 'last-modified', 'retry-after'];
+/** Upstream headers worth passing on; anything else (cookies, encodings) stays. */
+const ANSWER_HEADERS = [
+  'content-type',
+  'content-language',
+  'etag',
+  'last-modified',
+  'retry-after',
+  'content-range',
+];
 
 /** The headers of an answer that the relay passes on and keeps. */
 export function keptHeaders(headers: Headers): Record<string, string> {
@@ -49,11 +59,48 @@ export function keptHeaders(headers: Headers): Record<string, string> {
   }
   return kept;
 }
-const TEXT_TYPE = /^(text\/|application\/([a-z.+-]*\+)?(json|xml))/i;
 const NULL_BODY = new Set([101, 204, 205, 304]);
+const isRedirect = (status: number) => status >= 300 && status < 400 && status !== 304;
 
+/** What the image route passes on; anything else it is sent could run on the relay's origin. */
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/avif',
+  'image/gif',
+  'image/svg+xml',
+]);
+/** On every image answer, so that even an SVG opened by itself runs nothing. */
+const IMAGE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
+const RANGE = /^bytes=\d*-\d*(\s*,\s*\d*-\d*)*$/;
+
+/** `shareable`: the upstream let it be kept and sent to others (no private, no cookie). */
 type Outcome =
-  { readonly answer: StoredAnswer } | { readonly status: 502 | 504; readonly error: string };
+  | { readonly answer: StoredAnswer; readonly shareable: boolean }
+  | { readonly status: 502 | 504; readonly error: string };
+
+function shareableAnswer(response: Response): boolean {
+  const control = response.headers.get('cache-control') ?? '';
+  return !/(^|,)\s*(private|no-store)\b/i.test(control) && !response.headers.has('set-cookie');
+}
+
+/** Whether the client's validators match the answer it would be sent. */
+function unchanged(request: Request, headers: Readonly<Record<string, string>>): boolean {
+  const tags = request.headers.get('if-none-match');
+  if (tags !== null) {
+    const etag = headers['etag'];
+    if (etag === undefined) return false;
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return tags.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+  }
+  const since = Date.parse(request.headers.get('if-modified-since') ?? '');
+  const modified = Date.parse(headers['last-modified'] ?? '');
+  return !Number.isNaN(since) && !Number.isNaN(modified) && modified <= since;
+}
 
 function failure(status: 502 | 504, error: string): Outcome {
   return { status, error };
@@ -83,7 +130,15 @@ function cacheKeys(): (upstream: string) => Promise<string> {
   return async (upstream) => {
     const at = upstream.indexOf('?');
     if (at === -1) return upstream;
-    return `${upstream.slice(0, at)}?${await mapSecretValues(upstream.slice(at + 1), hash)}`;
+    // One answer, one key, in whatever order its parameters came (a stable sort keeps repeats').
+    const query = upstream
+      .slice(at + 1)
+      .split('&')
+      .map((pair) => ({ pair, name: pairName(pair) }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+      .map(({ pair }) => pair)
+      .join('&');
+    return `${upstream.slice(0, at)}?${await mapSecretValues(query, hash)}`;
   };
 }
 
@@ -129,20 +184,12 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
   const inFlight = new Map<string, Promise<Outcome>>();
   const cacheKey = cacheKeys();
 
-  const scrubText = (answer: StoredAnswer): StoredAnswer => {
-    if (secrets.length === 0 || !TEXT_TYPE.test(answer.headers['content-type'] ?? '')) {
-      return answer;
-    }
-    const text = new TextDecoder().decode(answer.body);
-    const clean = scrubSecrets(text, secrets);
-    return clean === text ? answer : { ...answer, body: new TextEncoder().encode(clean) };
-  };
-
   async function callUpstream(
     forward: Forward,
     body: Uint8Array<ArrayBuffer> | undefined,
     type: string | undefined,
-  ) {
+    range?: string,
+  ): Promise<Outcome> {
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -152,6 +199,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     try {
       const headers: Record<string, string> = { ...forward.headers };
       if (body !== undefined && type !== undefined) headers['Content-Type'] = type;
+      if (range !== undefined) headers['Range'] = range;
       const response = await fetch(forward.upstream, {
         method: forward.method,
         headers,
@@ -160,14 +208,36 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
         redirect: 'manual',
         signal: abort.signal,
       });
+      const { status } = response;
+      const refuse = async (error: string) => {
+        await response.body?.cancel();
+        return failure(502, error);
+      };
+      if (status < 200 || status > 599) return refuse('bad upstream answer');
+      const kept: Record<string, string> = {};
+      for (const [name, value] of Object.entries(keptHeaders(response.headers))) {
+        kept[name] = scrubSecrets(value, secrets);
+      }
+      if (isRedirect(status)) {
+        const location = response.headers.get('location');
+        const target =
+          location === null ? undefined : relayTarget(location, forward.upstream, config);
+        if (target === undefined) return refuse('upstream redirect');
+        kept['location'] = target;
+      } else if (forward.route === 'image' && !NULL_BODY.has(status)) {
+        const type = (response.headers.get('content-type') ?? '').split(';')[0] ?? '';
+        if (!IMAGE_TYPES.has(type.trim().toLowerCase())) return refuse('not an image');
+      }
       const answerBody = await readLimited(response, relayLimits.answerBytes);
       if (answerBody === undefined) return failure(502, 'upstream answer too large');
       return {
-        answer: scrubText({
-          status: response.status,
-          headers: keptHeaders(response.headers),
-          body: answerBody,
-        }),
+        answer: {
+          status,
+          headers: kept,
+          // An upstream may echo the address it was asked, key and all, in any kind of body.
+          body: forward.route === 'image' ? answerBody : scrubBytes(answerBody, secrets),
+        },
+        shareable: shareableAnswer(response),
       };
     } catch (error) {
       if (timedOut) return failure(504, 'upstream timed out');
@@ -185,19 +255,29 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     outcome: Outcome,
     state: CacheState,
   ): Response {
+    c.set('cache', state);
+    const own: Record<string, string> = forward.route === 'image' ? { ...IMAGE_HEADERS } : {};
+    // Who asked for what recently is no business of anyone else's.
+    if (config.debugHeaders) own['X-Relay-Cache'] = state;
     if (!('answer' in outcome)) {
-      return c.json({ error: outcome.error }, outcome.status, { 'Cache-Control': 'no-store' });
+      return c.json({ error: outcome.error }, outcome.status, {
+        ...own,
+        'Cache-Control': 'no-store',
+      });
     }
-    const { status, headers, body } = outcome.answer;
-    const cacheControl =
-      forward.route === 'image' && status === 200
-        ? `public, max-age=${forward.shareSeconds}, immutable`
-        : forward.shareSeconds > 0 && status === 200
-          ? 'private, no-cache'
-          : 'private, no-store';
-    return new Response(NULL_BODY.has(status) ? null : body.slice(), {
+    const { headers, body } = outcome.answer;
+    let { status } = outcome.answer;
+    const shared = status === 200 && forward.shareSeconds > 0 && outcome.shareable;
+    const cacheControl = !shared
+      ? 'private, no-store'
+      : forward.route === 'image'
+        ? `public, max-age=${forward.shareSeconds}`
+        : 'private, no-cache';
+    if (status === 200 && unchanged(c.req.raw, headers)) status = 304;
+    const empty = NULL_BODY.has(status) || c.req.method === 'HEAD';
+    return new Response(empty ? null : body.slice(), {
       status,
-      headers: { ...headers, 'Cache-Control': cacheControl, 'X-Relay-Cache': state },
+      headers: { ...headers, ...own, 'Cache-Control': cacheControl },
     });
   }
 
@@ -205,7 +285,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
-    const state = c.res.headers.get('X-Relay-Cache') ?? '-';
+    const state = c.get('cache') ?? '-';
     const line = `${c.req.method} ${redactTarget(runtime.requestTarget(c))} ${c.res.status} ${state} ${Date.now() - started}ms`;
     runtime.log(scrubSecrets(line, secrets));
   });
@@ -236,7 +316,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
 
   // Any body but a GET's is read (and capped) before anything else; a GET's is never sent on.
   app.use('*', async (c, next) => {
-    if (c.req.method === 'GET') return next();
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const body = await readLimited(c.req.raw, relayLimits.requestBodyBytes, relayLimits.drainBytes);
     if (body === undefined) return c.json({ error: 'request body too large' }, 413);
     c.set('body', body);
@@ -245,8 +325,10 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
 
   app.all('*', async (c) => {
     const decision = decide(c.req.method, runtime.requestTarget(c), config);
-    if (decision.kind === 'health')
-      return c.json({ status: 'ok' }, 200, { 'Cache-Control': 'no-store' });
+    if (decision.kind === 'health') {
+      const health = c.json({ status: 'ok' }, 200, { 'Cache-Control': 'no-store' });
+      return c.req.method === 'HEAD' ? new Response(null, health) : health;
+    }
     if (decision.kind === 'refuse') {
       const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
       if (decision.allow !== undefined) headers['Allow'] = decision.allow;
@@ -258,13 +340,27 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       const type = c.req.header('content-type');
       return answer(c, decision, await callUpstream(decision, body, type), 'BYPASS');
     }
+    // A part of an image is asked for on its own and never kept: the cache holds whole ones.
+    const range = c.req.header('range');
+    if (decision.route === 'image' && range !== undefined && RANGE.test(range)) {
+      return answer(
+        c,
+        decision,
+        await callUpstream(decision, undefined, undefined, range),
+        'BYPASS',
+      );
+    }
 
     const key = await cacheKey(decision.upstream);
     const kept = await runtime.store.get(key, decision.route);
-    if (kept !== undefined) return answer(c, decision, { answer: kept }, 'HIT');
+    if (kept !== undefined) return answer(c, decision, { answer: kept, shareable: true }, 'HIT');
 
     const pending = runtime.mergeInFlight ? inFlight.get(key) : undefined;
-    if (pending !== undefined) return answer(c, decision, await pending, 'MERGED');
+    if (pending !== undefined) {
+      const merged = await pending;
+      // What the upstream meant for one client only is asked for again, not handed round.
+      if (!('answer' in merged) || merged.shareable) return answer(c, decision, merged, 'MERGED');
+    }
 
     const call = callUpstream(decision, undefined, undefined);
     if (runtime.mergeInFlight) {
@@ -272,7 +368,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       void call.finally(() => inFlight.delete(key));
     }
     const outcome = await call;
-    if ('answer' in outcome && outcome.answer.status === 200) {
+    if ('answer' in outcome && outcome.answer.status === 200 && outcome.shareable) {
       runtime.defer(
         c,
         runtime.store.put(key, decision.route, outcome.answer, decision.shareSeconds),

@@ -25,6 +25,8 @@ export const relayOptional = [
   'RELAY_TMDB_KEY',
   'RELAY_OMDB_KEY',
   'RELAY_ALLOWED_ORIGINS',
+  /** "1" adds X-Relay-Cache to answers; off, no one learns what others asked for recently. */
+  'RELAY_DEBUG_HEADERS',
 ] as const;
 
 export type RelayVariable = keyof typeof relayDefaults | (typeof relayOptional)[number];
@@ -60,8 +62,8 @@ export const cacheSeconds = {
   chart: 10 * 60,
   feed: 5 * 60,
   sources: 5 * 60,
-  /** Image paths never change content; also sent to clients as immutable. */
-  image: 365 * 24 * 60 * 60,
+  /** TMDB's terms let its images be kept for six months at most; clients are told the same. */
+  image: 180 * 24 * 60 * 60,
 } as const;
 
 export interface RelayConfig {
@@ -76,6 +78,7 @@ export interface RelayConfig {
   readonly omdbKey: string | undefined;
   /** "*" only when set so; an empty list sends no CORS headers at all. */
   readonly allowedOrigins: '*' | readonly string[];
+  readonly debugHeaders: boolean;
   readonly ratePerMinute: number;
   readonly upstreamTimeoutMs: number;
   readonly host: string;
@@ -171,6 +174,7 @@ export function readRelayConfig(source: Source): RelayConfig {
     tmdbKey: optional('RELAY_TMDB_KEY'),
     omdbKey: optional('RELAY_OMDB_KEY'),
     allowedOrigins: origins(optional('RELAY_ALLOWED_ORIGINS')),
+    debugHeaders: optional('RELAY_DEBUG_HEADERS') === '1',
     ratePerMinute: positiveInteger('RELAY_RATE_PER_MINUTE', source, 1_000_000_000),
     upstreamTimeoutMs: positiveInteger('RELAY_UPSTREAM_TIMEOUT_MS', source, 600_000),
     host: withDefault(source, 'RELAY_HOST'),

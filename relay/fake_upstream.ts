@@ -1,4 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { listen } from './node';
 
@@ -13,7 +14,12 @@ export interface Received {
 
 /** What the fake does with one path instead of its usual answer. */
 export type Behaviour =
-  | { readonly status: number; readonly body: string }
+  /** JSON unless `headers` says otherwise; `status` may be one no Response could carry. */
+  | {
+      readonly status: number;
+      readonly body: string;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** Answers after `ms`, later than the relay waits in the tests. */
   | { readonly delayMs: number }
   /** Cuts the connection without answering. */
@@ -78,15 +84,24 @@ export async function startFakeUpstream(
       await new Promise((done) => setTimeout(done, behaviour.delayMs));
     }
     if (behaviour !== undefined && 'status' in behaviour) {
-      return c.body(behaviour.body, behaviour.status as 200, {
-        'content-type': 'application/json',
-      });
+      const headers = { 'content-type': 'application/json', ...behaviour.headers };
+      if (behaviour.status >= 200 && behaviour.status <= 599) {
+        return c.body(behaviour.body, behaviour.status as 200, headers);
+      }
+      c.env.outgoing.writeHead(behaviour.status, headers);
+      c.env.outgoing.end(behaviour.body);
+      return RESPONSE_ALREADY_SENT;
     }
     return next();
   });
 
+  // A cookie only where nothing is shared: a shared answer with one would never be kept.
   const echo = (c: Context<Env>, status: 200 | 201 = 200) =>
-    c.json({ target: c.env.incoming.url, padding }, status, { 'set-cookie': 'upstream=1' });
+    c.json(
+      { target: c.env.incoming.url, padding },
+      status,
+      c.req.method === 'GET' ? {} : { 'set-cookie': 'upstream=1' },
+    );
 
   app.get('/3/authentication/token/new', (c) =>
     c.json({ success: true, request_token: 'token-from-upstream' }),
@@ -98,7 +113,7 @@ export async function startFakeUpstream(
   app.post('/3/:kind/:id/rating', (c) => echo(c, 201));
   app.all('/3/*', (c) => echo(c));
   app.get('/img/t/p/:size/:file', (c) =>
-    c.body(IMAGE_BYTES.slice(), 200, { 'content-type': 'image/jpeg', 'set-cookie': 'upstream=1' }),
+    c.body(IMAGE_BYTES.slice(), 200, { 'content-type': 'image/jpeg' }),
   );
   app.get('/omdb/', (c) => echo(c));
   app.get('/chart/api/seasons/:id', (c) =>

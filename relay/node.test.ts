@@ -3,6 +3,7 @@ import { readRelayConfig, relayDefaults } from './config';
 import { startFakeUpstream, type FakeUpstream } from './fake_upstream';
 import { startNodeRelay, type RunningRelay } from './node';
 import { relaySuite, testVariables } from './suite';
+import { answerSuite, type StartRelay } from './suite_answers';
 import { freePort, newClientAddress, send } from './testing';
 
 // The workerd file takes the upper half, so the two files can start side by side.
@@ -18,9 +19,9 @@ async function nodeRelay(fake: FakeUpstream, variables: Record<string, string>) 
   return { relay, lines };
 }
 
-relaySuite('node', async () => {
+const start: StartRelay = async (variables) => {
   const fake = await startFakeUpstream(await freePort(...PORTS));
-  const { relay, lines } = await nodeRelay(fake, testVariables(fake.url));
+  const { relay, lines } = await nodeRelay(fake, { ...testVariables(fake.url), ...variables });
   return {
     url: relay.url,
     fake,
@@ -30,7 +31,9 @@ relaySuite('node', async () => {
       await fake.close();
     },
   };
-});
+};
+relaySuite('node', () => start({}));
+answerSuite('node', start);
 
 describe('the relay with only the settings that have defaults', () => {
   let fake: FakeUpstream;

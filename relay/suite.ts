@@ -35,6 +35,8 @@ export function testVariables(fake: string): Record<string, string> {
     RELAY_RATE_PER_MINUTE: String(RATE_PER_MINUTE),
     RELAY_UPSTREAM_TIMEOUT_MS: String(TIMEOUT_MS),
     RELAY_HOST: '127.0.0.1',
+    // The caching cases read X-Relay-Cache, which the relay sends only when told to.
+    RELAY_DEBUG_HEADERS: '1',
   };
 }
 
@@ -144,10 +146,10 @@ export function relaySuite(runtime: RuntimeName, start: () => Promise<RelayHarne
         },
       );
 
-      test('an image arrives byte for byte, to be kept for good', async () => {
+      test('an image arrives byte for byte, to be kept for six months at most', async () => {
         const answer = await call(`/t/p/original/backdrop${freshId()}.jpg`);
         expect([...answer.bytes]).toEqual([...IMAGE_BYTES]);
-        expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(answer.headers['cache-control']).toBe('public, max-age=15552000');
       });
 
       test('the chart request carries the headers its service expects, which a page cannot send', async () => {

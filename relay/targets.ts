@@ -1,5 +1,5 @@
 import { cacheSeconds, type RelayConfig } from './config';
-import { isSecretName, pairName } from './redact';
+import { isSecretName, isSessionName, pairName } from './redact';
 
 export type RouteName = 'tmdb' | 'image' | 'omdb' | 'chart' | 'feed' | 'sources';
 
@@ -58,7 +58,7 @@ function allowedMethods(tmdbPath: string): string[] {
 function belongsToUser(tmdbPath: string, query: string): boolean {
   if (/^(account|authentication|guest_session)(\/|$)/.test(tmdbPath)) return true;
   if (/\/(account_states|rating)$/.test(tmdbPath)) return true;
-  return query.split('&').some((pair) => /session_id$/.test(pairName(pair)));
+  return query.split('&').some((pair) => isSessionName(pairName(pair)));
 }
 
 /** The query with the relay's key in place of whatever the client sent under `name`. */
@@ -68,21 +68,32 @@ export function withKey(query: string, name: string, key: string | undefined): s
   return [`${name}=${encodeURIComponent(key)}`, ...rest].join('&');
 }
 
-const joinQuery = (query: string) => (query === '' ? '' : `?${query}`);
+/**
+ * The parameters each shared route's upstream reads. Anything else is dropped before a shared
+ * answer is asked for, so that junk parameters can neither split one answer into many cache
+ * entries nor push real ones out.
+ */
+const TMDB_PARAMS =
+  /^(api_key|language|page|region|query|year|include_adult|include_video|include_image_language|include_video_language|append_to_response|sort_by|timezone|watch_region|external_source|primary_release_year|first_air_date_year|certification|certification_country|(with|without)_[a-z_]+|[a-z_]+\.(gte|lte))$/;
+const OMDB_PARAMS = /^(apikey|i|s|t|y|type|plot|page|r|season|episode)$/;
+const CHART_PARAMS = /^ended$/;
 
-/** The pairs of a query with every secret-named one left out, for upstreams that need none. */
-const withoutSecrets = (query: string) =>
+const usedOnly = (query: string, used: RegExp) =>
   query
     .split('&')
-    .filter((pair) => pair !== '' && !isSecretName(pairName(pair)))
+    .filter((pair) => pair !== '' && used.test(pairName(pair)))
     .join('&');
+
+const joinQuery = (query: string) => (query === '' ? '' : `?${query}`);
 
 /**
  * Decides what a request is: which route, which one upstream, which method it may use, and
  * whether its answer may be shared. `target` is the request target as the client sent it
  * (path and query), so dot segments are seen before any URL parser resolves them.
  */
-export function decide(method: string, target: string, config: RelayConfig): Decision {
+export function decide(asked: string, target: string, config: RelayConfig): Decision {
+  // A HEAD is the GET it stands for; the answer loses its body on the way out.
+  const method = asked === 'HEAD' ? 'GET' : asked;
   // An absolute address as the request target ("GET http://host/..."), or none at all.
   if (!target.startsWith('/')) return badPath;
   const at = target.indexOf('?');
@@ -116,7 +127,7 @@ export function decide(method: string, target: string, config: RelayConfig): Dec
       const shared = method === 'GET' && !belongsToUser(tmdbPath, query);
       return only(allowedMethods(tmdbPath))({
         route: 'tmdb',
-        upstream: `${config.tmdbApi}${tmdbPath}${joinQuery(withKey(query, 'api_key', config.tmdbKey))}`,
+        upstream: `${config.tmdbApi}${tmdbPath}${joinQuery(withKey(shared ? usedOnly(query, TMDB_PARAMS) : query, 'api_key', config.tmdbKey))}`,
         headers: { Accept: 'application/json' },
         shareSeconds: !shared
           ? 0
@@ -142,7 +153,7 @@ export function decide(method: string, target: string, config: RelayConfig): Dec
       if (rest.length > 1 || (rest.length === 1 && rest[0] !== '')) return badPath;
       return getOnly({
         route: 'omdb',
-        upstream: `${config.omdb}${joinQuery(withKey(query, 'apikey', config.omdbKey))}`,
+        upstream: `${config.omdb}${joinQuery(withKey(usedOnly(query, OMDB_PARAMS), 'apikey', config.omdbKey))}`,
         headers: { Accept: 'application/json' },
         shareSeconds: cacheSeconds.omdb,
       });
@@ -156,7 +167,7 @@ export function decide(method: string, target: string, config: RelayConfig): Dec
       const chartHost = new URL(config.chart).host;
       return getOnly({
         route: 'chart',
-        upstream: `${config.chart}/api/seasons/${imdbId}${joinQuery(withoutSecrets(query))}`,
+        upstream: `${config.chart}/api/seasons/${imdbId}${joinQuery(usedOnly(query, CHART_PARAMS))}`,
         // What the service's own page sends; a web page may not set most of these itself.
         headers: {
           Accept: 'application/json',
@@ -198,4 +209,58 @@ export function decide(method: string, target: string, config: RelayConfig): Dec
     default:
       return notFound;
   }
+}
+
+/**
+ * Where an upstream's redirect sends the client, as the relay's own route (path and query),
+ * or undefined when it leads anywhere but into one of the relay's upstream bases. The
+ * relay's keys are left out: the route adds them again on the way back in.
+ */
+export function relayTarget(
+  location: string,
+  upstream: string,
+  config: RelayConfig,
+): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(location, upstream);
+  } catch {
+    return undefined;
+  }
+  const address = `${url.origin}${url.pathname}`;
+  const query = url.search
+    .slice(1)
+    .split('&')
+    .filter((pair) => pair !== '' && !isSecretName(pairName(pair)))
+    .join('&');
+  const prefixes: [string | undefined, string][] = [
+    [config.tmdbApi, '/tmdb/'],
+    [`${config.tmdbImages}/t/p/`, '/t/p/'],
+    [config.omdb, '/omdb/'],
+    [
+      config.chart === undefined ? undefined : `${config.chart}/api/seasons/`,
+      '/chart/api/seasons/',
+    ],
+  ];
+  const exact: [string | undefined, string][] = [
+    [config.rssFeed, '/feed'],
+    [config.movieSources, '/sources/movies'],
+    [config.tvSources, '/sources/tv'],
+  ];
+  let target: string | undefined;
+  for (const [base, route] of prefixes) {
+    if (base !== undefined && address.startsWith(base)) {
+      target = `${route}${address.slice(base.length)}${joinQuery(query)}`;
+      break;
+    }
+  }
+  for (const [whole, route] of exact) {
+    if (target === undefined && whole !== undefined && url.href.replace(/#.*$/, '') === whole) {
+      target = route;
+    }
+  }
+  // The relay must itself take the address it hands out, as the same kind of request.
+  return target !== undefined && decide('GET', target, config).kind === 'forward'
+    ? target
+    : undefined;
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, expect } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
 import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, relaySuite, testVariables } from './suite';
+import { answerSuite, type StartRelay } from './suite_answers';
 import { workerdServiceSuite } from './suite_service';
 import { freePort } from './testing';
 import { startWorkerRelay } from './workerd';
@@ -40,12 +41,12 @@ afterAll(() => {
 });
 
 // workerd is started once for the whole file: it takes seconds, the tests milliseconds.
-relaySuite('workerd', async () => {
+const start: StartRelay = async (variables) => {
   const fake = await startFakeUpstream(await freePort(4750, 4799));
   const port = await freePort(4750, 4799, [fake.port]);
   let output = '';
   const worker = await startWorkerRelay(
-    { ...testVariables(fake.url), RELAY_PORT: String(port) },
+    { ...testVariables(fake.url), ...variables, RELAY_PORT: String(port) },
     (text) => {
       output += text;
     },
@@ -59,6 +60,8 @@ relaySuite('workerd', async () => {
       await fake.close();
     },
   };
-});
+};
+relaySuite('workerd', () => start({}));
+answerSuite('workerd', start);
 
 workerdServiceSuite([4750, 4799]);
