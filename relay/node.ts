@@ -4,6 +4,7 @@ import { serve, type HttpBindings } from '@hono/node-server';
 import { LRUCache } from 'lru-cache';
 import { createRelayApp, type AnswerStore, type RelayContext, type StoredAnswer } from './app';
 import { relayLimits, type RelayConfig } from './config';
+import { clientOf, type TrustedProxies } from './trusted_proxies';
 
 function memoryCache(maxBytes: number): LRUCache<string, StoredAnswer> {
   return new LRUCache<string, StoredAnswer>({
@@ -33,6 +34,7 @@ function bindings(c: RelayContext): Partial<HttpBindings> {
 
 export interface NodeRelayOptions {
   readonly log?: (line: string) => void;
+  readonly trustedProxies?: TrustedProxies;
 }
 
 export interface RunningRelay {
@@ -40,10 +42,21 @@ export interface RunningRelay {
   close(): Promise<void>;
 }
 
-/** The relay on Node: memory caches, in-flight merging, the socket's address per client. */
+/**
+ * The relay on Node: memory caches, in-flight merging, the socket's address per client (or,
+ * from a trusted proxy, the address it forwarded).
+ */
 export function createNodeRelay(config: RelayConfig, options: NodeRelayOptions = {}) {
   return createRelayApp(config, {
-    clientAddress: (c) => bindings(c).incoming?.socket.remoteAddress,
+    clientAddress: (c) => {
+      const incoming = bindings(c).incoming;
+      const forwardedFor = incoming?.headers['x-forwarded-for'];
+      return clientOf(
+        incoming?.socket.remoteAddress,
+        Array.isArray(forwardedFor) ? forwardedFor.join(',') : forwardedFor,
+        options.trustedProxies ?? [],
+      );
+    },
     requestTarget: (c) => {
       const raw = bindings(c).incoming?.url;
       if (raw !== undefined) return raw;

@@ -1,5 +1,5 @@
 /** The eight 16-bit groups of an IPv6 address, or undefined when it is none. */
-function ipv6Groups(address: string): number[] | undefined {
+export function ipv6Groups(address: string): number[] | undefined {
   const text = address
     .replace(/^\[|\]$/g, '')
     .replace(/%.*$/, '')

@@ -6,8 +6,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readRelayConfig } from './config';
 import { startFakeUpstream, type FakeUpstream } from './fake_upstream';
 import { startNodeRelay } from './node';
+import { readNodeSettings } from './node_settings';
 import { testVariables } from './suite';
 import { freePort, newClientAddress, send } from './testing';
+import { clientOf } from './trusted_proxies';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Above the workerd file's ports, below the relay flow's.
@@ -142,6 +144,80 @@ describe('connections', () => {
       expect(reply).toMatch(/^HTTP\/1\.1 408/);
       expect(ms).toBeGreaterThanOrEqual(350);
       expect(ms).toBeLessThan(2000);
+    } finally {
+      await relay.close();
+    }
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  test.each([
+    { proxies: '127.0.0.5', socket: '127.0.0.5', forwarded: '203.0.113.1', client: '203.0.113.1' },
+    // Whatever the client wrote to the left of what the proxies added is not taken.
+    {
+      proxies: '127.0.0.0/8, 10.0.0.0/8',
+      socket: '127.0.0.5',
+      forwarded: '198.51.100.1, 203.0.113.1, 10.1.2.3',
+      client: '203.0.113.1',
+    },
+    { proxies: '127.0.0.5', socket: '127.0.0.6', forwarded: '203.0.113.1', client: '127.0.0.6' },
+    { proxies: '127.0.0.5', socket: '127.0.0.5', forwarded: 'junk', client: '127.0.0.5' },
+    { proxies: '127.0.0.5', socket: '127.0.0.5', forwarded: undefined, client: '127.0.0.5' },
+    {
+      proxies: '::ffff:127.0.0.5',
+      socket: '127.0.0.5',
+      forwarded: '2001:db8::1',
+      client: '2001:db8::1',
+    },
+    {
+      proxies: 'fd00::/8',
+      socket: '::ffff:127.0.0.5',
+      forwarded: '203.0.113.1',
+      client: '::ffff:127.0.0.5',
+    },
+    { proxies: '', socket: '127.0.0.5', forwarded: '203.0.113.1', client: '127.0.0.5' },
+  ])('from $socket trusting "$proxies", X-Forwarded-For $forwarded is $client', (row) => {
+    const proxies = readNodeSettings({ RELAY_TRUSTED_PROXIES: row.proxies }).trustedProxies;
+    expect(clientOf(row.socket, row.forwarded, proxies)).toBe(row.client);
+  });
+
+  test.each(['10.0.0.0/33', '10.0.0', 'fd00::/129', 'proxy.example', '10.0.0.0/8/8'])(
+    'RELAY_TRUSTED_PROXIES = "%s" is refused, naming the setting',
+    (value) => {
+      expect(() => readNodeSettings({ RELAY_TRUSTED_PROXIES: value })).toThrow(
+        'RELAY_TRUSTED_PROXIES',
+      );
+    },
+  );
+
+  test('the rate limit counts the forwarded client from a trusted proxy, the socket from anyone else', async () => {
+    const port = await freePort(...PORTS, [fake.port]);
+    const relay = await startNodeRelay(
+      readRelayConfig({
+        ...testVariables(fake.url),
+        RELAY_PORT: String(port),
+        RELAY_RATE_PER_MINUTE: '2',
+      }),
+      { log: () => undefined, ...readNodeSettings({ RELAY_TRUSTED_PROXIES: '127.0.0.5' }) },
+    );
+    const status = async (from: string, forwarded: string) =>
+      (await send(relay.url, '/health', { from, headers: { 'x-forwarded-for': forwarded } }))
+        .status;
+    try {
+      // Keep the counts inside one minute.
+      const intoMinute = Date.now() % 60_000;
+      if (intoMinute > 55_000) await sleep(60_100 - intoMinute);
+      expect([
+        await status('127.0.0.5', '203.0.113.1'),
+        await status('127.0.0.5', '203.0.113.1'),
+        await status('127.0.0.5', '203.0.113.1'),
+        await status('127.0.0.5', '203.0.113.2'),
+      ]).toEqual([200, 200, 429, 200]);
+      expect([
+        await status('127.0.0.6', '203.0.113.3'),
+        await status('127.0.0.6', '203.0.113.4'),
+        await status('127.0.0.6', '203.0.113.5'),
+      ]).toEqual([200, 200, 429]);
     } finally {
       await relay.close();
     }
