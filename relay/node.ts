@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { createBrotliCompress, createGzip } from 'node:zlib';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { LRUCache } from 'lru-cache';
 import { createRelayApp, type AnswerStore, type RelayContext, type StoredAnswer } from './app';
@@ -72,6 +75,49 @@ export function createNodeRelay(config: RelayConfig, options: NodeRelayOptions =
   });
 }
 
+const COMPRESSIBLE = /^(text\/|application\/([a-z.+-]*\+)?(json|xml|javascript)|image\/svg\+xml)/i;
+
+/** The encoding the client asks for that the relay sends: br before gzip; none at q=0. */
+function wantedEncoding(accept: string | null): 'br' | 'gzip' | undefined {
+  const asked = new Set<string>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) asked.add(name);
+  }
+  return asked.has('br') ? 'br' : asked.has('gzip') || asked.has('*') ? 'gzip' : undefined;
+}
+
+/**
+ * The answer gzip- or br-encoded when the client asks and its type is text of some kind, as
+ * workerd (and Cloudflare's edge) send it; images and ranges go as they are.
+ */
+export function compressed(request: Request, response: Response): Response {
+  const encoding = wantedEncoding(request.headers.get('accept-encoding'));
+  const type = response.headers.get('content-type') ?? '';
+  if (
+    encoding === undefined ||
+    response.body === null ||
+    response.status === 206 ||
+    response.headers.has('content-encoding') ||
+    !COMPRESSIBLE.test(type)
+  ) {
+    return response;
+  }
+  const headers = new Headers(response.headers);
+  headers.set('content-encoding', encoding);
+  headers.delete('content-length');
+  headers.append('vary', 'Accept-Encoding');
+  // Another encoding is another representation: a strong validator may not name both.
+  const etag = headers.get('etag');
+  if (etag !== null && !etag.startsWith('W/')) headers.set('etag', `W/${etag}`);
+  const coder = encoding === 'br' ? createBrotliCompress() : createGzip();
+  const body = Readable.toWeb(
+    Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>).pipe(coder),
+  ) as ReadableStream<Uint8Array>;
+  return new Response(body, { status: response.status, statusText: response.statusText, headers });
+}
+
 /** How a Node relay treats its connections; the defaults are those of `npm run relay`. */
 export interface NodeServiceOptions {
   /** How long a client may take to send its whole request. */
@@ -83,7 +129,13 @@ export function startNodeRelay(
   config: RelayConfig,
   options: NodeRelayOptions & NodeServiceOptions = {},
 ): Promise<RunningRelay & { readonly port: number; drain(ms: number): Promise<void> }> {
-  return listen(createNodeRelay(config, options).fetch, config.host, config.port, options);
+  const relay = createNodeRelay(config, options);
+  return listen(
+    async (request, env) => compressed(request, await relay.fetch(request, env)),
+    config.host,
+    config.port,
+    options,
+  );
 }
 
 /** A server of `fetch` on the address, once it listens; closing it ends every connection too. */

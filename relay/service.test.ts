@@ -1,10 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readRelayConfig } from './config';
-import { startFakeUpstream, type FakeUpstream } from './fake_upstream';
+import { IMAGE_BYTES, startFakeUpstream, type FakeUpstream } from './fake_upstream';
 import { startNodeRelay } from './node';
 import { readNodeSettings } from './node_settings';
 import { testVariables } from './suite';
@@ -218,6 +219,49 @@ describe('behind a reverse proxy', () => {
         await status('127.0.0.6', '203.0.113.4'),
         await status('127.0.0.6', '203.0.113.5'),
       ]).toEqual([200, 200, 429]);
+    } finally {
+      await relay.close();
+    }
+  });
+});
+
+describe('compression', () => {
+  test.each([
+    { accept: 'gzip, deflate', encoding: 'gzip' },
+    { accept: 'gzip;q=0.5, br', encoding: 'br' },
+    { accept: 'br;q=0, gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: 'gzip;q=0', encoding: undefined },
+  ])('"$accept": text comes $encoding, an image as it is', async ({ accept, encoding }) => {
+    const port = await freePort(...PORTS, [fake.port]);
+    const relay = await startNodeRelay(
+      readRelayConfig({ ...testVariables(fake.url), RELAY_PORT: String(port) }),
+      { log: () => undefined },
+    );
+    try {
+      const id = ++lastId;
+      const from = newClientAddress();
+      const plain = await send(relay.url, `/tmdb/movie/${id}`, { from });
+      const text = await send(relay.url, `/tmdb/movie/${id}`, {
+        from,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(text.headers['content-encoding']).toBe(encoding);
+      const decode =
+        encoding === 'br'
+          ? brotliDecompressSync
+          : encoding === 'gzip'
+            ? gunzipSync
+            : (bytes: Uint8Array) => bytes;
+      expect(Buffer.from(decode(text.bytes)).toString()).toBe(plain.text);
+      if (encoding !== undefined) expect(text.headers['vary']).toMatch(/Accept-Encoding/);
+
+      const image = await send(relay.url, `/t/p/w92/poster${id}.jpg`, {
+        from,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(image.headers['content-encoding']).toBeUndefined();
+      expect([...image.bytes]).toEqual([...IMAGE_BYTES]);
     } finally {
       await relay.close();
     }
