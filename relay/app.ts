@@ -290,6 +290,18 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     runtime.log(scrubSecrets(line, secrets));
   });
 
+  const limit = async (c: RelayContext, next: () => Promise<void>) => {
+    const verdict = limiter.take(runtime.clientAddress(c) ?? 'unknown');
+    if (verdict.allowed) return next();
+    return c.json({ error: 'too many requests' }, 429, {
+      'Retry-After': String(verdict.retryAfterSeconds),
+      'Cache-Control': 'no-store',
+    });
+  };
+  // Preflights count too, before CORS answers them (other requests after it, so that a web
+  // client can read its 429).
+  app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? limit(c, next) : next()));
+
   if (config.allowedOrigins === '*' || config.allowedOrigins.length > 0) {
     const allowed = config.allowedOrigins;
     app.use(
@@ -305,14 +317,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     );
   }
 
-  app.use('*', async (c, next) => {
-    const verdict = limiter.take(runtime.clientAddress(c) ?? 'unknown');
-    if (verdict.allowed) return next();
-    return c.json({ error: 'too many requests' }, 429, {
-      'Retry-After': String(verdict.retryAfterSeconds),
-      'Cache-Control': 'no-store',
-    });
-  });
+  app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? next() : limit(c, next)));
 
   // Any body but a GET's is read (and capped) before anything else; a GET's is never sent on.
   app.use('*', async (c, next) => {

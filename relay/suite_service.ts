@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
-import { testVariables } from './suite';
+import {
+  ALLOWED_ORIGIN,
+  RATE_PER_MINUTE,
+  testVariables,
+  type RelayHarness,
+  type RuntimeName,
+} from './suite';
 import { freePort, newClientAddress, send } from './testing';
 import { startWorkerRelay } from './workerd';
 
@@ -43,6 +49,35 @@ export function workerdServiceSuite(ports: readonly [number, number]): void {
       } finally {
         await worker.close();
         await fake.close();
+      }
+    }, 90_000);
+  });
+}
+
+/** Cases of the relay as a service on both runtimes, each run on a relay of its own. */
+export function serviceSuite(runtime: RuntimeName, start: () => Promise<RelayHarness>): void {
+  describe(`the relay on ${runtime}, counted as a service`, () => {
+    test('preflights count against the rate limit like any request', async () => {
+      const relay = await start();
+      try {
+        // The count starts afresh each minute: keep the whole test inside one.
+        const intoMinute = Date.now() % 60_000;
+        if (intoMinute > 55_000) await sleep(60_100 - intoMinute);
+        const from = newClientAddress();
+        const preflight = () =>
+          send(relay.url, '/tmdb/account/1/favorite', {
+            from,
+            method: 'OPTIONS',
+            headers: { origin: ALLOWED_ORIGIN, 'access-control-request-method': 'POST' },
+          });
+        for (let i = 0; i < RATE_PER_MINUTE; i++) {
+          const answer = await preflight();
+          if (answer.status !== 204) throw new Error(`${answer.status} after ${i} preflights`);
+        }
+        expect((await preflight()).status).toBe(429);
+        expect((await send(relay.url, '/health', { from })).status).toBe(429);
+      } finally {
+        await relay.close();
       }
     }, 90_000);
   });
