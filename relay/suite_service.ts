@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
 import {
@@ -51,6 +55,46 @@ export function workerdServiceSuite(ports: readonly [number, number]): void {
         await fake.close();
       }
     }, 90_000);
+
+    test.each(['SIGTERM', 'SIGINT'] as const)(
+      '%s to npm run relay:worker stops workerd and removes the run’s folder, its log and keys in it',
+      async (signal) => {
+        const temp = mkdtempSync(join(tmpdir(), 'tevola-worker-run-'));
+        const port = await freePort(...ports);
+        const npm = spawn('npm', ['run', '-s', 'relay:worker'], {
+          env: { ...process.env, TMPDIR: temp, RELAY_PORT: String(port), RELAY_TMDB_KEY: 'k' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+          detached: true,
+        });
+        const exited = new Promise((done) => npm.once('exit', done));
+        try {
+          let output = '';
+          npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+          npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+          for (let i = 0; i < 600 && !output.includes('Ready on'); i++) await sleep(100);
+          expect(readdirSync(temp).filter((name) => name.startsWith('tevola-relay-'))).toHaveLength(
+            1,
+          );
+          npm.kill(signal);
+          await exited;
+          // workerd and wrangler end a moment after npm.
+          for (let i = 0; i < 100 && (await freePort(port, port).catch(() => 0)) === 0; i++) {
+            await sleep(100);
+          }
+          await expect(freePort(port, port)).resolves.toBe(port);
+          expect(readdirSync(temp).filter((name) => name.startsWith('tevola-relay-'))).toEqual([]);
+        } finally {
+          // What a failed stop left behind (wrangler, workerd) goes with the group.
+          try {
+            if (npm.pid !== undefined) process.kill(-npm.pid, 'SIGKILL');
+          } catch {
+            // All gone, as it should be.
+          }
+          rmSync(temp, { recursive: true, force: true });
+        }
+      },
+      90_000,
+    );
   });
 }
 
