@@ -16,6 +16,15 @@ import { startWorkerRelay } from './workerd';
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+function groupAlive(pid: number | undefined): boolean {
+  try {
+    if (pid !== undefined) process.kill(-pid, 0);
+    return pid !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** Cases of the relay run as a service on workerd, each with a worker of its own settings. */
 export function workerdServiceSuite(ports: readonly [number, number]): void {
   describe('the relay on workerd as a service', () => {
@@ -82,6 +91,9 @@ export function workerdServiceSuite(ports: readonly [number, number]): void {
             await sleep(100);
           }
           await expect(freePort(port, port)).resolves.toBe(port);
+          // The run's folder goes as the last of the group ends.
+          for (let i = 0; i < 100 && groupAlive(npm.pid); i++) await sleep(100);
+          expect(groupAlive(npm.pid)).toBe(false);
           expect(readdirSync(temp).filter((name) => name.startsWith('tevola-relay-'))).toEqual([]);
         } finally {
           // What a failed stop left behind (wrangler, workerd) goes with the group.
