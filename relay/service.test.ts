@@ -31,6 +31,7 @@ async function startRelay(command: string, args: string[], settings: Record<stri
     cwd: root,
     env: { ...process.env, ...testVariables(fake.url), RELAY_PORT: String(port), ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   let output = '';
   const exit = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
@@ -57,8 +58,13 @@ async function whenAsked(path: string): Promise<void> {
   expect(fake.to(path)).toHaveLength(1);
 }
 
+/** Ends whatever a failed stop left of the relay's process group (npm's shell and node). */
 function killIfLeft(child: ChildProcess): void {
-  if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // All gone, as it should be.
+  }
 }
 
 describe('a stop signal', () => {
