@@ -45,6 +45,9 @@ function bareName(name: string): string {
 /** Every name a session could travel under: "session_id", "guest_session_id", "sessionid"… */
 export const isSessionName = (name: string): boolean => /session_?id$/.test(bareName(name));
 
+/** Whether a pair's name is `name` as a lenient server reads it ("api_key[]", "%61pi_key"…). */
+export const readsAs = (pairName: string, name: string): boolean => bareName(pairName) === name;
+
 export const isSecretName = (name: string): boolean =>
   SECRET_NAMES.has(bareName(name)) || isSessionName(name);
 

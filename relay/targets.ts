@@ -1,5 +1,5 @@
 import { cacheSeconds, type RelayConfig } from './config';
-import { isSecretName, isSessionName, pairName } from './redact';
+import { isSecretName, isSessionName, pairName, readsAs } from './redact';
 
 export type RouteName = 'tmdb' | 'image' | 'omdb' | 'chart' | 'feed' | 'sources';
 
@@ -61,10 +61,13 @@ function belongsToUser(tmdbPath: string, query: string): boolean {
   return query.split('&').some((pair) => isSessionName(pairName(pair)));
 }
 
-/** The query with the relay's key in place of whatever the client sent under `name`. */
+/**
+ * The query with the relay's key in place of whatever the client sent under `name`, in any of
+ * the spellings an upstream may read as it ("api_key[]", an escaped name).
+ */
 export function withKey(query: string, name: string, key: string | undefined): string {
   if (key === undefined) return query;
-  const rest = query.split('&').filter((pair) => pair !== '' && pairName(pair) !== name);
+  const rest = query.split('&').filter((pair) => pair !== '' && !readsAs(pairName(pair), name));
   return [`${name}=${encodeURIComponent(key)}`, ...rest].join('&');
 }
 
