@@ -2,14 +2,15 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { relayLimits, type RelayConfig } from './config';
 import { RateLimiter } from './rate_limit';
-import { mapSecretValues, pairName, redactTarget, scrubBytes, scrubSecrets } from './redact';
+import { accessLine, countedAnswer } from './access_log';
+import { mapSecretValues, pairName, scrubBytes, scrubSecrets } from './redact';
 import { decide, relayTarget, type Forward, type RouteName } from './targets';
 
 type CacheState = 'HIT' | 'MISS' | 'MERGED' | 'BYPASS';
 
 export type RelayEnv = {
   Bindings: object;
-  Variables: { body: Uint8Array<ArrayBuffer>; cache: CacheState };
+  Variables: { body: Uint8Array<ArrayBuffer>; cache: CacheState; upstreamMs: number };
 };
 export type RelayContext = Context<RelayEnv>;
 
@@ -185,11 +186,13 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
   const cacheKey = cacheKeys();
 
   async function callUpstream(
+    c: RelayContext,
     forward: Forward,
     body: Uint8Array<ArrayBuffer> | undefined,
     type: string | undefined,
     range?: string,
   ): Promise<Outcome> {
+    const started = Date.now();
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -246,6 +249,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       return failure(502, 'upstream unreachable');
     } finally {
       clearTimeout(timer);
+      c.set('upstreamMs', Date.now() - started);
     }
   }
 
@@ -281,13 +285,22 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     });
   }
 
-  // The log line of every request, written once its answer is known.
+  // First in, so that every answer (refusals, preflights, errors) has its id and its one line.
   app.use('*', async (c, next) => {
-    const started = Date.now();
+    const id = crypto.randomUUID();
     await next();
-    const state = c.get('cache') ?? '-';
-    const line = `${c.req.method} ${redactTarget(runtime.requestTarget(c))} ${c.res.status} ${state} ${Date.now() - started}ms`;
-    runtime.log(scrubSecrets(line, secrets));
+    const entry = {
+      id,
+      client: runtime.clientAddress(c),
+      method: c.req.method,
+      target: runtime.requestTarget(c),
+      status: c.res.status,
+      upstreamMs: c.get('upstreamMs'),
+      cache: c.get('cache'),
+    };
+    c.res = countedAnswer(c.res, id, (bytes) =>
+      runtime.log(accessLine({ ...entry, bytes }, secrets)),
+    );
   });
 
   const limit = async (c: RelayContext, next: () => Promise<void>) => {
@@ -311,7 +324,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
         allowMethods: ['GET', 'POST', 'DELETE'],
         // The chart request of the web build sends these; the account actions send JSON.
         allowHeaders: ['Content-Type', 'Accept', 'Cache-Control'],
-        exposeHeaders: ['Retry-After'],
+        exposeHeaders: ['Retry-After', 'X-Request-Id'],
         maxAge: 600,
       }),
     );
@@ -343,7 +356,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     if (decision.shareSeconds === 0) {
       const body = decision.method === 'GET' ? undefined : c.get('body');
       const type = c.req.header('content-type');
-      return answer(c, decision, await callUpstream(decision, body, type), 'BYPASS');
+      return answer(c, decision, await callUpstream(c, decision, body, type), 'BYPASS');
     }
     // A part of an image is asked for on its own and never kept: the cache holds whole ones.
     const range = c.req.header('range');
@@ -351,7 +364,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       return answer(
         c,
         decision,
-        await callUpstream(decision, undefined, undefined, range),
+        await callUpstream(c, decision, undefined, undefined, range),
         'BYPASS',
       );
     }
@@ -367,7 +380,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       if (!('answer' in merged) || merged.shareable) return answer(c, decision, merged, 'MERGED');
     }
 
-    const call = callUpstream(decision, undefined, undefined);
+    const call = callUpstream(c, decision, undefined, undefined);
     if (runtime.mergeInFlight) {
       inFlight.set(key, call);
       void call.finally(() => inFlight.delete(key));

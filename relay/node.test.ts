@@ -4,6 +4,7 @@ import { startFakeUpstream, type FakeUpstream } from './fake_upstream';
 import { startNodeRelay, type RunningRelay } from './node';
 import { relaySuite, testVariables } from './suite';
 import { answerSuite, type StartRelay } from './suite_answers';
+import { logSuite } from './suite_log';
 import { serviceSuite } from './suite_service';
 import { freePort, newClientAddress, send } from './testing';
 
@@ -36,6 +37,7 @@ const start: StartRelay = async (variables) => {
 relaySuite('node', () => start({}));
 answerSuite('node', start);
 serviceSuite('node', () => start({}));
+logSuite('node', start);
 
 describe('the relay with only the settings that have defaults', () => {
   let fake: FakeUpstream;

@@ -369,7 +369,11 @@ export function answerSuite(runtime: RuntimeName, start: StartRelay): void {
           const answer = await call(`/tmdb/movie/${id}`);
           expect(answer.status).toBe(502);
           expect(answer.json()).toEqual({ error: 'bad upstream answer' });
-          await until(() => relay.log().includes(`/tmdb/movie/${id} 502`), 'the log line', 10_000);
+          await until(
+            () => relay.log().includes(`route=/tmdb/movie/${id} status=502`),
+            'the log line',
+            10_000,
+          );
           expect(relay.log()).not.toMatch(/RangeError|\n\s+at /);
         },
       );

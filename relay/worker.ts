@@ -1,4 +1,5 @@
 import type { ExecutionContext, Hono } from 'hono';
+import { accessLine, countedAnswer } from './access_log';
 import { createRelayApp, keptHeaders, type AnswerStore, type RelayEnv } from './app';
 import { readRelayConfig, RelayConfigError, relayVariables } from './config';
 
@@ -73,9 +74,25 @@ export default {
     const app = relayFor(env);
     if (typeof app === 'string') {
       // Nothing answers as if healthy, /health included, until the setting is put right.
-      return Response.json(
+      const answer = Response.json(
         { error: 'relay misconfigured', setting: app },
         { status: 503, headers: { 'Cache-Control': 'no-store' } },
+      );
+      const url = new URL(request.url);
+      const entry = {
+        id: crypto.randomUUID(),
+        client: request.headers.get('cf-connecting-ip') ?? undefined,
+        method: request.method,
+        target: `${url.pathname}${url.search}`,
+        status: 503,
+        upstreamMs: undefined,
+        cache: undefined,
+      };
+      const keys = [env['RELAY_TMDB_KEY'], env['RELAY_OMDB_KEY']].filter(
+        (key) => typeof key === 'string',
+      );
+      return countedAnswer(answer, entry.id, (bytes) =>
+        console.log(accessLine({ ...entry, bytes }, keys)),
       );
     }
     return app.fetch(request, env, ctx);

@@ -6,6 +6,7 @@ import { afterAll, expect } from 'vitest';
 import { startFakeUpstream } from './fake_upstream';
 import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, relaySuite, testVariables } from './suite';
 import { answerSuite, type StartRelay } from './suite_answers';
+import { logSuite } from './suite_log';
 import { serviceSuite, workerdServiceSuite } from './suite_service';
 import { freePort } from './testing';
 import { startWorkerRelay } from './workerd';
@@ -64,5 +65,6 @@ const start: StartRelay = async (variables) => {
 relaySuite('workerd', () => start({}));
 answerSuite('workerd', start);
 serviceSuite('workerd', () => start({}));
+logSuite('workerd', start);
 
 workerdServiceSuite([4750, 4799]);
