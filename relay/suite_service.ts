@@ -43,9 +43,11 @@ export function workerdServiceSuite(ports: readonly [number, number]): void {
       );
       try {
         const line = '{"error":"relay misconfigured","setting":"RELAY_RATE_PER_MINUTE"}';
+        const ids: string[] = [];
         for (const target of ['/health', '/tmdb/movie/1', '/t/p/w92/a.jpg', '/nowhere']) {
           for (const method of ['GET', 'OPTIONS']) {
             const answer = await send(worker.url, target, { method, from: newClientAddress() });
+            ids.push(answer.headers['x-request-id'] ?? 'none');
             expect([target, method, answer.status, answer.text]).toEqual([
               target,
               method,
@@ -59,6 +61,8 @@ export function workerdServiceSuite(ports: readonly [number, number]): void {
         for (let i = 0; i < 100 && !output.includes(line); i++) await sleep(50);
         await sleep(500);
         expect(output.split(line).length - 1).toBe(1);
+        // Each refusal has its access line all the same.
+        for (const id of ids) expect(output).toMatch(new RegExp(` id=${id} .* status=503 `));
       } finally {
         await worker.close();
         await fake.close();
