@@ -82,7 +82,7 @@ const RANGE = /^bytes=\d*-\d*(\s*,\s*\d*-\d*)*$/;
 /** `shareable`: the upstream let it be kept and sent to others (no private, no cookie). */
 type Outcome =
   | { readonly answer: StoredAnswer; readonly shareable: boolean }
-  | { readonly status: 502 | 504; readonly error: string };
+  | { readonly status: 502 | 503 | 504; readonly error: string };
 
 function shareableAnswer(response: Response): boolean {
   const control = response.headers.get('cache-control') ?? '';
@@ -103,7 +103,7 @@ function unchanged(request: Request, headers: Readonly<Record<string, string>>):
   return !Number.isNaN(since) && !Number.isNaN(modified) && modified <= since;
 }
 
-function failure(status: 502 | 504, error: string): Outcome {
+function failure(status: 502 | 503 | 504, error: string): Outcome {
   return { status, error };
 }
 
@@ -184,6 +184,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
   const secrets = [config.tmdbKey, config.omdbKey].filter((key) => key !== undefined);
   const inFlight = new Map<string, Promise<Outcome>>();
   const cacheKey = cacheKeys();
+  let upstreamCalls = 0;
 
   async function callUpstream(
     c: RelayContext,
@@ -192,6 +193,9 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     type: string | undefined,
     range?: string,
   ): Promise<Outcome> {
+    // Each call holds its answer's body until it is sent: the bound keeps memory bounded too.
+    if (upstreamCalls >= config.maxInFlight) return failure(503, 'busy');
+    upstreamCalls += 1;
     const started = Date.now();
     const abort = new AbortController();
     let timedOut = false;
@@ -231,8 +235,10 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
         const type = (response.headers.get('content-type') ?? '').split(';')[0] ?? '';
         if (!IMAGE_TYPES.has(type.trim().toLowerCase())) return refuse('not an image');
       }
-      const answerBody = await readLimited(response, relayLimits.answerBytes);
-      if (answerBody === undefined) return failure(502, 'upstream answer too large');
+      const cap =
+        forward.route === 'image' ? relayLimits.imageAnswerBytes : relayLimits.answerBytes;
+      const answerBody = await readLimited(response, cap);
+      if (answerBody === undefined) return failure(502, 'answer too large');
       return {
         answer: {
           status,
@@ -249,6 +255,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       return failure(502, 'upstream unreachable');
     } finally {
       clearTimeout(timer);
+      upstreamCalls -= 1;
       c.set('upstreamMs', Date.now() - started);
     }
   }
@@ -264,6 +271,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     // Who asked for what recently is no business of anyone else's.
     if (config.debugHeaders) own['X-Relay-Cache'] = state;
     if (!('answer' in outcome)) {
+      if (outcome.status === 503) own['Retry-After'] = '1';
       return c.json({ error: outcome.error }, outcome.status, {
         ...own,
         'Cache-Control': 'no-store',

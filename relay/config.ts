@@ -11,6 +11,8 @@ export const relayDefaults = {
   RELAY_OMDB: 'https://www.omdbapi.com/',
   RELAY_RATE_PER_MINUTE: '600',
   RELAY_UPSTREAM_TIMEOUT_MS: '10000',
+  /** Upstream requests one process or isolate has open at once; past it, 503 busy. */
+  RELAY_MAX_IN_FLIGHT: '64',
   /** Node only: where `npm run relay` listens (and the port `npm run relay:worker` serves). */
   RELAY_HOST: '127.0.0.1',
   RELAY_PORT: '4640',
@@ -42,8 +44,9 @@ export const relayLimits = {
   requestBodyBytes: 16 * 1024,
   /** How much of a refused body is still read (and dropped) before the connection is cut. */
   drainBytes: 256 * 1024,
-  /** An answer larger than this is refused (502) rather than held in memory. */
-  answerBytes: 8 * 1024 * 1024,
+  /** An answer larger than this is refused (502), or cut if it was already under way. */
+  imageAnswerBytes: 10 * 1024 * 1024,
+  answerBytes: 2 * 1024 * 1024,
   /** Node's memory caches, in bytes of answer bodies. */
   catalogueCacheBytes: 32 * 1024 * 1024,
   imageCacheBytes: 64 * 1024 * 1024,
@@ -81,6 +84,7 @@ export interface RelayConfig {
   readonly debugHeaders: boolean;
   readonly ratePerMinute: number;
   readonly upstreamTimeoutMs: number;
+  readonly maxInFlight: number;
   readonly host: string;
   readonly port: number;
 }
@@ -177,6 +181,7 @@ export function readRelayConfig(source: Source): RelayConfig {
     debugHeaders: optional('RELAY_DEBUG_HEADERS') === '1',
     ratePerMinute: positiveInteger('RELAY_RATE_PER_MINUTE', source, 1_000_000_000),
     upstreamTimeoutMs: positiveInteger('RELAY_UPSTREAM_TIMEOUT_MS', source, 600_000),
+    maxInFlight: positiveInteger('RELAY_MAX_IN_FLIGHT', source, 100_000),
     host: withDefault(source, 'RELAY_HOST'),
     port: positiveInteger('RELAY_PORT', source, 65_535),
   };

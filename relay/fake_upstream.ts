@@ -17,9 +17,11 @@ export type Behaviour =
   /** JSON unless `headers` says otherwise; `status` may be one no Response could carry. */
   | {
       readonly status: number;
-      readonly body: string;
+      readonly body: string | Uint8Array<ArrayBuffer>;
       readonly headers?: Readonly<Record<string, string>>;
     }
+  /** A 200 sent in these pieces, a moment apart, with no length. */
+  | { readonly chunks: readonly string[]; readonly headers?: Readonly<Record<string, string>> }
   /** Answers after `ms`, later than the relay waits in the tests. */
   | { readonly delayMs: number }
   /** Cuts the connection without answering. */
@@ -82,6 +84,19 @@ export async function startFakeUpstream(
     }
     if (behaviour !== undefined && 'delayMs' in behaviour) {
       await new Promise((done) => setTimeout(done, behaviour.delayMs));
+    }
+    if (behaviour !== undefined && 'chunks' in behaviour) {
+      const pieces = [...behaviour.chunks];
+      const encoder = new TextEncoder();
+      const stream = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const piece = pieces.shift();
+          if (piece === undefined) return controller.close();
+          await new Promise((done) => setTimeout(done, 20));
+          controller.enqueue(encoder.encode(piece));
+        },
+      });
+      return c.body(stream, 200, { 'content-type': 'application/json', ...behaviour.headers });
     }
     if (behaviour !== undefined && 'status' in behaviour) {
       const headers = { 'content-type': 'application/json', ...behaviour.headers };

@@ -5,6 +5,7 @@ import { startNodeRelay, type RunningRelay } from './node';
 import { relaySuite, testVariables } from './suite';
 import { answerSuite, type StartRelay } from './suite_answers';
 import { logSuite } from './suite_log';
+import { streamSuite } from './suite_streams';
 import { serviceSuite } from './suite_service';
 import { freePort, newClientAddress, send } from './testing';
 
@@ -38,6 +39,7 @@ relaySuite('node', () => start({}));
 answerSuite('node', start);
 serviceSuite('node', () => start({}));
 logSuite('node', start);
+streamSuite('node', start);
 
 describe('the relay with only the settings that have defaults', () => {
   let fake: FakeUpstream;
@@ -122,6 +124,7 @@ describe('settings', () => {
       allowedOrigins: [],
       ratePerMinute: 600,
       upstreamTimeoutMs: 10_000,
+      maxInFlight: 64,
       port: 4640,
     });
   });

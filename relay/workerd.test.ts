@@ -7,6 +7,7 @@ import { startFakeUpstream } from './fake_upstream';
 import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, relaySuite, testVariables } from './suite';
 import { answerSuite, type StartRelay } from './suite_answers';
 import { logSuite } from './suite_log';
+import { streamSuite } from './suite_streams';
 import { serviceSuite, workerdServiceSuite } from './suite_service';
 import { freePort } from './testing';
 import { startWorkerRelay } from './workerd';
@@ -66,5 +67,6 @@ relaySuite('workerd', () => start({}));
 answerSuite('workerd', start);
 serviceSuite('workerd', () => start({}));
 logSuite('workerd', start);
+streamSuite('workerd', start);
 
 workerdServiceSuite([4750, 4799]);
