@@ -79,9 +79,16 @@ const IMAGE_HEADERS = {
 };
 const RANGE = /^bytes=\d*-\d*(\s*,\s*\d*-\d*)*$/;
 
-/** `shareable`: the upstream let it be kept and sent to others (no private, no cookie). */
+/**
+ * `shareable`: the upstream let it be kept and sent to others (no private, no cookie).
+ * `stream`: the body as it still arrives (`answer.body` is then empty), for one client only.
+ */
 type Outcome =
-  | { readonly answer: StoredAnswer; readonly shareable: boolean }
+  | {
+      readonly answer: StoredAnswer;
+      readonly shareable: boolean;
+      readonly stream?: ReadableStream<Uint8Array>;
+    }
   | { readonly status: 502 | 503 | 504; readonly error: string };
 
 function shareableAnswer(response: Response): boolean {
@@ -178,6 +185,66 @@ async function readLimited(
   return body;
 }
 
+function joined(parts: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.byteLength;
+  }
+  return body;
+}
+
+/**
+ * The rest of an image as it arrives, after the `head` already read. Past `cap` bytes it is
+ * cut: the status has gone out, and a client must not take a part for the whole.
+ */
+function cappedStream(
+  head: Uint8Array<ArrayBuffer>,
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  cap: number,
+  finished: () => void,
+): ReadableStream<Uint8Array> {
+  let size = head.byteLength;
+  let ended = false;
+  const end = () => {
+    if (!ended) {
+      ended = true;
+      finished();
+    }
+  };
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (head.byteLength > 0) controller.enqueue(head);
+    },
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          end();
+          controller.close();
+          return;
+        }
+        size += value.byteLength;
+        if (size > cap) {
+          end();
+          await reader.cancel();
+          controller.error(new Error('answer too large'));
+          return;
+        }
+        controller.enqueue(value);
+      } catch (error) {
+        end();
+        controller.error(error);
+      }
+    },
+    async cancel() {
+      end();
+      await reader.cancel();
+    },
+  });
+}
+
 export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono<RelayEnv> {
   const app = new Hono<RelayEnv>();
   const limiter = new RateLimiter(config.ratePerMinute, relayLimits.rateWindowMs);
@@ -196,6 +263,8 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     // Each call holds its answer's body until it is sent: the bound keeps memory bounded too.
     if (upstreamCalls >= config.maxInFlight) return failure(503, 'busy');
     upstreamCalls += 1;
+    // A streamed answer gives its place back when its last byte has gone, not before.
+    let streaming = false;
     const started = Date.now();
     const abort = new AbortController();
     let timedOut = false;
@@ -237,6 +306,39 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       }
       const cap =
         forward.route === 'image' ? relayLimits.imageAnswerBytes : relayLimits.answerBytes;
+      const shareable = shareableAnswer(response);
+      // Images stream; only one that may be kept is read first, up to what a cache entry holds.
+      // Other bodies are read whole (2 MB at most) so the keys can be blanked in them.
+      if (forward.route === 'image' && response.body !== null && !NULL_BODY.has(status)) {
+        const declared = Number(response.headers.get('content-length') ?? '0');
+        if (declared > cap) return await refuse('answer too large');
+        const reader = response.body.getReader();
+        // One that says it is too big to keep is not read ahead at all.
+        const keep =
+          status === 200 &&
+          forward.shareSeconds > 0 &&
+          shareable &&
+          declared <= relayLimits.cacheEntryBytes;
+        const parts: Uint8Array[] = [];
+        let size = 0;
+        let done = !keep;
+        while (keep && size <= relayLimits.cacheEntryBytes) {
+          const next = await reader.read();
+          if (next.done) {
+            done = true;
+            break;
+          }
+          parts.push(next.value);
+          size += next.value.byteLength;
+        }
+        const head = joined(parts, size);
+        if (keep && done) return { answer: { status, headers: kept, body: head }, shareable };
+        streaming = true;
+        const stream = cappedStream(head, reader, cap, () => {
+          upstreamCalls -= 1;
+        });
+        return { answer: { status, headers: kept, body: new Uint8Array(0) }, shareable, stream };
+      }
       const answerBody = await readLimited(response, cap);
       if (answerBody === undefined) return failure(502, 'answer too large');
       return {
@@ -246,7 +348,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
           // An upstream may echo the address it was asked, key and all, in any kind of body.
           body: forward.route === 'image' ? answerBody : scrubBytes(answerBody, secrets),
         },
-        shareable: shareableAnswer(response),
+        shareable,
       };
     } catch (error) {
       if (timedOut) return failure(504, 'upstream timed out');
@@ -255,7 +357,7 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       return failure(502, 'upstream unreachable');
     } finally {
       clearTimeout(timer);
-      upstreamCalls -= 1;
+      if (!streaming) upstreamCalls -= 1;
       c.set('upstreamMs', Date.now() - started);
     }
   }
@@ -287,7 +389,8 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
         : 'private, no-cache';
     if (status === 200 && unchanged(c.req.raw, headers)) status = 304;
     const empty = NULL_BODY.has(status) || c.req.method === 'HEAD';
-    return new Response(empty ? null : body.slice(), {
+    if (empty) void outcome.stream?.cancel();
+    return new Response(empty ? null : (outcome.stream ?? body.slice()), {
       status,
       headers: { ...headers, ...own, 'Cache-Control': cacheControl },
     });
@@ -385,7 +488,10 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
     if (pending !== undefined) {
       const merged = await pending;
       // What the upstream meant for one client only is asked for again, not handed round.
-      if (!('answer' in merged) || merged.shareable) return answer(c, decision, merged, 'MERGED');
+      // A streamed body goes to the one client that asked for it.
+      if (!('answer' in merged) || (merged.shareable && merged.stream === undefined)) {
+        return answer(c, decision, merged, 'MERGED');
+      }
     }
 
     const call = callUpstream(c, decision, undefined, undefined);
@@ -394,7 +500,8 @@ export function createRelayApp(config: RelayConfig, runtime: RelayRuntime): Hono
       void call.finally(() => inFlight.delete(key));
     }
     const outcome = await call;
-    if ('answer' in outcome && outcome.answer.status === 200 && outcome.shareable) {
+    const whole = 'answer' in outcome && outcome.stream === undefined;
+    if (whole && outcome.answer.status === 200 && outcome.shareable) {
       runtime.defer(
         c,
         runtime.store.put(key, decision.route, outcome.answer, decision.shareSeconds),

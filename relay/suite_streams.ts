@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { relayLimits } from './config';
 import type { FakeUpstream } from './fake_upstream';
-import type { RelayHarness, RuntimeName } from './suite';
+import { RELAY_TMDB_KEY, type RelayHarness, type RuntimeName } from './suite';
 import type { StartRelay } from './suite_answers';
 import { newClientAddress, send, type Answer, type SendOptions } from './testing';
 
@@ -92,7 +92,39 @@ export function streamSuite(runtime: RuntimeName, start: StartRelay): void {
         expect(answer.status).toBe(200);
         expect(Buffer.compare(answer.bytes, body)).toBe(0);
       }
+      // Too big for a cache entry, so it went through as it came and was not kept.
+      expect(fake.to(upstream)).toHaveLength(2);
     }, 30_000);
+
+    test('an image that grows past its cap after the status went out is cut and not kept', async () => {
+      const { target, upstream } = image(freshId());
+      const pieces = Math.ceil(relayLimits.imageAnswerBytes / MB) + 1;
+      fake.on(upstream, {
+        chunks: Array.from({ length: pieces }, () => 'x'.repeat(MB)),
+        headers: { 'content-type': 'image/jpeg' },
+      });
+      // Cut: the client sees a broken answer (or at most a part), never the whole as sent.
+      const received = await call(target).then(
+        (answer) => answer.bytes.byteLength,
+        () => -1,
+      );
+      expect(received).toBeLessThan(pieces * MB);
+      fake.off(upstream);
+      expect((await call(target)).status).toBe(200);
+      expect(fake.to(upstream)).toHaveLength(2);
+    }, 30_000);
+
+    test('a key split across two pieces of a streamed body is still blanked', async () => {
+      const { target, upstream } = movie(freshId());
+      const at = Math.floor(RELAY_TMDB_KEY.length / 2);
+      fake.on(upstream, {
+        chunks: [`{"echo":"${RELAY_TMDB_KEY.slice(0, at)}`, `${RELAY_TMDB_KEY.slice(at)}"}`],
+      });
+      const answer = await call(target);
+      expect(answer.status).toBe(200);
+      expect(answer.text).not.toContain(RELAY_TMDB_KEY);
+      expect(answer.text).not.toContain(RELAY_TMDB_KEY.slice(at));
+    });
 
     test(`past ${MAX_IN_FLIGHT} upstream requests at once, 503 busy with Retry-After`, async () => {
       const held = [movie(freshId()), movie(freshId())];
