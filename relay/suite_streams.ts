@@ -146,4 +146,27 @@ export function streamSuite(runtime: RuntimeName, start: StartRelay): void {
       expect((await call(spare.target)).status).toBe(200);
     });
   });
+
+  test(`the relay on ${runtime} sends 12 images of 7 MB at once and is healthy after`, async () => {
+    const relay = await start({});
+    try {
+      const body = new Uint8Array(7 * MB).fill(0x5a);
+      const from = newClientAddress();
+      const ids = Array.from({ length: 12 }, () => freshId());
+      for (const id of ids) {
+        relay.fake.on(`/img/t/p/original/many${id}.jpg`, {
+          status: 200,
+          body,
+          headers: { 'content-type': 'image/jpeg' },
+        });
+      }
+      const answers = await Promise.all(
+        ids.map((id) => send(relay.url, `/t/p/original/many${id}.jpg`, { from })),
+      );
+      for (const answer of answers) expect(answer.bytes.byteLength).toBe(body.byteLength);
+      expect((await send(relay.url, '/health', { from })).status).toBe(200);
+    } finally {
+      await relay.close();
+    }
+  }, 60_000);
 }
