@@ -9,7 +9,7 @@ import { IMAGE_BYTES, startFakeUpstream, type FakeUpstream } from './fake_upstre
 import { startNodeRelay } from './node';
 import { readNodeSettings } from './node_settings';
 import { testVariables } from './suite';
-import { freePort, newClientAddress, send } from './testing';
+import { freePort, newClientAddress, send, sleep } from './testing';
 import { clientOf } from './trusted_proxies';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,8 +50,6 @@ async function startRelay(command: string, args: string[], settings: Record<stri
   });
   return { child, port, url: `http://127.0.0.1:${port}`, exit };
 }
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function whenAsked(path: string): Promise<void> {
   for (let i = 0; i < 500 && fake.to(path).length === 0; i++) await sleep(10);

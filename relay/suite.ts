@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { IMAGE_BYTES, type FakeUpstream, type Received } from './fake_upstream';
-import { newClientAddress, send, type Answer, type SendOptions } from './testing';
+import { newClientAddress, send, type Answer, type SendOptions, sleep, until } from './testing';
 
 export type RuntimeName = 'node' | 'workerd';
 
@@ -43,16 +43,6 @@ export function testVariables(fake: string): Record<string, string> {
 let lastId = 1000;
 /** A title id no other test asks for, so no answer cached by another test can interfere. */
 const freshId = () => ++lastId;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}.`);
-    await sleep(10);
-  }
-}
 
 const queryOf = (request: Received | undefined) => request?.target.split('?')[1] ?? '';
 

@@ -1,23 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FakeUpstream } from './fake_upstream';
 import { RELAY_OMDB_KEY, RELAY_TMDB_KEY, type RelayHarness, type RuntimeName } from './suite';
-import { newClientAddress, send, type Answer, type SendOptions } from './testing';
+import { newClientAddress, send, type Answer, type SendOptions, sleep, until } from './testing';
 
 /** Starts a relay with the suite's usual settings, changed by `variables`. */
 export type StartRelay = (variables: Record<string, string>) => Promise<RelayHarness>;
 
 let lastId = 50_000;
 const freshId = () => ++lastId;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}.`);
-    await sleep(10);
-  }
-}
 
 const IMAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 

@@ -8,12 +8,10 @@ import {
   type RuntimeName,
 } from './suite';
 import type { StartRelay } from './suite_answers';
-import { newClientAddress, send, type Answer, type SendOptions } from './testing';
+import { newClientAddress, send, type Answer, type SendOptions, sleep } from './testing';
 
 let lastId = 70_000;
 const freshId = () => ++lastId;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const FIELDS = [
   'time',

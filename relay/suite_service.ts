@@ -11,10 +11,8 @@ import {
   type RelayHarness,
   type RuntimeName,
 } from './suite';
-import { freePort, newClientAddress, send } from './testing';
+import { freePort, newClientAddress, send, sleep } from './testing';
 import { startWorkerRelay } from './workerd';
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 function groupAlive(pid: number | undefined): boolean {
   try {

@@ -3,20 +3,10 @@ import { relayLimits } from './config';
 import type { FakeUpstream } from './fake_upstream';
 import { RELAY_TMDB_KEY, type RelayHarness, type RuntimeName } from './suite';
 import type { StartRelay } from './suite_answers';
-import { newClientAddress, send, type Answer, type SendOptions } from './testing';
+import { newClientAddress, send, type Answer, type SendOptions, until } from './testing';
 
 let lastId = 90_000;
 const freshId = () => ++lastId;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}.`);
-    await sleep(10);
-  }
-}
 
 const MAX_IN_FLIGHT = 2;
 const MB = 1024 * 1024;

@@ -100,3 +100,14 @@ export function newClientAddress(): string {
   clients += 1;
   return `127.0.${Math.floor(clients / 250) + 1}.${(clients % 250) + 2}`;
 }
+
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until `check` holds, polling; fails naming `what` after `ms`. */
+export async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}.`);
+    await sleep(10);
+  }
+}
