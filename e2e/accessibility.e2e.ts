@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSeries, test, topLayer } from './fixtures';
+import { expect, openApp, openSeries, test } from './fixtures';
+import { bar, common, movie, MOVIE, panel, seasons, SERIES, top } from './screens';
 
 /**
  * What a screen reader finds on each screen: every control and every image it can reach has a
  * name, and no element takes the focus out of the page's own order.
  */
-
-const MOVIE = { title: 'Fight Club', id: 550 };
-const SERIES = { name: 'Game of Thrones', id: 1399 };
-
-const top = topLayer;
-const panel = (page: Page) => top(page).locator('[role="tabpanel"]:not([inert])');
-
-async function bar(page: Page, name: string) {
-  await top(page).getByRole('navigation').getByRole('button', { name, exact: true }).click();
-}
-
-async function movie(page: Page) {
-  await openMovie(page, MOVIE.title, MOVIE.id);
-  await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
-}
-
-async function seasons(page: Page) {
-  await openSeries(page, SERIES.name, SERIES.id);
-  await top(page).getByRole('button', { name: 'Details' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
-}
 
 async function searchFor(page: Page, tab: string, field: string, text: string) {
   await bar(page, 'Search');
@@ -47,26 +27,8 @@ const screens: readonly Screen[] = [
       expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible(),
   },
   { name: 'a movie page, signed in', signedIn: true, open: movie },
-  {
-    name: 'the watch sheet',
-    async open(page) {
-      await movie(page);
-      await top(page).getByRole('button', { name: 'Watch', exact: true }).click();
-      await expect(
-        top(page)
-          .getByRole('button', { name: /^Demo / })
-          .first(),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'the torrent sheet',
-    async open(page) {
-      await movie(page);
-      await top(page).getByRole('button', { name: 'Torrent Search' }).click();
-      await expect(top(page).getByText('Search for torrents')).toBeVisible();
-    },
-  },
+  common.watchSheet,
+  common.torrentSheet,
   {
     name: 'the image gallery',
     async open(page) {
@@ -77,13 +39,7 @@ const screens: readonly Screen[] = [
       await expect(top(page).locator('.tv-gallery-cell img').first()).toBeVisible();
     },
   },
-  {
-    name: 'the series home screen',
-    async open(page) {
-      await bar(page, 'Series');
-      await expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible();
-    },
-  },
+  common.seriesHome,
   {
     name: 'a series page, signed in',
     signedIn: true,
@@ -93,17 +49,7 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'the seasons sheet', open: seasons },
-  {
-    name: 'an episode sheet',
-    async open(page) {
-      await seasons(page);
-      await top(page).getByRole('button', { name: 'Season 1', exact: true }).click();
-      await top(page)
-        .getByRole('button', { name: /^Episode 1\b/ })
-        .click();
-      await expect(top(page).getByText('Episode Overview')).toBeVisible();
-    },
-  },
+  common.episodeSheet,
   {
     name: 'the episode ratings table',
     async open(page) {
@@ -148,39 +94,10 @@ const screens: readonly Screen[] = [
       await expect(top(page).getByText('Select Genres')).toBeVisible();
     },
   },
-  {
-    name: 'the news feed',
-    async open(page) {
-      await bar(page, 'RSS');
-      await expect(
-        top(page).getByRole('tabpanel').first().getByRole('button').first(),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'the sign-in screen',
-    async open(page) {
-      await bar(page, 'Account');
-      await expect(top(page).getByRole('textbox', { name: 'Username' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the settings screen',
-    async open(page) {
-      await bar(page, 'Account');
-      await top(page).getByRole('button', { name: 'Settings' }).click();
-      await expect(top(page).locator('select')).toBeVisible();
-    },
-  },
-  {
-    name: 'the profile',
-    signedIn: true,
-    async open(page) {
-      await bar(page, 'Account');
-      await expect(top(page).getByRole('button', { name: 'Logout' })).toBeVisible();
-      await expect(top(page).getByRole('region', { name: 'Favorite Movies' })).toBeVisible();
-    },
-  },
+  common.newsFeed,
+  common.signIn,
+  common.settings,
+  common.profile,
 ];
 
 interface Stop {

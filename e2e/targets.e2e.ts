@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMovie, openSeries, test, topLayer, type Demo } from './fixtures';
+import { expect, openApp, openMovie, openSeries, test, type Demo } from './fixtures';
+import { bar, common, movie, MOVIE, panel, seasons, SERIES, top } from './screens';
 
 /**
  * Every control a finger can tap on the main screens is at least 44 by 44 CSS pixels. What
@@ -7,23 +8,8 @@ import { expect, openApp, openMovie, openSeries, test, topLayer, type Demo } fro
  * the shape it draws.
  */
 
-const MOVIE = { title: 'Fight Club', id: 550 };
-const SERIES = { name: 'Game of Thrones', id: 1399 };
 const PERSON = { name: 'Stella Starling', id: 8457041 };
 const SIZE = 44;
-
-const top = topLayer;
-const panel = (page: Page) => top(page).locator('[role="tabpanel"]:not([inert])');
-
-async function bar(page: Page, name: string) {
-  await top(page).getByRole('navigation').getByRole('button', { name, exact: true }).click();
-}
-
-async function seasons(page: Page) {
-  await openSeries(page, SERIES.name, SERIES.id);
-  await top(page).getByRole('button', { name: 'Details' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Seasons' })).toBeVisible();
-}
 
 async function ratings(page: Page, tab: string) {
   await seasons(page);
@@ -41,11 +27,6 @@ async function discovery(page: Page) {
     .click();
 }
 
-async function movie(page: Page) {
-  await openMovie(page, MOVIE.title, MOVIE.id);
-  await expect(top(page).getByRole('heading', { name: 'Cast' })).toBeVisible();
-}
-
 interface Screen {
   name: string;
   signedIn?: boolean;
@@ -55,13 +36,7 @@ interface Screen {
 
 const screens: readonly Screen[] = [
   { name: 'the movies home screen', open: async () => undefined },
-  {
-    name: 'the series home screen',
-    async open(page) {
-      await bar(page, 'Series');
-      await expect(top(page).locator('.tv-row-shell .tv-poster-card').first()).toBeVisible();
-    },
-  },
+  common.seriesHome,
   {
     name: 'a movie page, signed in',
     signedIn: true,
@@ -94,26 +69,8 @@ const screens: readonly Screen[] = [
       await expect(top(page).getByRole('button', { name: 'Rate this film' })).toHaveCount(0);
     },
   },
-  {
-    name: 'the watch sheet',
-    async open(page) {
-      await movie(page);
-      await top(page).getByRole('button', { name: 'Watch', exact: true }).click();
-      await expect(
-        top(page)
-          .getByRole('button', { name: /^Demo / })
-          .first(),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'the torrent sheet',
-    async open(page) {
-      await movie(page);
-      await top(page).getByRole('button', { name: 'Torrent Search' }).click();
-      await expect(top(page).getByText('Search for torrents')).toBeVisible();
-    },
-  },
+  common.watchSheet,
+  common.torrentSheet,
   {
     name: 'a page that failed, with Retry',
     async open(page, demo) {
@@ -145,17 +102,7 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'the seasons sheet', open: seasons },
-  {
-    name: 'an episode sheet',
-    async open(page) {
-      await seasons(page);
-      await top(page).getByRole('button', { name: 'Season 1', exact: true }).click();
-      await top(page)
-        .getByRole('button', { name: /^Episode 1\b/ })
-        .click();
-      await expect(top(page).getByText('Episode Overview')).toBeVisible();
-    },
-  },
+  common.episodeSheet,
   {
     name: 'the compact ratings table',
     async open(page) {
@@ -219,39 +166,10 @@ const screens: readonly Screen[] = [
       await expect(top(page).getByRole('button', { name: 'Biography' })).toBeVisible();
     },
   },
-  {
-    name: 'the news feed',
-    async open(page) {
-      await bar(page, 'RSS');
-      await expect(
-        top(page).getByRole('tabpanel').first().getByRole('button').first(),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'the sign-in screen',
-    async open(page) {
-      await bar(page, 'Account');
-      await expect(top(page).getByRole('textbox', { name: 'Username' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the settings screen',
-    async open(page) {
-      await bar(page, 'Account');
-      await top(page).getByRole('button', { name: 'Settings' }).click();
-      await expect(top(page).locator('select')).toBeVisible();
-    },
-  },
-  {
-    name: 'the profile',
-    signedIn: true,
-    async open(page) {
-      await bar(page, 'Account');
-      await expect(top(page).getByRole('button', { name: 'Logout' })).toBeVisible();
-      await expect(top(page).getByRole('region', { name: 'Favorite Movies' })).toBeVisible();
-    },
-  },
+  common.newsFeed,
+  common.signIn,
+  common.settings,
+  common.profile,
 ];
 
 /** What a finger can operate, the toolkit's own clickable elements included. */
